@@ -1,0 +1,13 @@
+/**
+ * Seals the values of the sealed boxes at rest. The engine hands `seal` the value's normal encoding (type byte and
+ * payload) and stores what it answers as a byte list; `open` reverses it.
+ */
+export interface ValueSealer {
+  /** Answers nonce + ciphertext (with its tag) of the plain bytes. */
+  seal(plain: Uint8Array): Promise<Uint8Array>;
+  /** Answers the plain bytes, or null when the bytes cannot be opened (wrong key, damaged, not sealed). */
+  open(sealed: Uint8Array): Promise<Uint8Array | null>;
+}
+
+/** Boxes whose values are sealed at rest (lower-cased box names). */
+export const sealedBoxNames: ReadonlySet<string> = new Set(['authbox', 'otpbox', 'guestuserauthbox']);
