@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { REDACTED, redact, redactText } from './redact';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjoxfQ.c2lnbmF0dXJl';
+
+describe('redact', () => {
+  it.each([
+    ['a bearer header', 'Authorization: Bearer abc.def', 'Authorization: [redacted]'],
+    ['a bare bearer token', 'sent Bearer abc123 to the server', `sent Bearer ${REDACTED} to the server`],
+    ['a token in a query', '/api/v1/comic/?p=1&guest=g-42&segment=x', `/api/v1/comic/?p=1&guest=${REDACTED}&segment=x`],
+    ['a JSON body text', '{"email":"a@b.c","password":"hunter22"}', `{"email":"a@b.c","password":"${REDACTED}"}`],
+    ['a refresh token in JSON text', '{"refresh": "r-1", "x": 1}', `{"refresh": "${REDACTED}", "x": 1}`],
+    ['a JWT anywhere', `token was ${JWT}.`, `token was ${REDACTED}.`],
+  ])('removes %s from text', (_case, input, expected) => {
+    expect(redactText(input)).toBe(expected);
+  });
+
+  it('keeps ordinary text as it is', () => {
+    expect(redactText('Logged in as Guest User')).toBe('Logged in as Guest User');
+  });
+
+  it('removes secrets from nested objects by key and leaves the input untouched', () => {
+    const input = {
+      access: 'a-token',
+      nested: { refreshToken: 'r-token', password1: 'p', list: [{ guest_id: 'g' }] },
+      status: 401,
+      message: 'token_not_valid',
+    };
+    expect(redact(input)).toEqual({
+      access: REDACTED,
+      nested: { refreshToken: REDACTED, password1: REDACTED, list: [{ guest_id: REDACTED }] },
+      status: 401,
+      message: 'token_not_valid',
+    });
+    expect(input.access).toBe('a-token');
+  });
+
+  it('drops a request body and headers from a request configuration but keeps an answer body', () => {
+    const failure = {
+      config: {
+        method: 'post',
+        url: 'https://api.example/login/?guest=g-1',
+        headers: { Authorization: 'Bearer t', Accept: 'application/json' },
+        data: '{"email":"a@b.c","password":"x"}',
+      },
+      response: { status: 400, data: { detail: 'No active account' } },
+    };
+    expect(redact(failure)).toEqual({
+      config: {
+        method: 'post',
+        url: `https://api.example/login/?guest=${REDACTED}`,
+        headers: { Authorization: REDACTED, Accept: 'application/json' },
+        data: REDACTED,
+      },
+      response: { status: 400, data: { detail: 'No active account' } },
+    });
+  });
+
+  it('drops the id of a stored guest identity', () => {
+    expect(redact({ data: 'guest-uuid', isRegistered: false, hasAccess: false })).toEqual({
+      data: REDACTED,
+      isRegistered: false,
+      hasAccess: false,
+    });
+  });
+
+  it('handles errors, maps, cycles and depth', () => {
+    const error = new Error(`refresh failed for ${JWT}`);
+    const cyclic: Record<string, unknown> = { name: 'loop' };
+    cyclic.self = cyclic;
+    const out = redact({ error, map: new Map([['access', 'x']]), cyclic }) as Record<string, Record<string, unknown>>;
+    expect(out.error.message).toBe(`refresh failed for ${REDACTED}`);
+    expect(String(out.error.stack)).not.toContain(JWT);
+    expect(out.map).toEqual({ access: REDACTED });
+    expect(out.cyclic).toEqual({ name: 'loop', self: '[circular]' });
+  });
+});

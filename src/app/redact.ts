@@ -1,0 +1,109 @@
+// The one redaction step in front of every log line and crash report: tokens, passwords,
+// Authorization headers, request bodies and guest ids never leave the app through them.
+
+export const REDACTED = '[redacted]';
+
+const MAX_DEPTH = 8;
+
+// Compared after lower-casing and dropping everything but letters and digits.
+const SECRET_KEYS = new Set([
+  'access',
+  'accesstoken',
+  'refresh',
+  'refreshtoken',
+  'token',
+  'idtoken',
+  'authtoken',
+  'resettoken',
+  'password',
+  'password1',
+  'password2',
+  'newpassword',
+  'oldpassword',
+  'confirmpassword',
+  'authorization',
+  'guest',
+  'guestid',
+  'guestuid',
+  'guestuserid',
+  'requestbody',
+  'requestdata',
+]);
+
+const QUERY_SECRETS = 'access|refresh|token|access_token|refresh_token|password|password1|password2|guest|guest_id';
+
+const TEXT_RULES: ReadonlyArray<readonly [RegExp, string]> = [
+  [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
+  [/\b(Authorization)(["']?\s*[:=]\s*["']?)[^"',;\n]+/gi, `$1$2${REDACTED}`],
+  [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
+  [new RegExp(`([?&](?:${QUERY_SECRETS})=)[^&#\\s"']*`, 'gi'), `$1${REDACTED}`],
+  [new RegExp(`("(?:${QUERY_SECRETS}|new_password|accessToken|refreshToken|guestId)"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${REDACTED}"`],
+];
+
+function normalisedKey(key: string): string {
+  return key.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+export function redactText(text: string): string {
+  return TEXT_RULES.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+}
+
+/** A request configuration carries its body as `data` or `body`; an answer's `data` is kept. */
+function isRequestConfig(value: Record<string, unknown>): boolean {
+  return typeof value.url === 'string' && ('method' in value || 'headers' in value || 'baseURL' in value);
+}
+
+/** The stored guest identity keeps its id under `data`. */
+function isGuestRecord(value: Record<string, unknown>): boolean {
+  return 'data' in value && ('isRegistered' in value || 'hasAccess' in value || 'ageBracket' in value);
+}
+
+function droppedKeys(record: Record<string, unknown>): readonly string[] {
+  if (isRequestConfig(record)) return ['data', 'body'];
+  if (isGuestRecord(record)) return ['data'];
+  return [];
+}
+
+function redactError(error: Error, seen: WeakSet<object>, depth: number): Record<string, unknown> {
+  const out: Record<string, unknown> = { name: error.name, message: redactText(error.message) };
+  if (error.stack) out.stack = redactText(error.stack);
+  for (const [key, value] of Object.entries(error)) out[key] = redactEntry(key, value, seen, depth + 1);
+  if (error.cause !== undefined) out.cause = redactValue(error.cause, seen, depth + 1);
+  return out;
+}
+
+function redactEntry(key: string, value: unknown, seen: WeakSet<object>, depth: number): unknown {
+  if (SECRET_KEYS.has(normalisedKey(key))) return value === undefined || value === null ? value : REDACTED;
+  return redactValue(value, seen, depth);
+}
+
+function redactObject(value: object, seen: WeakSet<object>, depth: number): unknown {
+  if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[nested]';
+  seen.add(value);
+  if (value instanceof Error) return redactError(value, seen, depth);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen, depth + 1));
+  if (value instanceof Map) {
+    return Object.fromEntries([...value].map(([k, v]) => [String(k), redactEntry(String(k), v, seen, depth + 1)]));
+  }
+  if (value instanceof Date) return value.toISOString();
+  const record = value as Record<string, unknown>;
+  const dropped = droppedKeys(record);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(record)) {
+    out[key] = dropped.includes(key) && item !== undefined ? REDACTED : redactEntry(key, item, seen, depth + 1);
+  }
+  return out;
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
+  if (typeof value !== 'object' || value === null) return value;
+  return redactObject(value, seen, depth);
+}
+
+/** A copy of anything with its secrets replaced; the input is left unchanged. */
+export function redact(value: unknown): unknown {
+  return redactValue(value, new WeakSet(), 0);
+}
