@@ -1,0 +1,346 @@
+// The one reader and writer kit behind every back-end model. A model is declared once as a table of
+// member -> field (JSON key and kind); its reader, writer and TypeScript members all come from that table.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** A value of the wrong JSON kind (or a required one missing). Names the model, the key and the JSON kind found, never the value. */
+export class JsonReadError extends TypeError {
+  constructor(
+    readonly model: string,
+    readonly key: string | undefined,
+    readonly found: string,
+    readonly expected: string,
+    /** The outermost model and the way down to `model`, when the failure sat in a nested model. */
+    readonly within?: { root: string; path: string[] },
+  ) {
+    super(describe(model, key, found, expected, within));
+    this.name = 'JsonReadError';
+  }
+
+  /** The same failure, seen from the model that holds the failing one under `segment`. */
+  inside(root: string, segment: string): JsonReadError {
+    const path = [segment, ...(this.within?.path ?? [])];
+    return new JsonReadError(this.model, this.key, this.found, this.expected, { root, path });
+  }
+}
+
+function describe(
+  model: string,
+  key: string | undefined,
+  found: string,
+  expected: string,
+  within: { root: string; path: string[] } | undefined,
+): string {
+  const where = key === undefined ? 'the value' : `"${key}"`;
+  const tail = within ? ` (in ${within.root} at ${within.path.join('.')})` : '';
+  return `${model}: ${where} is ${found}, expected ${expected}${tail}`;
+}
+
+/** The JSON kind of a value, as error texts name it. */
+export function jsonKindOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'number') return numberKind(value);
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a flag';
+  if (typeof value === 'object') return 'an object';
+  return 'not JSON';
+}
+
+function numberKind(value: number): string {
+  if (Number.isSafeInteger(value)) return 'a whole number';
+  return Number.isInteger(value) ? 'a whole number beyond the safe range' : 'a real number';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Thrown by a kind for a value it cannot take; the field reader turns it into a `JsonReadError`. */
+class Mismatch extends Error {
+  constructor(
+    readonly found: string,
+    readonly expected: string,
+  ) {
+    super(`${found}, expected ${expected}`);
+  }
+}
+
+/** Thrown by a list kind around the failure of one element, so the error can name the element. */
+class AtIndex extends Error {
+  constructor(
+    readonly index: number,
+    readonly failure: unknown,
+  ) {
+    super(`element ${index}`);
+  }
+}
+
+/** How one member is read from and written to JSON. `read` only ever sees a value that is neither missing nor null. */
+export interface Kind<T> {
+  readonly expected: string;
+  read(value: unknown): T;
+  write(value: T): JsonValue;
+  /** Nested models are written only when present; plain values are written as null when none. */
+  readonly omitWhenNone?: boolean;
+}
+
+/** A model class (or any class) with a reader from JSON and a writer back. */
+export interface Readable<T extends Writable> {
+  fromJson(json: unknown): T;
+}
+export interface Writable {
+  toJson(): JsonObject;
+}
+
+export class Field<T> {
+  constructor(
+    readonly key: string,
+    readonly kind: Kind<T>,
+    readonly isRequired = false,
+    readonly fallbackKey?: string,
+  ) {}
+
+  /** A missing or null value fails the read. */
+  required(): Field<T> {
+    return new Field(this.key, this.kind, true, this.fallbackKey);
+  }
+
+  /** Read `key` instead when this field's own key is missing or null; written under the own key only. */
+  or(key: string): Field<T> {
+    return new Field(this.key, this.kind, this.isRequired, key);
+  }
+}
+
+/** A member read from the same JSON object as its holder (its keys sit beside the holder's), never written. */
+export class Embedded<T extends Writable> {
+  constructor(readonly model: Readable<T>) {}
+}
+
+export type AnyField = Field<never> | Field<unknown> | Embedded<Writable>;
+export type FieldTable = Record<string, AnyField>;
+
+type ValueOf<F> = F extends Field<infer T> ? T : F extends Embedded<infer T> ? T : never;
+
+/** The members a table gives: one optional member per row. */
+export type Members<F extends FieldTable> = { [M in keyof F]?: ValueOf<F[M]> };
+
+// ---- kinds ----
+
+const wholeKind: Kind<number> = {
+  expected: 'a whole number',
+  read(value) {
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    throw new Mismatch(jsonKindOf(value), this.expected);
+  },
+  write: (value) => value,
+};
+
+const textKind: Kind<string> = {
+  expected: 'a text',
+  read(value) {
+    if (typeof value === 'string') return value;
+    throw new Mismatch(jsonKindOf(value), this.expected);
+  },
+  write: (value) => value,
+};
+
+const flagKind: Kind<boolean> = {
+  expected: 'a flag',
+  read(value) {
+    if (typeof value === 'boolean') return value;
+    throw new Mismatch(jsonKindOf(value), this.expected);
+  },
+  write: (value) => value,
+};
+
+// Some back ends send a count-like flag as true/false, others as a number: true is 1, false is 0.
+const wholeOrFlagKind: Kind<number> = {
+  expected: 'a whole number or a flag',
+  read(value) {
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    throw new Mismatch(jsonKindOf(value), this.expected);
+  },
+  write: (value) => value,
+};
+
+function elementsOf(value: unknown, expected: string): unknown[] {
+  if (Array.isArray(value)) return value;
+  throw new Mismatch(jsonKindOf(value), expected);
+}
+
+function listKind<T>(element: Kind<T>): Kind<T[]> {
+  const expected = `a list of ${element.expected.replace(/^an? /, '')}s`;
+  return {
+    expected,
+    read(value) {
+      return elementsOf(value, expected).map((item, index) => {
+        try {
+          return element.read(item);
+        } catch (error) {
+          throw new AtIndex(index, error);
+        }
+      });
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+function modelKind<T extends Writable>(model: Readable<T>): Kind<T> {
+  return {
+    expected: 'an object',
+    omitWhenNone: true,
+    read(value) {
+      if (!isJsonObject(value)) throw new Mismatch(jsonKindOf(value), this.expected);
+      return model.fromJson(value);
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+function modelListKind<T extends Writable>(model: Readable<T>): Kind<T[]> {
+  return { ...listKind(modelKind(model)), expected: 'a list of objects', omitWhenNone: true };
+}
+
+// ---- field constructors, one per kind ----
+
+export const wholeNumber = (key: string): Field<number> => new Field(key, wholeKind);
+export const text = (key: string): Field<string> => new Field(key, textKind);
+export const flag = (key: string): Field<boolean> => new Field(key, flagKind);
+/** true gives 1, false gives 0, a whole number is taken unchanged. */
+export const wholeNumberOrFlag = (key: string): Field<number> => new Field(key, wholeOrFlagKind);
+export const wholeNumbers = (key: string): Field<number[]> => new Field(key, listKind(wholeKind));
+export const nested = <T extends Writable>(key: string, model: Readable<T>): Field<T> =>
+  new Field(key, modelKind(model));
+export const listOf = <T extends Writable>(key: string, model: Readable<T>): Field<T[]> =>
+  new Field(key, modelListKind(model));
+
+/** A list of models where any failure inside gives an empty list and the read goes on. */
+export function forgivingListOf<T extends Writable>(key: string, model: Readable<T>): Field<T[]> {
+  const strict = modelListKind(model);
+  return new Field(key, {
+    ...strict,
+    read(value) {
+      try {
+        return strict.read(value);
+      } catch {
+        return [];
+      }
+    },
+  });
+}
+
+export const embedded = <T extends Writable>(model: Readable<T>): Embedded<T> => new Embedded(model);
+
+// ---- reading and writing a table ----
+
+/** Reads every member of the table, in table order, from a decoded JSON object. */
+export function readFields<F extends FieldTable>(model: string, fields: F, json: unknown): Members<F> {
+  if (!isJsonObject(json)) throw new JsonReadError(model, undefined, jsonKindOf(json), 'an object');
+  const members: Record<string, unknown> = {};
+  for (const [member, field] of Object.entries(fields)) {
+    members[member] = field instanceof Embedded ? readEmbedded(model, field, json) : readField(model, field, json);
+  }
+  return members as Members<F>;
+}
+
+function readEmbedded(model: string, field: Embedded<Writable>, json: JsonObject): Writable {
+  try {
+    return field.model.fromJson(json);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw error.inside(model, '(same object)');
+    throw error;
+  }
+}
+
+function readField(model: string, field: Field<unknown>, json: JsonObject): unknown {
+  const { key, value } = pick(field, json);
+  if (value === undefined || value === null) {
+    if (field.isRequired) throw new JsonReadError(model, key, jsonKindOf(value), field.kind.expected);
+    return undefined;
+  }
+  try {
+    return field.kind.read(value);
+  } catch (error) {
+    throw explain(model, key, error);
+  }
+}
+
+function pick(field: Field<unknown>, json: JsonObject): { key: string; value: unknown } {
+  const own = json[field.key];
+  if ((own === undefined || own === null) && field.fallbackKey !== undefined) {
+    return { key: field.fallbackKey, value: json[field.fallbackKey] };
+  }
+  return { key: field.key, value: own };
+}
+
+function explain(model: string, key: string, error: unknown): unknown {
+  if (error instanceof AtIndex) return explain(model, `${key}[${error.index}]`, error.failure);
+  if (error instanceof Mismatch) return new JsonReadError(model, key, error.found, error.expected);
+  if (error instanceof JsonReadError) return error.inside(model, key);
+  return error;
+}
+
+/** Writes every keyed member of the table back under its key, in table order. */
+export function writeFields<F extends FieldTable>(fields: F, members: Members<F>): JsonObject {
+  const json: JsonObject = {};
+  for (const [member, field] of Object.entries(fields)) {
+    if (field instanceof Embedded) continue;
+    const value = (members as Record<string, unknown>)[member];
+    if (value !== undefined && value !== null) json[field.key] = field.kind.write(value as never);
+    else if (!field.kind.omitWhenNone) json[field.key] = null;
+  }
+  return json;
+}
+
+// ---- model classes ----
+
+export interface WriterClass<F extends FieldTable> {
+  new (init?: Members<F>): Members<F> & Writable;
+  readonly modelName: string;
+  readonly fields: F;
+}
+
+export interface ModelClass<F extends FieldTable> extends WriterClass<F> {
+  /** Builds an instance of the class it is called on, reading every member from a decoded JSON object. */
+  fromJson<T extends object>(this: new () => T, json: unknown): T;
+}
+
+/** The base class of a model that is built in code only: members and a writer, no reader. */
+export function writerModel<F extends FieldTable>(name: string, fields: F): WriterClass<F> {
+  class Writer {
+    static readonly modelName = name;
+    static readonly fields = fields;
+
+    constructor(init?: Members<F>) {
+      Object.assign(this, init);
+    }
+
+    toJson(): JsonObject {
+      return writeFields(fields, this as Members<F>);
+    }
+  }
+  return Writer as unknown as WriterClass<F>;
+}
+
+/**
+ * The base class of a model: `class GenreModel extends model('GenreModel', { id: wholeNumber('id'), ... }) {}`.
+ * The name is given explicitly because release builds shorten class names.
+ */
+export function model<F extends FieldTable>(name: string, fields: F): ModelClass<F> {
+  // Inside this generic function the members are not known yet; the returned type restores them.
+  const Writer = writerModel(name, fields) as unknown as new () => Writable;
+  class Model extends Writer {
+    static fromJson<T extends object>(this: new () => T, json: unknown): T {
+      const instance = new this();
+      Object.assign(instance, readFields(name, fields, json));
+      return instance;
+    }
+  }
+  return Model as unknown as ModelClass<F>;
+}
