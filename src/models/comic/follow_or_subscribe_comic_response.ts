@@ -1,0 +1,7 @@
+import { model, text, wholeNumber } from '../json/json_model';
+
+/** The answer of following or unfollowing a comic; the message is "created" or "deleted". */
+export class FollowOrSubscribeComicResponse extends model('FollowOrSubscribeComicResponse', {
+  status: wholeNumber('status'),
+  message: text('message'),
+}) {}
