@@ -89,13 +89,18 @@ export interface Kind<T> {
   readonly omitWhenNone?: boolean;
 }
 
-/** A model class (or any class) with a reader from JSON and a writer back. */
-export interface Readable<T extends Writable> {
-  fromJson(json: unknown): T;
-}
 export interface Writable {
   toJson(): JsonObject;
 }
+
+/** A model class (or any class) with a static reader from JSON whose instances write themselves back. */
+export interface Readable {
+  readonly prototype: Writable;
+  fromJson(json: unknown): Writable;
+}
+
+/** The instances that a readable class builds. */
+export type InstanceOf<C extends Readable> = C['prototype'];
 
 export class Field<T> {
   constructor(
@@ -117,14 +122,14 @@ export class Field<T> {
 }
 
 /** A member read from the same JSON object as its holder (its keys sit beside the holder's), never written. */
-export class Embedded<T extends Writable> {
-  constructor(readonly model: Readable<T>) {}
+export class Embedded<C extends Readable> {
+  constructor(readonly model: C) {}
 }
 
-export type AnyField = Field<never> | Field<unknown> | Embedded<Writable>;
+export type AnyField = Field<unknown> | Embedded<Readable>;
 export type FieldTable = Record<string, AnyField>;
 
-type ValueOf<F> = F extends Field<infer T> ? T : F extends Embedded<infer T> ? T : never;
+type ValueOf<F> = F extends Field<infer T> ? T : F extends Embedded<infer C> ? InstanceOf<C> : never;
 
 /** The members a table gives: one optional member per row. */
 export type Members<F extends FieldTable> = { [M in keyof F]?: ValueOf<F[M]> };
@@ -191,7 +196,7 @@ function listKind<T>(element: Kind<T>): Kind<T[]> {
   };
 }
 
-function modelKind<T extends Writable>(model: Readable<T>): Kind<T> {
+function modelKind<C extends Readable>(model: C): Kind<InstanceOf<C>> {
   return {
     expected: 'an object',
     omitWhenNone: true,
@@ -203,7 +208,7 @@ function modelKind<T extends Writable>(model: Readable<T>): Kind<T> {
   };
 }
 
-function modelListKind<T extends Writable>(model: Readable<T>): Kind<T[]> {
+function modelListKind<C extends Readable>(model: C): Kind<InstanceOf<C>[]> {
   return { ...listKind(modelKind(model)), expected: 'a list of objects', omitWhenNone: true };
 }
 
@@ -215,13 +220,13 @@ export const flag = (key: string): Field<boolean> => new Field(key, flagKind);
 /** true gives 1, false gives 0, a whole number is taken unchanged. */
 export const wholeNumberOrFlag = (key: string): Field<number> => new Field(key, wholeOrFlagKind);
 export const wholeNumbers = (key: string): Field<number[]> => new Field(key, listKind(wholeKind));
-export const nested = <T extends Writable>(key: string, model: Readable<T>): Field<T> =>
+export const nested = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>> =>
   new Field(key, modelKind(model));
-export const listOf = <T extends Writable>(key: string, model: Readable<T>): Field<T[]> =>
+export const listOf = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>[]> =>
   new Field(key, modelListKind(model));
 
 /** A list of models where any failure inside gives an empty list and the read goes on. */
-export function forgivingListOf<T extends Writable>(key: string, model: Readable<T>): Field<T[]> {
+export function forgivingListOf<C extends Readable>(key: string, model: C): Field<InstanceOf<C>[]> {
   const strict = modelListKind(model);
   return new Field(key, {
     ...strict,
@@ -235,7 +240,7 @@ export function forgivingListOf<T extends Writable>(key: string, model: Readable
   });
 }
 
-export const embedded = <T extends Writable>(model: Readable<T>): Embedded<T> => new Embedded(model);
+export const embedded = <C extends Readable>(model: C): Embedded<C> => new Embedded(model);
 
 // ---- reading and writing a table ----
 
@@ -249,7 +254,7 @@ export function readFields<F extends FieldTable>(model: string, fields: F, json:
   return members as Members<F>;
 }
 
-function readEmbedded(model: string, field: Embedded<Writable>, json: JsonObject): Writable {
+function readEmbedded(model: string, field: Embedded<Readable>, json: JsonObject): Writable {
   try {
     return field.model.fromJson(json);
   } catch (error) {
@@ -292,7 +297,7 @@ export function writeFields<F extends FieldTable>(fields: F, members: Members<F>
   for (const [member, field] of Object.entries(fields)) {
     if (field instanceof Embedded) continue;
     const value = (members as Record<string, unknown>)[member];
-    if (value !== undefined && value !== null) json[field.key] = field.kind.write(value as never);
+    if (value !== undefined && value !== null) json[field.key] = field.kind.write(value);
     else if (!field.kind.omitWhenNone) json[field.key] = null;
   }
   return json;

@@ -1,0 +1,7 @@
+import { model, text } from '../json/json_model';
+
+/** The token-refresh answer. */
+export class RefreshTokenResponse extends model('RefreshTokenResponse', {
+  access: text('access'),
+  refresh: text('refresh'),
+}) {}
