@@ -1,0 +1,73 @@
+import { ByteReader, ByteWriter, utf8 } from './bytes';
+import { crc32 } from './crc32';
+import { readKey, writeKey, type BoxKey } from './value_codec';
+
+// A frame: 4-byte length L (the whole frame), the key, the value (absent in a deletion), and the CRC-32 of the
+// L - 4 bytes before the checksum.
+
+const lengthBytes = 4;
+const checksumBytes = 4;
+export const minFrameLength = lengthBytes + checksumBytes;
+
+function keyLength(key: BoxKey): number {
+  return typeof key === 'number' ? 5 : 2 + utf8(key).length;
+}
+
+/** One frame with `key` and the encoded value (type byte and payload), or a deletion frame when it is null. */
+export function encodeFrame(key: BoxKey, value: Uint8Array | null): Uint8Array {
+  const length = lengthBytes + keyLength(key) + (value?.length ?? 0) + checksumBytes;
+  const writer = new ByteWriter(length);
+  writer.u32(length);
+  writeKey(writer, key);
+  if (value) writer.bytes(value);
+  writer.u32(crc32(writer.written()));
+  return writer.written();
+}
+
+/** Marks a frame value that counts as absent (a sealed value that cannot be opened). */
+export const absent: unique symbol = Symbol('absent');
+
+/** Reads a frame's value; answers `absent` for a value that counts as absent. */
+export type FrameValueReader = (reader: ByteReader) => unknown;
+
+export interface LiveFrame {
+  value: unknown;
+  /** Where the frame starts in the file, and its length. */
+  offset: number;
+  length: number;
+}
+
+export interface LoadedFrames {
+  entries: Map<BoxKey, LiveFrame>;
+  /** Frames that replaced or removed a live entry. */
+  obsolete: number;
+  /** Where loading stopped: the end of the last whole, intact frame. */
+  end: number;
+}
+
+/**
+ * Loads frames from the start until the bytes run out or a frame is short, runs past the end or fails its checksum.
+ * A frame with a right checksum whose contents cannot be decoded throws.
+ */
+export async function loadFrames(bytes: Uint8Array, readFrameValue: FrameValueReader): Promise<LoadedFrames> {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const entries = new Map<BoxKey, LiveFrame>();
+  let obsolete = 0;
+  let offset = 0;
+  while (bytes.length - offset >= lengthBytes) {
+    const length = view.getUint32(offset, true);
+    if (length < minFrameLength || length > bytes.length - offset) break;
+    const checksumAt = offset + length - checksumBytes;
+    if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
+    const reader = new ByteReader(bytes, offset + lengthBytes, checksumAt);
+    const key = readKey(reader);
+    const read = reader.remaining === 0 ? absent : readFrameValue(reader);
+    const value = read instanceof Promise ? ((await read) as unknown) : read;
+    const live = entries.has(key);
+    if (live) obsolete++;
+    if (value === absent) entries.delete(key);
+    else entries.set(key, { value, offset, length });
+    offset += length;
+  }
+  return { entries, obsolete, end: offset };
+}
