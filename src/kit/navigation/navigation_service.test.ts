@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { createLogger, type LogRecord } from '../../app/logger';
+import { NavigationService, type RouteResolver } from './navigation_service';
+
+const PATHS = ['/', '/login-view', '/nav-bar-view', '/settings-view', '/profile-view'];
+
+function setup() {
+  const errors: LogRecord[] = [];
+  const logger = createLogger('NavigationService', { enabled: true, outputs: [{ write: (record) => errors.push(record) }] });
+  const navigation = new NavigationService(logger);
+  const resolver: RouteResolver = ({ name }) => {
+    if (name === '/network-error-view') throw new Error('The route "/network-error-view" has no page to build');
+    return PATHS.includes(name) ? { element: name } : null;
+  };
+  navigation.setRouteResolver(resolver);
+  const names = () => navigation.entries.map((entry) => entry.name);
+  return { navigation, errors, names };
+}
+
+/** Whether the promise has settled by now, and with what. */
+async function state<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
+  const pending = Symbol('pending');
+  const value = await Promise.race([promise, Promise.resolve(pending)]);
+  return value === pending ? { settled: false } : { settled: true, value: value as T };
+}
+
+describe('NavigationService', () => {
+  it('settles a push with the result of the back that closes it', async () => {
+    const { navigation, names } = setup();
+    void navigation.navigateTo('/');
+    const opened = navigation.navigateTo<string>('/settings-view');
+    expect(names()).toEqual(['/', '/settings-view']);
+    expect(await state(opened)).toEqual({ settled: false });
+
+    expect(navigation.back('saved')).toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(await opened).toBe('saved');
+  });
+
+  it('settles every entry that leaves by replace, clear, popUntil or remove, with no result', async () => {
+    const { navigation, names } = setup();
+    const root = navigation.navigateTo('/');
+    const login = navigation.navigateTo('/login-view');
+    const replaced = navigation.replaceWith('/nav-bar-view');
+    expect(await state(login)).toEqual({ settled: true, value: undefined });
+    expect(names()).toEqual(['/', '/nav-bar-view']);
+
+    const settings = navigation.navigateTo('/settings-view');
+    const profile = navigation.pushPage('built profile', 'ProfileView', { arguments: { isProfileView: true } });
+    navigation.popUntil('/nav-bar-view');
+    expect(names()).toEqual(['/', '/nav-bar-view']);
+    expect(await state(settings)).toEqual({ settled: true, value: undefined });
+    expect(await state(profile)).toEqual({ settled: true, value: undefined });
+
+    const top = navigation.clearStackAndShow('/login-view');
+    expect(names()).toEqual(['/login-view']);
+    expect(await state(root)).toEqual({ settled: true, value: undefined });
+    expect(await state(replaced)).toEqual({ settled: true, value: undefined });
+
+    const overlay = navigation.pushOverlay('dialog', 'dialog', 'dialog:x');
+    expect(navigation.remove(overlay.entry.id, 'answer')).toBe(true);
+    expect(navigation.remove(overlay.entry.id)).toBe(false);
+    expect(await overlay.closed).toBe('answer');
+    expect(await state(top)).toEqual({ settled: false });
+  });
+
+  it('keeps the last page when going back from it', () => {
+    const { navigation, names } = setup();
+    void navigation.navigateTo('/');
+    expect(navigation.canGoBack).toBe(false);
+    expect(navigation.back()).toBe(false);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('opens nothing for an unknown path or an unknown popUntil target and logs an error', async () => {
+    const { navigation, errors, names } = setup();
+    void navigation.navigateTo('/');
+    await expect(navigation.navigateTo('/no-such-view')).resolves.toBeUndefined();
+    void navigation.clearStackAndShow('/no-such-view');
+    navigation.popUntil('/no-such-view');
+    expect(names()).toEqual(['/']);
+    expect(errors.map((record) => record.message)).toEqual([
+      'No route matches "/no-such-view"; nothing opens',
+      'No route matches "/no-such-view"; nothing opens',
+      'popUntil found no entry for "/no-such-view"',
+    ]);
+  });
+
+  it('passes on the error of a path that fails by design and leaves the stack as it was', () => {
+    const { navigation, names } = setup();
+    void navigation.navigateTo('/');
+    expect(() => navigation.clearStackAndShow('/network-error-view')).toThrow(/no page to build/);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('carries the arguments and the default transition on each entry', () => {
+    const { navigation } = setup();
+    navigation.defaultTransition = 'ios';
+    void navigation.navigateTo('/login-view', { fromInternal: true });
+    void navigation.pushPage('page', 'LoginView', { transition: 'none' });
+    expect(navigation.entries.map(({ name, arguments: args, transition }) => ({ name, args, transition }))).toEqual([
+      { name: '/login-view', args: { fromInternal: true }, transition: 'ios' },
+      { name: 'LoginView', args: undefined, transition: 'none' },
+    ]);
+    expect(navigation.currentRoute).toBe('LoginView');
+  });
+});

@@ -1,0 +1,125 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createLogger } from '../../app/logger';
+import { BottomSheetService } from '../bottom_sheets/bottom_sheet_service';
+import { DialogService } from '../dialogs/dialog_service';
+import { NavigationService, type RouteResolver } from './navigation_service';
+import { NavigatorHost } from './navigator_host';
+
+const quiet = createLogger('test', { enabled: false, outputs: [] });
+
+function Draft({ screen: name }: { readonly screen: string }) {
+  const [text, setText] = useState('');
+  return (
+    <div data-screen={name}>
+      <label>
+        {name} draft
+        <input value={text} onChange={(event) => setText(event.target.value)} />
+      </label>
+    </div>
+  );
+}
+
+const resolver: RouteResolver = ({ name }) => {
+  const screens: Record<string, string> = { '/': 'StartUpView', '/login-view': 'LoginView', '/settings-view': 'SettingsView' };
+  const view = screens[name];
+  return view ? { element: <Draft screen={view} /> } : null;
+};
+
+function mount() {
+  const navigation = new NavigationService(quiet);
+  const dialogs = new DialogService(navigation, quiet);
+  const sheets = new BottomSheetService(navigation, quiet);
+  render(
+    <StrictMode>
+      <NavigatorHost navigation={navigation} resolver={resolver} initialRoute="/" />
+    </StrictMode>,
+  );
+  return { navigation, dialogs, sheets };
+}
+
+const page = (name: string) => document.querySelector(`[data-screen="${name}"]`)!.parentElement!;
+
+describe('NavigatorHost', () => {
+  it('opens the first route once, also under StrictMode', () => {
+    const { navigation } = mount();
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['/']);
+    expect(document.querySelectorAll('[data-screen="StartUpView"]')).toHaveLength(1);
+  });
+
+  it('keeps covered pages mounted and hidden with their state, and shows them again on back', async () => {
+    const user = userEvent.setup();
+    const { navigation } = mount();
+    act(() => void navigation.navigateTo('/login-view'));
+    await user.type(screen.getByLabelText('LoginView draft'), 'reader@example.com');
+
+    act(() => void navigation.navigateTo('/settings-view'));
+    expect(page('LoginView')).not.toBeVisible();
+    expect(page('StartUpView')).not.toBeVisible();
+    expect(page('SettingsView')).toBeVisible();
+
+    act(() => void navigation.back());
+    expect(page('LoginView')).toBeVisible();
+    expect(screen.getByLabelText('LoginView draft')).toHaveValue('reader@example.com');
+    expect(document.querySelector('[data-screen="SettingsView"]')).toBeNull();
+  });
+
+  it('shows a dialog over a visible, inert page; back closes it and its opener gets no answer', async () => {
+    const { navigation, dialogs } = mount();
+    dialogs.registerCustomDialogBuilders(
+      new Map([['deleteAccount', (_request, complete) => <button onClick={() => complete({ confirmed: true })}>Delete</button>]]),
+    );
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = dialogs.showCustomDialog({ variant: 'deleteAccount' });
+    });
+    expect(screen.getByRole('dialog')).toContainElement(screen.getByText('Delete'));
+    expect(page('StartUpView')).toBeVisible();
+    expect(page('StartUpView')).toHaveAttribute('inert');
+
+    act(() => void navigation.back());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(page('StartUpView')).not.toHaveAttribute('inert');
+    await expect(opened).resolves.toBeUndefined();
+  });
+
+  it('closes a dialog with the answer of its completer and ignores an unregistered kind', async () => {
+    const user = userEvent.setup();
+    const { dialogs } = mount();
+    dialogs.registerCustomDialogBuilders(
+      new Map([['deleteAccount', (_request, complete) => <button onClick={() => complete({ confirmed: true })}>Delete</button>]]),
+    );
+    let opened!: Promise<unknown>;
+    act(() => {
+      opened = dialogs.showCustomDialog({ variant: 'deleteAccount' });
+    });
+    await user.click(screen.getByText('Delete'));
+    await expect(opened).resolves.toEqual({ confirmed: true });
+    await expect(dialogs.showCustomDialog({ variant: 'unknown' })).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('dismisses a bottom sheet by a tap outside, and clearing the stack removes an open sheet', async () => {
+    const user = userEvent.setup();
+    const { navigation, sheets } = mount();
+    sheets.registerCustomSheetBuilders(new Map([['comicInfo', (request) => <p>info {String(request.data)}</p>]]));
+    let first!: Promise<unknown>;
+    act(() => {
+      first = sheets.showCustomSheet({ variant: 'comicInfo', data: 7 });
+    });
+    expect(screen.getByText('info 7')).toBeVisible();
+    await user.click(screen.getByTestId('overlay-barrier'));
+    await expect(first).resolves.toBeUndefined();
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = sheets.showCustomSheet({ variant: 'comicInfo', data: 8 });
+    });
+    act(() => void navigation.clearStackAndShow('/login-view'));
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['/login-view']);
+  });
+});
