@@ -1,0 +1,17 @@
+import { FieldTableAdapter, membersOf, textField, type RecordField } from './record_fields';
+
+/** The password-reset token that the back end has just validated; kept in "otpBox" under key 2. */
+export class OTPHolder {
+  constructor(public token?: string) {}
+}
+
+const otpHolderRecordFields: RecordField<OTPHolder>[] = [{ number: 0, member: 'token', kind: textField }];
+
+/** Type 2. */
+export class OTPHolderAdapter extends FieldTableAdapter<OTPHolder> {
+  constructor() {
+    super(2, OTPHolder, 'OTPHolder', otpHolderRecordFields, (values) =>
+      Object.assign(new OTPHolder(), membersOf(otpHolderRecordFields, values)),
+    );
+  }
+}
