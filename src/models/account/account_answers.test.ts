@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { User as CommentAuthor } from '../episode/user';
+import { AuthData } from '../records/auth_data';
 import { AppleAuthResponse } from './apple_auth_response';
+import { AuthResponse } from './auth_response';
 import { RefreshTokenResponse } from './refresh_token_response';
 import { UpdateAgeResponseModel } from './update_age_response_model';
 import { User } from './user';
@@ -77,5 +79,24 @@ describe('token and age answers', () => {
     });
     expect(read.data).toMatchObject({ guestInumber: 'g-1', dateOfBirth: '2001-01-01', ageBracket: 'adult' });
     expect(UpdateAgeResponseModel.fromJson({ status: 200 }).data).toBeUndefined();
+  });
+});
+
+describe('AuthResponse', () => {
+  it('reads the tokens and the user that sit together under "data"', () => {
+    const read = AuthResponse.fromJson({
+      status: 200,
+      message: 'Login successful',
+      data: { access: 'a', refresh: 'r', lifetime: 300, ...profile },
+    });
+    expect(read.data).toBeInstanceOf(AuthData);
+    expect(read.data).toMatchObject({ access: 'a', refresh: 'r', lifetime: 300, user: { email: 'ada@example.com' } });
+  });
+
+  it('reads an answer without data with data none, and fails on a lifetime sent as text', () => {
+    expect(AuthResponse.fromJson({ status: 400, message: 'Invalid' }).data).toBeUndefined();
+    expect(() => AuthResponse.fromJson({ data: { access: 'a', lifetime: '300' } })).toThrow(
+      /AuthData: "lifetime" is a text.*in AuthResponse at data/,
+    );
   });
 });
