@@ -4,6 +4,7 @@
 declare global {
   interface ImportMetaEnv {
     readonly VITE_API_BASE_URL?: string;
+    readonly VITE_BOX_FILE_EXTENSION?: string;
   }
 }
 
@@ -25,6 +26,9 @@ export const config: AppConfig = {
   isRelease: import.meta.env.MODE === 'production',
   logsEnabled: import.meta.env.DEV,
 };
+
+/** The extension of the box store's files; a compaction in progress writes this extension with "c" appended. */
+export const boxFileExtension: string = import.meta.env.VITE_BOX_FILE_EXTENSION?.trim() || 'box';
 
 /** What is wrong with the settings, as readable lines; empty when they can be used. */
 export function configProblems(settings: AppConfig): string[] {

@@ -3,5 +3,5 @@ export { BoxArgumentError, BoxDecodeError, BoxLockedError } from './box_errors';
 export { BoxRecord } from './box_record';
 export { BoxStore, type BoxStoreOptions } from './box_store';
 export type { RecordAdapter, RecordReader, RecordWriter } from './record_adapter';
-export type { BoxKey } from './value_codec';
+export { maxNumberKey, type BoxKey } from './value_codec';
 export { sealedBoxNames, type ValueSealer } from './value_sealer';
