@@ -181,7 +181,7 @@ describe('embedded model', () => {
   });
 
   it('fails the holder when its own keys are of the wrong kind', () => {
-    expect(() => Session.fromJson({ token: 't', name: 5 })).toThrow(JsonReadError);
+    expect(() => Session.fromJson({ token: 't', name: 5 })).toThrow(/Person: "name" is a whole number.*in Session at person/);
   });
 });
 
@@ -239,6 +239,10 @@ describe('model classes', () => {
     expect(new Card({ id: 1 }).toJson()).toEqual({ id: 1, title: null });
     const full = { id: 1, title: 't', tag: { id: 2, label: 'a' }, tags: [{ id: 3, label: null }] };
     expect(Card.fromJson(full).toJson()).toEqual(full);
+  });
+
+  it('see only the answer\'s own keys, not inherited ones', () => {
+    expect(readFields('Probe', { c: text('constructor') }, {}).c).toBeUndefined();
   });
 
   it('keep members writable', () => {

@@ -136,39 +136,30 @@ export type Members<F extends FieldTable> = { [M in keyof F]?: ValueOf<F[M]> };
 
 // ---- kinds ----
 
-const wholeKind: Kind<number> = {
-  expected: 'a whole number',
-  read(value) {
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    throw new Mismatch(jsonKindOf(value), this.expected);
-  },
-  write: (value) => value,
-};
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 
-const textKind: Kind<string> = {
-  expected: 'a text',
-  read(value) {
-    if (typeof value === 'string') return value;
-    throw new Mismatch(jsonKindOf(value), this.expected);
-  },
-  write: (value) => value,
-};
+/** A kind that takes one JSON kind as it is. */
+function plainKind<T extends JsonValue>(expected: string, accepts: (value: unknown) => value is T): Kind<T> {
+  return {
+    expected,
+    read(value) {
+      if (accepts(value)) return value;
+      throw new Mismatch(jsonKindOf(value), expected);
+    },
+    write: (value) => value,
+  };
+}
 
-const flagKind: Kind<boolean> = {
-  expected: 'a flag',
-  read(value) {
-    if (typeof value === 'boolean') return value;
-    throw new Mismatch(jsonKindOf(value), this.expected);
-  },
-  write: (value) => value,
-};
+const wholeKind = plainKind('a whole number', isWhole);
+const textKind = plainKind('a text', (value): value is string => typeof value === 'string');
+const flagKind = plainKind('a flag', (value): value is boolean => typeof value === 'boolean');
 
-// Some back ends send a count-like flag as true/false, others as a number: true is 1, false is 0.
+// Counts such as "liked" arrive as true/false or as a number: true counts 1, false 0.
 const wholeOrFlagKind: Kind<number> = {
   expected: 'a whole number or a flag',
   read(value) {
     if (typeof value === 'boolean') return value ? 1 : 0;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    if (isWhole(value)) return value;
     throw new Mismatch(jsonKindOf(value), this.expected);
   },
   write: (value) => value,
@@ -249,16 +240,17 @@ export function readFields<F extends FieldTable>(model: string, fields: F, json:
   if (!isJsonObject(json)) throw new JsonReadError(model, undefined, jsonKindOf(json), 'an object');
   const members: Record<string, unknown> = {};
   for (const [member, field] of Object.entries(fields)) {
-    members[member] = field instanceof Embedded ? readEmbedded(model, field, json) : readField(model, field, json);
+    members[member] =
+      field instanceof Embedded ? readEmbedded(model, member, field, json) : readField(model, field, json);
   }
   return members as Members<F>;
 }
 
-function readEmbedded(model: string, field: Embedded<Readable>, json: JsonObject): Writable {
+function readEmbedded(model: string, member: string, field: Embedded<Readable>, json: JsonObject): Writable {
   try {
     return field.model.fromJson(json);
   } catch (error) {
-    if (error instanceof JsonReadError) throw error.inside(model, '(same object)');
+    if (error instanceof JsonReadError) throw error.inside(model, member);
     throw error;
   }
 }
@@ -277,12 +269,15 @@ function readField(model: string, field: Field<unknown>, json: JsonObject): unkn
 }
 
 function pick(field: Field<unknown>, json: JsonObject): { key: string; value: unknown } {
-  const own = json[field.key];
+  const own = valueAt(json, field.key);
   if ((own === undefined || own === null) && field.fallbackKey !== undefined) {
-    return { key: field.fallbackKey, value: json[field.fallbackKey] };
+    return { key: field.fallbackKey, value: valueAt(json, field.fallbackKey) };
   }
   return { key: field.key, value: own };
 }
+
+// Only the object's own keys count: an inherited "constructor" or "toString" is not a JSON value.
+const valueAt = (json: JsonObject, key: string): unknown => (Object.hasOwn(json, key) ? json[key] : undefined);
 
 function explain(model: string, key: string, error: unknown): unknown {
   if (error instanceof AtIndex) return explain(model, `${key}[${error.index}]`, error.failure);
