@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+
+export interface ResetPasswordViewProps {
+  readonly isProfileView: boolean;
+}
+
+export function ResetPasswordView(_props: ResetPasswordViewProps) {
+  return <PlaceholderPage screen="ResetPasswordView" title="Reset password" />;
+}

@@ -1,0 +1,9 @@
+import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+
+export interface VerifyEmailOneViewProps {
+  readonly isProfileView: boolean;
+}
+
+export function VerifyEmailOneView(_props: VerifyEmailOneViewProps) {
+  return <PlaceholderPage screen="VerifyEmailOneView" title="Verify your e-mail" />;
+}

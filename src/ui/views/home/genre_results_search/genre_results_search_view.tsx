@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+
+export interface GenreResultsSearchViewProps {
+  readonly genreId?: string;
+  readonly genreName?: string;
+}
+
+export function GenreResultsSearchView(_props: GenreResultsSearchViewProps) {
+  return <PlaceholderPage screen="GenreResultsSearchView" title="Genre" />;
+}
