@@ -1,0 +1,82 @@
+import { MemoryBoxFileSystem } from '../../../platform/box_file_system/memory';
+import { BoxRecord } from './box_record';
+import { BoxStore } from './box_store';
+import type { RecordAdapter } from './record_adapter';
+import { encodeValue } from './value_codec';
+import { AdapterRegistry } from './record_adapter';
+import { encodeFrame } from './frame';
+import type { BoxKey } from './value_codec';
+import type { ValueSealer } from './value_sealer';
+
+// Shared by the engine's tests: a store over the memory file system, a self-saving record with its adapter, and a
+// sealer that is easy to recognise in file bytes.
+
+export const directory = '/documents';
+
+export class Note extends BoxRecord {
+  constructor(public text?: string) {
+    super();
+  }
+}
+
+export const noteAdapter: RecordAdapter<Note> = {
+  typeId: 9,
+  recordClass: Note,
+  write(writer, note) {
+    writer.writeByte(1);
+    writer.writeByte(0);
+    writer.write(note.text ?? null);
+  },
+  read(reader) {
+    const count = reader.readByte();
+    const note = new Note();
+    for (let i = 0; i < count; i++) {
+      const field = reader.readByte();
+      const value = reader.read();
+      if (field === 0) note.text = value as string;
+    }
+    return note;
+  },
+};
+
+/** "Seals" by flipping every bit behind a marker byte; opens only bytes with the marker. */
+export const flippingSealer: ValueSealer = {
+  seal: (plain) => Promise.resolve(Uint8Array.from([0xee, ...plain.map((byte) => byte ^ 0xff)])),
+  open: (sealed) => Promise.resolve(sealed[0] === 0xee ? sealed.subarray(1).map((byte) => byte ^ 0xff) : null),
+};
+
+export interface StoreOptions {
+  sealed?: string[];
+  errors?: unknown[];
+}
+
+export function storeOver(fileSystem: MemoryBoxFileSystem, options: StoreOptions = {}): BoxStore {
+  const store = new BoxStore({
+    fileSystem,
+    extension: 'box',
+    sealing: { sealer: flippingSealer, boxes: new Set(options.sealed ?? []) },
+    reportError: (error) => options.errors?.push(error),
+  });
+  store.init(`${directory}/`);
+  store.registerAdapter(noteAdapter);
+  return store;
+}
+
+export function boxPath(name: string, extension = 'box'): string {
+  return `${directory}/${name}.${extension}`;
+}
+
+/** The bytes of one frame, as the engine writes it for a plain box. */
+export function frameOf(key: BoxKey, value: unknown): Uint8Array {
+  const adapters = new AdapterRegistry();
+  adapters.register(noteAdapter);
+  return encodeFrame(key, encodeValue(value, adapters));
+}
+
+export function concatBytes(...parts: Uint8Array[]): Uint8Array {
+  return Uint8Array.from(parts.flatMap((part) => [...part]));
+}
+
+export function newFileSystem(options?: ConstructorParameters<typeof MemoryBoxFileSystem>[1]): MemoryBoxFileSystem {
+  return new MemoryBoxFileSystem(undefined, options);
+}

@@ -1,0 +1,122 @@
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { ByteReader } from './bytes';
+import { crc32 } from './crc32';
+import { encodeFrame } from './frame';
+import { AdapterRegistry } from './record_adapter';
+import { encodeValue, readValue } from './value_codec';
+
+const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex');
+const fromHex = (text: string): Uint8Array => new Uint8Array(Buffer.from(text.replace(/\s/g, ''), 'hex'));
+const adapters = new AdapterRegistry();
+
+function decode(bytes: Uint8Array): unknown {
+  const reader = new ByteReader(bytes, 0, bytes.length);
+  const value = readValue(reader, adapters);
+  expect(reader.remaining).toBe(0);
+  return value;
+}
+
+describe('crc32', () => {
+  it('matches zlib on random inputs of every length class and on sub-ranges', () => {
+    let seed = 7;
+    const random = (): number => (seed = (seed * 1103515245 + 12345) >>> 0) & 0xff;
+    for (const length of [0, 1, 7, 8, 9, 15, 16, 17, 255, 4096, 65537]) {
+      const bytes = Uint8Array.from({ length }, random);
+      expect(crc32(bytes)).toBe(zlibCrc32(bytes));
+      if (length > 4) expect(crc32(bytes, 3, length - 1)).toBe(zlibCrc32(bytes.subarray(3, length - 1)));
+    }
+    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+describe('value encoding', () => {
+  // value, its type byte and payload, and what it reads back as when that differs
+  const table: [string, unknown, string, unknown?][] = [
+    ['none', null, '00'],
+    ['undefined as none', undefined, '00', null],
+    ['whole number', 5, '01 0000000000001440'],
+    ['time in milliseconds as a double', 1.7e12, '01 00008056febc7842'],
+    ['real', 1.5, '02 000000000000f83f'],
+    ['flag true', true, '03 01'],
+    ['flag false', false, '03 00'],
+    ['text counts UTF-8 bytes', 'hé', '04 03000000 68c3a9'],
+    ['byte list', Uint8Array.of(1, 2), '05 02000000 0102'],
+    ['list of whole numbers', [1, 2], '06 02000000 000000000000f03f 0000000000000040'],
+    ['empty list as whole numbers', [], '06 00000000'],
+    ['list of reals', [1, 1.5], '07 02000000 000000000000f03f 000000000000f83f'],
+    ['list of flags', [true, false], '08 02000000 01 00'],
+    ['list of texts', ['a', ''], '09 02000000 01000000 61 00000000'],
+    ['list with none', [1, null], '0a 02000000 01 000000000000f03f 00'],
+    ['mixed list', [1, 'a'], '0a 02000000 01 000000000000f03f 04 01000000 61'],
+    ['map', new Map<unknown, unknown>([['a', 1], [2, [true]]]), '0b 02000000 04 01000000 61 01 000000000000f03f 01 0000000000000040 08 01000000 01'],
+    ['plain object as map', { a: 1 }, '0b 01000000 04 01000000 61 01 000000000000f03f', new Map([['a', 1]])],
+  ];
+
+  it.each(table)('%s', (_name, value, expected, readBack = value) => {
+    const bytes = encodeValue(value, adapters);
+    expect(hex(bytes)).toBe(expected.replace(/\s/g, ''));
+    expect(decode(bytes)).toEqual(readBack);
+  });
+
+  it('reads a whole number back by dropping the fraction, and exactly up to 2^53', () => {
+    expect(decode(fromHex('01 000000000000f83f'))).toBe(1);
+    expect(decode(encodeValue(2 ** 53, adapters))).toBe(2 ** 53);
+    expect(decode(encodeValue(1_712_345_678_901, adapters))).toBe(1_712_345_678_901);
+  });
+
+  it('reads any non-zero flag byte as true', () => {
+    expect(decode(fromHex('03 07'))).toBe(true);
+  });
+
+  it.each([
+    ['a function', () => 1],
+    ['a symbol', Symbol('s')],
+    ['a big integer', 10n],
+    ['a date', new Date(0)],
+    ['a class without adapter', new (class Thing {})()],
+    ['a list holding one', [1, new Date(0)]],
+  ])('refuses %s', (_name, value) => {
+    expect(() => encodeValue(value, adapters)).toThrow(/cannot be stored|No record adapter/);
+  });
+
+  it('refuses a value that contains itself, but not one shared twice', () => {
+    const list: unknown[] = [1];
+    list.push(list);
+    expect(() => encodeValue(list, adapters)).toThrow(/contains itself/);
+    const shared = [1];
+    expect(decode(encodeValue([shared, shared], adapters))).toEqual([[1], [1]]);
+  });
+
+  it.each([
+    ['a type byte with no meaning', '0d'],
+    ['a reserved type byte', '10'],
+    ['a record type without adapter', '20 00'],
+    ['a count past the end', '04 05000000 6162'],
+    ['a list count past the end', '06 ffffffff'],
+    ['invalid UTF-8', '04 02000000 c328'],
+    ['a payload cut short', '01 00000000'],
+  ])('fails to decode %s', (_name, bytes) => {
+    expect(() => decode(fromHex(bytes))).toThrow();
+  });
+});
+
+describe('frames', () => {
+  it('encodes number key 7 and text key "7" with key kinds 0 and 1', () => {
+    const numberFrame = encodeFrame(7, Uint8Array.of(0));
+    const textFrame = encodeFrame('7', Uint8Array.of(0));
+    expect(hex(numberFrame.subarray(0, 10))).toBe('0e000000' + '0007000000' + '00');
+    expect(hex(textFrame.subarray(0, 8))).toBe('0c000000' + '010137' + '00');
+    for (const frame of [numberFrame, textFrame]) {
+      const view = new DataView(frame.buffer, frame.byteOffset);
+      expect(view.getUint32(0, true)).toBe(frame.length);
+      expect(view.getUint32(frame.length - 4, true)).toBe(zlibCrc32(frame.subarray(0, frame.length - 4)));
+    }
+  });
+
+  it('writes a deletion frame as the key alone', () => {
+    const frame = encodeFrame(1, null);
+    expect(hex(frame.subarray(0, 9))).toBe('0d000000' + '0001000000');
+    expect(frame.length).toBe(13);
+  });
+});
