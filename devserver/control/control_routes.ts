@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInBackend } from '../stand_in_backend';
+import type { FaultInjector } from './fault_injector';
+import type { RequestLog } from './request_log';
+import { seedFacts } from './seed_facts';
+
+/** Where the tests steer the stand-in; the app never calls these. */
+export const CONTROL_PREFIX = '/__control';
+
+export interface ControlParts {
+  readonly backend: StandInBackend;
+  readonly log: RequestLog;
+  readonly faults: FaultInjector;
+}
+
+export function registerControlRoutes(app: FastifyInstance, { backend, log, faults }: ControlParts): void {
+  const path = (name: string): string => `${CONTROL_PREFIX}/${name}`;
+  app.get(path('health'), () => ({ ok: true }));
+  app.get(path('seed'), () => seedFacts(backend.catalogue, backend.settings.demoEmail));
+  app.post(path('reset'), () => {
+    backend.reset();
+    log.clear();
+    faults.clear();
+    return { ok: true };
+  });
+  app.get(path('requests'), () => ({ requests: log.list() }));
+  app.post(path('requests/clear'), () => {
+    log.clear();
+    return { ok: true };
+  });
+  app.get(path('faults'), () => ({ faults: faults.list() }));
+  app.post(path('faults'), (request, reply) => {
+    const fault = faults.add(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    return { id: fault.id };
+  });
+  app.post(path('faults/clear'), () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.get(path('outbox'), () => ({ mails: backend.state.outbox }));
+  app.post(path('tokens'), (request, reply) => {
+    const { email, action } = (request.body ?? {}) as { email?: unknown; action?: unknown };
+    const user = [...backend.state.users.values()].find((candidate) => candidate.email === email);
+    if (!user) return reply.code(404).send({ error: 'No account with that e-mail address.' });
+    if (action === 'expire') backend.state.tokens.expireAccess(user.id, backend.now());
+    else if (action === 'revoke') backend.state.tokens.revokeUser(user.id);
+    else return reply.code(400).send({ error: '"action" must be "expire" or "revoke".' });
+    return { ok: true };
+  });
+}

@@ -1,0 +1,55 @@
+// Settings of the stand-in back end, read from the environment once at start.
+
+export interface Settings {
+  readonly port: number;
+  readonly host: string;
+  /** Origins that may call the back end from a browser (CORS). */
+  readonly origins: readonly string[];
+  /** The address that image links in answers start with. */
+  readonly publicUrl: string;
+  readonly accessTokenSeconds: number;
+  readonly refreshTokenSeconds: number;
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+}
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_ORIGINS = ['http://localhost:5173', 'http://localhost:4173'] as const;
+export const DEFAULT_ACCESS_TOKEN_SECONDS = 300;
+export const DEFAULT_REFRESH_TOKEN_SECONDS = 86_400;
+export const DEMO_EMAIL = 'demo@didurede.test';
+/** Used when DEVSERVER_DEMO_PASSWORD is not set; the account only exists on this local stand-in. */
+export const DEFAULT_DEMO_PASSWORD = 'read-all-panels';
+
+/** Reads the settings; a malformed number is refused with a message that names the variable. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = wholeNumber(env, 'DEVSERVER_PORT', DEFAULT_PORT);
+  const host = env.DEVSERVER_HOST ?? 'localhost';
+  return {
+    port,
+    host,
+    origins: listOf(env.DEVSERVER_ORIGINS) ?? [...DEFAULT_ORIGINS],
+    publicUrl: (env.DEVSERVER_PUBLIC_URL ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    accessTokenSeconds: wholeNumber(env, 'DEVSERVER_ACCESS_TOKEN_SECONDS', DEFAULT_ACCESS_TOKEN_SECONDS),
+    refreshTokenSeconds: wholeNumber(env, 'DEVSERVER_REFRESH_TOKEN_SECONDS', DEFAULT_REFRESH_TOKEN_SECONDS),
+    demoEmail: DEMO_EMAIL,
+    demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  };
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`${name} must be a whole number from 1 up, not "${text}"`);
+  }
+  return Number(text);
+}
+
+function listOf(text: string | undefined): string[] | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  return text
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter((item) => item !== '');
+}
