@@ -1,14 +1,22 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import { currentPlatform, pageTransitionFor, platformServices } from './app/platform';
+import { setupAppServices } from './app/setup_app_services';
+import { startApp } from './app/start_app';
 
-function main(): void {
+export async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element');
-  createRoot(host).render(
-    <StrictMode>
-      <div data-screen="StartUpView">Didurede</div>
-    </StrictMode>,
-  );
+  const platform = currentPlatform();
+  await startApp(host, {
+    platform: platformServices(platform),
+    setupAppServices: () => setupAppServices({ pageTransition: pageTransitionFor(platform, navigator.userAgent) }),
+    reload: () => window.location.reload(),
+  });
 }
 
-main();
+void main();

@@ -5,6 +5,7 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_API_BASE_URL?: string;
     readonly VITE_BOX_FILE_EXTENSION?: string;
+    readonly VITE_CONNECTIVITY_HOST?: string;
   }
 }
 
@@ -29,6 +30,12 @@ export const config: AppConfig = {
 
 /** The extension of the box store's files; a compaction in progress writes this extension with "c" appended. */
 export const boxFileExtension: string = import.meta.env.VITE_BOX_FILE_EXTENSION?.trim() || 'box';
+
+/**
+ * A host that is always reachable, probed by the connectivity check in browsers; empty (the default) leaves the
+ * browser's own online flag as the answer.
+ */
+export const connectivityHost: string = import.meta.env.VITE_CONNECTIVITY_HOST?.trim() ?? '';
 
 /** What is wrong with the settings, as readable lines; empty when they can be used. */
 export function configProblems(settings: AppConfig): string[] {

@@ -1,0 +1,40 @@
+// Picks the device layers for where the app runs: the phone adapters under Capacitor, the local
+// defaults in a browser.
+import { Capacitor } from '@capacitor/core';
+import type { PageTransition } from '../kit/navigation/navigation_service';
+import type { AdsRuntime } from '../platform/ads/ads';
+import { WebAdsRuntime } from '../platform/ads/web';
+import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor';
+import { WebAppLifecycle } from '../platform/app_lifecycle/web';
+import { CapacitorOrientationLock } from '../platform/orientation/capacitor';
+import type { OrientationLock } from '../platform/orientation/orientation';
+import { WebOrientationLock } from '../platform/orientation/web';
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export function currentPlatform(): PlatformName {
+  const platform = Capacitor.getPlatform();
+  return platform === 'ios' || platform === 'android' ? platform : 'web';
+}
+
+/** The iOS slide on Apple devices (also in their browsers), a light fade elsewhere. */
+export function pageTransitionFor(platform: PlatformName, userAgent: string): PageTransition {
+  if (platform === 'ios') return 'ios';
+  if (platform === 'web' && /iPhone|iPad|iPod|Macintosh/.test(userAgent)) return 'ios';
+  return 'fade';
+}
+
+export interface PlatformServices {
+  readonly ads: AdsRuntime;
+  readonly orientation: OrientationLock;
+  readonly lifecycle: AppLifecycle;
+}
+
+export function platformServices(platform: PlatformName): PlatformServices {
+  if (platform === 'web') {
+    return { ads: new WebAdsRuntime(), orientation: new WebOrientationLock(), lifecycle: new WebAppLifecycle() };
+  }
+  // No ad network is configured for the phones yet; the local runtime stands in.
+  return { ads: new WebAdsRuntime(), orientation: new CapacitorOrientationLock(), lifecycle: new CapacitorAppLifecycle() };
+}

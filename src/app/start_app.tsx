@@ -1,0 +1,49 @@
+// The start-up order: bind the UI runtime, start ads (not awaited), lock portrait, fill the
+// registry, then show the root view. A failed awaited step shows the apology, never a blank page.
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { locator } from '../kit/locator';
+import { DiduredeApp } from './didurede_app';
+import { getLogger } from './logger';
+import type { PlatformServices } from './platform';
+import { ResetAllWidgetsState } from './reset_all_widgets_state';
+import { measureScreen } from './screen_size';
+import { StartUpFailureView } from './start_up_failure_view';
+import { connectSystemBack } from './system_back';
+
+export interface StartDependencies {
+  readonly platform: PlatformServices;
+  readonly setupAppServices: () => Promise<void>;
+  /** Loads the app again from the start. */
+  readonly reload: () => void;
+}
+
+const logger = getLogger('main');
+
+export async function startApp(host: HTMLElement, deps: StartDependencies): Promise<Root> {
+  const root = createRoot(host);
+  void deps.platform.ads.initialize().catch((error: unknown) => logger.error('The ads runtime did not start', error));
+  try {
+    await deps.platform.orientation.lockPortrait();
+  } catch (error) {
+    // The native settings keep portrait too, so a refused lock must not stop the start.
+    logger.error('The portrait lock was refused', error);
+  }
+  try {
+    await deps.setupAppServices();
+  } catch (error) {
+    logger.fatal('The app could not start', error);
+    root.render(<StartUpFailureView onRetry={deps.reload} />);
+    return root;
+  }
+  connectSystemBack(locator.get('NavigationService'), deps.platform.lifecycle);
+  measureScreen();
+  root.render(
+    <StrictMode>
+      <ResetAllWidgetsState>
+        <DiduredeApp />
+      </ResetAllWidgetsState>
+    </StrictMode>,
+  );
+  return root;
+}
