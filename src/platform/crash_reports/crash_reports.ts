@@ -1,0 +1,51 @@
+// The crash-report service: capture an exception with its stack, capture a message. Everything passes the one
+// redaction step before the installed reporter sees it, so no reporter can receive a token, a password, a request
+// body or a guest id.
+import { redact, redactText } from '../../app/redact';
+import { LocalCrashReports } from './local';
+
+/** Extra values sent with a report. */
+export type CrashContext = Readonly<Record<string, unknown>>;
+
+export interface CrashExceptionOptions {
+  /** The stack to report; the error's own when left out. */
+  readonly stack?: string;
+  readonly context?: CrashContext;
+}
+
+export interface CrashReports {
+  captureException(error: Error, options?: CrashExceptionOptions): Promise<void>;
+  captureMessage(message: string, options?: { readonly context?: CrashContext }): Promise<void>;
+}
+
+let installed: CrashReports = new LocalCrashReports();
+
+/** Puts a reporter in place (the vendor's adapter at start, a recording one in tests). */
+export function installCrashReports(reporter: CrashReports): void {
+  installed = reporter;
+}
+
+function redactedError(error: Error, stack: string | undefined): Error {
+  const safe = new Error(redactText(error.message));
+  safe.name = error.name;
+  const fullStack = stack ?? error.stack;
+  safe.stack = fullStack === undefined ? undefined : redactText(fullStack);
+  return safe;
+}
+
+function redactedContext(context: CrashContext | undefined): CrashContext | undefined {
+  return context === undefined ? undefined : (redact(context) as CrashContext);
+}
+
+/** The redacting front of the installed reporter; what every caller uses. */
+export const crashReports: CrashReports = {
+  captureException(error, options = {}) {
+    const context = redactedContext(options.context);
+    const safe = redactedError(error, options.stack);
+    return installed.captureException(safe, context ? { context } : {});
+  },
+  captureMessage(message, options = {}) {
+    const context = redactedContext(options.context);
+    return installed.captureMessage(redactText(message), context ? { context } : {});
+  },
+};

@@ -1,0 +1,180 @@
+// The one gateway to the back end: JSON requests to full addresses, the decoded body back, and every failure as a
+// `Failure`. Lost connections and time-outs show "No internet connection"; failed requests are reported to the
+// crash-report service with method, status, path (no query) and the answer's body only.
+import axios, { isAxiosError, type AxiosAdapter, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { config } from '../../app/config';
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import type { NavigationService } from '../../kit/navigation/navigation_service';
+import type { JsonObject } from '../../models/json/json_model';
+import { crashReports } from '../../platform/crash_reports/crash_reports';
+import { ApiConstants } from '../../utils/api_constants';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import type { AppSnackBarService } from '../snack_bar/app_snack_bar_service';
+import { AuthApiInterceptor, jsonObjectOf } from './auth_api_interceptor';
+import { Failure, type FailureKind } from './failure';
+import type { IApi, RequestBody, RequestHeaders } from './i_api';
+import { formQuery, withQuery, type QueryMap } from './query_encoding';
+
+/** Browsers have no separate connect and receive time-outs: one time-out stands for both (10 s + 5 s). */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+export const NO_INTERNET_CONNECTION = 'No internet connection';
+
+export interface ApiServiceOptions {
+  /** Answers requests in place of the network (tests). */
+  readonly adapter?: AxiosAdapter;
+  /** Refuse addresses that are not https; on in release builds. */
+  readonly requireHttps?: boolean;
+}
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'PUT';
+
+interface RequestSummary {
+  readonly method: Method;
+  /** The path without its query: never a guest id or other query value. */
+  readonly path: string;
+}
+
+// Without an answer, every other code means the request could not reach the back end.
+const NOT_SENT_CODES = new Set([
+  'ERR_CANCELED',
+  'ECONNABORTED',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_INVALID_URL',
+  'ERR_NOT_SUPPORT',
+  'ERR_DEPRECATED',
+]);
+
+function pathOf(address: string): string {
+  try {
+    return new URL(address, 'http://localhost').pathname;
+  } catch {
+    return '(unreadable address)';
+  }
+}
+
+function kindOf(error: AxiosError): FailureKind {
+  if (error.response) return 'http';
+  const code = error.code ?? '';
+  if (code === 'ETIMEDOUT') return 'timeout';
+  return NOT_SENT_CODES.has(code) ? 'other' : 'network';
+}
+
+/** The client error's description; its wording is what the error view and the snack bar go by. */
+function descriptionOf(error: AxiosError, kind: FailureKind): string {
+  if (kind === 'network') return `SocketException: ${error.message || 'no answer from the server'}`;
+  if (kind === 'timeout') return `Connection timed out: no answer within ${REQUEST_TIMEOUT_MS} ms`;
+  return error.message;
+}
+
+export class ApiService implements IApi {
+  private readonly logger: Logger = getLogger('ApiService');
+  private readonly storage: ILocalStorage;
+  private readonly navigation: NavigationService;
+  private readonly snackBar: AppSnackBarService;
+  private readonly requireHttps: boolean;
+  private readonly client: AxiosInstance;
+
+  constructor(options: ApiServiceOptions = {}) {
+    this.storage = locator.get('ILocalStorage');
+    this.navigation = locator.get('NavigationService');
+    this.snackBar = locator.get('AppSnackBarService');
+    this.requireHttps = options.requireHttps ?? config.isRelease;
+    this.client = this._createHttpClient(options.adapter);
+    this.logger.info('API service initialized');
+  }
+
+  get(address: string, headers?: RequestHeaders, queryParameters?: QueryMap): Promise<unknown> {
+    return this._performRequest('GET', address, { headers, queryParameters });
+  }
+
+  post(address: string, body: RequestBody, headers?: RequestHeaders, queryParameters?: QueryMap): Promise<unknown> {
+    return this._performRequest('POST', address, { body, headers, queryParameters });
+  }
+
+  patch(address: string, body: RequestBody, headers?: RequestHeaders): Promise<unknown> {
+    return this._performRequest('PATCH', address, { body, headers });
+  }
+
+  put(address: string, body: RequestBody): Promise<unknown> {
+    return this._performRequest('PUT', address, { body });
+  }
+
+  private _createHttpClient(adapter: AxiosAdapter | undefined): AxiosInstance {
+    const client = axios.create({
+      baseURL: ApiConstants.diduredeBaseUri,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      responseType: 'json',
+      validateStatus: (status) => status >= 200 && status < 300,
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      ...(adapter ? { adapter } : {}),
+    });
+    const interceptor = new AuthApiInterceptor(getLogger('AuthApiInterceptor'), this.storage, this.navigation, client);
+    client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+    return client;
+  }
+
+  private async _performRequest(
+    method: Method,
+    address: string,
+    parts: { body?: RequestBody; headers?: RequestHeaders | undefined; queryParameters?: QueryMap | undefined },
+  ): Promise<unknown> {
+    const summary: RequestSummary = { method, path: pathOf(address) };
+    if (this.requireHttps && !address.startsWith('https://')) {
+      throw new Failure({ message: 'The back end must be reached over https', kind: 'other' });
+    }
+    const request: AxiosRequestConfig = {
+      method,
+      url: withQuery(address, formQuery(parts.queryParameters ?? {})),
+      ...(parts.headers ? { headers: { ...parts.headers } } : {}),
+      ...(parts.body !== undefined ? { data: parts.body } : {}),
+    };
+    try {
+      const response = await this.client.request<unknown>(request);
+      return response.data;
+    } catch (error) {
+      if (isAxiosError(error)) throw await this.clientFailure(error, summary);
+      this.logger.error(`${method} ${summary.path}: the answer could not be handled`, error);
+      throw new Failure({ message: String(error), kind: 'other' });
+    }
+  }
+
+  private async clientFailure(error: AxiosError, summary: RequestSummary): Promise<Failure> {
+    const kind = kindOf(error);
+    const message = descriptionOf(error, kind);
+    if (kind === 'network' || kind === 'timeout') this.snackBar.showInfoSnackBar(NO_INTERNET_CONNECTION);
+    const response = error.response;
+    const body: unknown = response?.data;
+    this.logger.error(`${summary.method} ${summary.path} failed (${kind}): ${message}`, {
+      status: response?.status,
+      statusText: response?.statusText,
+      body,
+    });
+    await this.report(error, message, summary, response?.status, body);
+    const data: JsonObject | undefined = response ? jsonObjectOf(body) : undefined;
+    return new Failure({ status: response?.status, message, data, kind });
+  }
+
+  /** Only what helps to find the fault: never headers, the request body or the query. */
+  private async report(
+    error: AxiosError,
+    message: string,
+    summary: RequestSummary,
+    status: number | undefined,
+    body: unknown,
+  ): Promise<void> {
+    const context = { method: summary.method, status: status ?? null, path: summary.path, body: body ?? null };
+    const reported = new Error(`${summary.method} ${summary.path}: ${message}`);
+    reported.name = 'ApiRequestError';
+    try {
+      await crashReports.captureException(reported, { stack: error.stack, context });
+      await crashReports.captureMessage(message, { context });
+    } catch (reportError) {
+      // A failing reporter must not hide the request's own failure.
+      this.logger.error('The crash report could not be sent', reportError);
+    }
+  }
+}

@@ -1,0 +1,159 @@
+// Refreshes a rejected access token and repeats the request with the new one; signs the user out when the refresh
+// token itself is refused or the token is blacklisted. One refresh is in flight at a time and every rejected
+// request waits for it; a repeated request is never refreshed again; only bearer requests are refreshed.
+import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { Logger } from '../../app/logger';
+import type { NavigationService } from '../../kit/navigation/navigation_service';
+import { locator } from '../../kit/locator';
+import { isJsonObject, type JsonObject } from '../../models/json/json_model';
+import { RefreshTokenResponse } from '../../models/account/refresh_token_response';
+import { ApiConstants } from '../../utils/api_constants';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import '../auth/i_auth';
+import '../social_auth/i_facebook_auth';
+import '../social_auth/i_google_auth';
+import { AUTH_BOX, AUTH_KEY, readAuthData } from './request_auth';
+
+export const LOGIN_VIEW_PATH = '/login-view';
+
+type RequestConfig = InternalAxiosRequestConfig & { repeatedAfterRefresh?: boolean };
+
+const BEARER = 'Bearer ';
+
+/** The text of a body member; a missing member or body counts as the empty text. */
+function textOf(body: JsonObject | undefined, key: string): string {
+  const value = body?.[key];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** The answer's body as a JSON object: an object, or a text that holds one. */
+export function jsonObjectOf(body: unknown): JsonObject | undefined {
+  if (isJsonObject(body)) return body;
+  if (typeof body !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isJsonObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function bearerTokenOf(config: RequestConfig): string | undefined {
+  const value = AxiosHeaders.from(config.headers).get('Authorization');
+  return typeof value === 'string' && value.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function localDateTime(millis: number): string {
+  return new Date(millis).toLocaleString();
+}
+
+export class AuthApiInterceptor {
+  private refreshing: Promise<string | undefined> | null = null;
+  private signingOut: Promise<void> | null = null;
+
+  constructor(
+    private readonly logger: Logger,
+    private readonly storage: ILocalStorage,
+    private readonly navigation: NavigationService,
+    private readonly client: AxiosInstance,
+  ) {}
+
+  /** Answers the rejected request with a repetition's answer, or throws the error on. */
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config) throw error;
+    const config: RequestConfig = error.config;
+    const status = error.response?.status;
+    if (status === 401 && config.url === ApiConstants.refreshTokenUri) {
+      await this._signOut();
+      throw error;
+    }
+    if (status !== 401 && status !== 403) throw error;
+    const body = jsonObjectOf(error.response?.data);
+    const detail = textOf(body, 'detail');
+    if (detail.includes('account') || !textOf(body, 'code').includes('token_not_valid')) throw error;
+    if (detail.includes('blacklisted')) {
+      await this._signOut();
+      throw error;
+    }
+    const sentToken = bearerTokenOf(config);
+    if (sentToken === undefined || config.repeatedAfterRefresh) throw error;
+    const token = await this._refreshToken(sentToken);
+    if (token === undefined) throw error;
+    return this._retry(config, token);
+  }
+
+  /** The access token to repeat with, or undefined when the refresh failed. Every caller shares the one in flight. */
+  private _refreshToken(sentToken: string): Promise<string | undefined> {
+    this.refreshing ??= this.refreshOnce(sentToken).finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async refreshOnce(sentToken: string): Promise<string | undefined> {
+    this.logger.info('refreshToken called');
+    try {
+      const auth = await readAuthData(this.storage);
+      if (!auth?.refresh) return undefined;
+      // A request that went out with an older token than the stored one only needs repeating.
+      if (auth.access && auth.access !== sentToken) return auth.access;
+      const response = await this.client.post(ApiConstants.refreshTokenUri, { refresh: auth.refresh });
+      const body = jsonObjectOf(response.data);
+      if (!body) throw new Error('The refresh answer is not a JSON object');
+      const answer = RefreshTokenResponse.fromJson(body);
+      if (!answer.access) throw new Error('The refresh answer has no access token');
+      auth.access = answer.access;
+      if (answer.refresh) auth.refresh = answer.refresh;
+      const now = Date.now();
+      auth.loggedInTime = now;
+      auth.refreshTime = now + (auth.lifetime ?? 0) * 1000;
+      this.logger.info(`New log in time: ${localDateTime(now)}, Next refresh: ${localDateTime(auth.refreshTime)}`);
+      await this.storage.put(AUTH_BOX, AUTH_KEY, auth);
+      return auth.access;
+    } catch (error) {
+      this.logger.error(`Token refresh failed: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  private _retry(config: RequestConfig, token: string): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `${BEARER}${token}`);
+    const repeat: RequestConfig = { ...config, headers, repeatedAfterRefresh: true };
+    return this.client.request(repeat);
+  }
+
+  /** Signs out everywhere and shows the login screen; one sign-out at a time, and it always ends on that screen. */
+  private _signOut(): Promise<void> {
+    this.signingOut ??= this.signOutOnce().finally(() => {
+      this.signingOut = null;
+    });
+    return this.signingOut;
+  }
+
+  private async signOutOnce(): Promise<void> {
+    this.logger.debug('Sign out called');
+    // Looked up here, not in the constructor: these services reach the back end through this client.
+    await this.step('AuthService.signOut', () => locator.get('IAuth').signOut());
+    await this.step('GoogleAuthService.logout', () => locator.get('GoogleAuthService').logout());
+    await this.step('FacebookAuthService.logout', () => locator.get('FacebookAuthService').logout());
+    try {
+      void this.navigation.replaceWith(LOGIN_VIEW_PATH);
+    } catch (error) {
+      this.logger.error(`Could not open the login screen: ${describe(error)}`);
+    }
+  }
+
+  private async step(name: string, run: () => Promise<unknown>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this.logger.error(`${name} failed during sign-out: ${describe(error)}`);
+    }
+  }
+}

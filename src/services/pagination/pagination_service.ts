@@ -1,0 +1,109 @@
+// The page accumulator behind every paged list. One fetch is in flight at a time (a second call shares it), and
+// the pages of a fetch that started before a refresh are dropped.
+import { getLogger, type Logger } from '../../app/logger';
+import { Failure } from '../api/failure';
+import { NoPagesException } from './no_pages_exception';
+
+/** Gives the items of one page, or throws `NoPagesException` past the end, or `Failure`. */
+export type PageFetcher<T> = (args: { readonly currentPage: number }) => Promise<readonly T[]>;
+
+export type PaginationListener = () => void;
+
+export class PaginationService<T> {
+  items: T[] = [];
+  /** The next page to fetch. */
+  currentPage = 1;
+  hasMore = true;
+  /** True until the first fetch (or the first after a refresh) has ended. */
+  isLoading = true;
+
+  private readonly logger: Logger = getLogger('PaginationService');
+  private readonly listeners = new Set<PaginationListener>();
+  private inFlight: Promise<void> | null = null;
+  /** Changes with every refresh; a fetch that started under an older one is stale. */
+  private generation = 0;
+
+  addListener(listener: PaginationListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: PaginationListener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Fetches `currentPage` and appends it. `NoPagesException` ends the list; a `Failure` ends it and is thrown on. */
+  fetchContents(label: string, fetcher: PageFetcher<T>): Promise<void> {
+    if (this.inFlight) return this.inFlight;
+    const running = this.fetchOnce(label, fetcher).finally(() => {
+      if (this.inFlight === running) this.inFlight = null;
+    });
+    this.inFlight = running;
+    return running;
+  }
+
+  /** Starts the list again from page 1 and runs the caller's reload, which fetches through `fetchContents`. */
+  async refreshList(label: string, reload: () => Promise<void>): Promise<void> {
+    this.items = [];
+    this.currentPage = 1;
+    this.hasMore = true;
+    this.isLoading = true;
+    this.generation += 1;
+    this.inFlight = null;
+    try {
+      await reload();
+      this.logger.info(`Refreshed (${label}) successfully`);
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this.hasMore = false;
+      this.notifyListeners();
+      this.logger.error(`Has more (${label}): ${this.hasMore}`, error);
+      throw new Failure({ message: error.message, kind: error.kind });
+    }
+  }
+
+  private async fetchOnce(label: string, fetcher: PageFetcher<T>): Promise<void> {
+    const generation = this.generation;
+    const isStale = (): boolean => generation !== this.generation;
+    try {
+      const page = await fetcher({ currentPage: this.currentPage });
+      if (isStale()) return;
+      if (!Array.isArray(page)) throw new TypeError(`The page fetcher of ${label} gave no list`);
+      this.currentPage += 1;
+      this.items.push(...(page as readonly T[]));
+      this.isLoading = false;
+      this.notifyListeners();
+      this.logger.info(`Current page (${label}): ${this.currentPage}`);
+    } catch (error) {
+      if (isStale()) {
+        this.logger.info(`A fetch of ${label} from before a refresh ended; its result is dropped`);
+        return;
+      }
+      this.endOn(label, error);
+    } finally {
+      if (!isStale()) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Ends the list on `NoPagesException` or `Failure` (thrown on); any other error passes unchanged. */
+  private endOn(label: string, error: unknown): void {
+    if (error instanceof NoPagesException) {
+      this.hasMore = false;
+      this.notifyListeners();
+      this.logger.error(`Has more (${label}): ${this.hasMore}`, error);
+      return;
+    }
+    if (!(error instanceof Failure)) throw error;
+    this.hasMore = false;
+    this.notifyListeners();
+    this.logger.error(`${label}: the page could not be fetched`, error);
+    throw error;
+  }
+}

@@ -1,0 +1,10 @@
+export interface IGoogleAuth {
+  /** Signs the Google client out. */
+  logout(): Promise<unknown>;
+}
+
+declare module '../../kit/locator' {
+  interface ServiceMap {
+    GoogleAuthService: IGoogleAuth;
+  }
+}
