@@ -1,0 +1,68 @@
+// The one gateway to the outside services: analytics, identification, push and attribution links.
+
+/** Properties of an analytics event: text keys, values of text, flag or number. */
+export type EventProperties = Readonly<Record<string, string | number | boolean>>;
+
+/** An incoming link as it travels on the deep-link stream (a kind and a text value). */
+export interface DeepLink {
+  readonly type: unknown;
+  readonly value: string;
+  toData(): string;
+}
+
+/** A stream of links; `listen` answers the function that stops listening. */
+export interface DeepLinkStream {
+  listen(listener: (link: DeepLink | null) => void): () => void;
+}
+
+export interface IUtility {
+  trackEventForMixpanel(eventName: string, properties?: EventProperties): void;
+  trackEventForFirebase(eventName: string, properties?: EventProperties): Promise<void>;
+  trackEventForSegment(eventName: string, properties?: EventProperties): Promise<void>;
+  superIncrement(): Promise<void>;
+
+  trackLoginEvent(properties?: EventProperties): Promise<void>;
+  trackRegisterEvent(properties?: EventProperties): Promise<void>;
+  trackUserClicksSearchButton(properties?: EventProperties): Promise<void>;
+  trackUserReadsComicEventMixpanel(properties?: EventProperties): Promise<void>;
+  trackUserReadsComicEventFirebase(properties?: EventProperties): Promise<void>;
+  trackUserReadsComicEventSegment(properties?: EventProperties): Promise<void>;
+  trackUserOpensAppEventMixpanel(properties?: EventProperties): Promise<void>;
+  trackUserOpensAppEventFirebase(properties?: EventProperties): Promise<void>;
+  trackUserOpensAppEventSegment(properties?: EventProperties): Promise<void>;
+
+  /** Identifies the stored user, else the guest, to every outside service; never fails. */
+  identifyCurrentUser(): Promise<void>;
+  identifyUserForSegment(userId: string, name: string, email: string, accessMode: string): Promise<void>;
+  identifyUserForMixpanel(userId: string, name: string, email: string, accessMode: string): Promise<void>;
+  identifyUserForFirebase(userId: string, name: string, email: string, accessMode: string): Promise<void>;
+  identifyUserForOneSignal(email: string | null, externalId: string | null): Promise<void>;
+  identifyUserForAppsFlyer(id: string | null): Promise<void>;
+  loginIdentifiedUserForIntercom(email: string | null, userId: string | null): Promise<void>;
+  getDistinctIdForMixpanel(): Promise<string>;
+
+  /** Starts the four sign-out resets without waiting for them. */
+  resetUsersOnSignOut(): void;
+  removeMixpanelUserPropertiesOnSignOut(): Promise<void>;
+  removeOneSignalUserOnSignOut(): Promise<void>;
+  removeIntercomUserOnSignOut(): Promise<void>;
+  removeSegmentUserPropertiesOnSignOut(): Promise<void>;
+
+  /** The last link published, none after a clear. */
+  currentDeepLink: DeepLink | null;
+  setDeepLink(link?: DeepLink | null): void;
+  /** Clears the kept link only while it is still `handled`, so a link that arrived meanwhile is kept. */
+  clearDeepLink(handled: DeepLink | null): void;
+  readonly deepLinkStream: DeepLinkStream;
+  /** Asks for a share link; `onSuccess` gets the link, and is never called when generation fails. */
+  createDeepLink(onSuccess: (link: string) => void, link: DeepLink): void;
+
+  readonly permittedToClear: Promise<string | null>;
+  clearImageCacheAndBoxData(): Promise<void>;
+}
+
+declare module '../../kit/locator' {
+  interface ServiceMap {
+    UtilityService: IUtility;
+  }
+}
