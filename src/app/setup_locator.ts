@@ -4,6 +4,7 @@ import { BottomSheetService } from '../kit/bottom_sheets/bottom_sheet_service';
 import { DialogService } from '../kit/dialogs/dialog_service';
 import { locator } from '../kit/locator';
 import { NavigationService, type PageTransition } from '../kit/navigation/navigation_service';
+import { ApiService } from '../services/api/api_service';
 import { AppSnackBarService } from '../services/snack_bar/app_snack_bar_service';
 import { config, configProblems, type AppConfig } from './config';
 import { exposeTestHook } from './test_hooks';
@@ -27,6 +28,7 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   locator.registerSingleton('AppSnackBarService', new AppSnackBarService());
 
   // 5. IApi: ApiService, lazy.
+  locator.registerLazySingleton('IApi', () => new ApiService());
   // 6. IUser: UserService, lazy.
 
   // 7. The navigation service, eager.
