@@ -99,36 +99,30 @@ export class NavigationService {
 
   /** Pushes the page of a path. An unknown path logs an error and opens nothing. */
   navigateTo<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    const page = this.resolve(path, args);
-    if (!page) return Promise.resolve(undefined);
-    return this.push<T>(this.build('page', path, args, page.element, page.transition, {}));
+    return this.openPath<T>(path, args, (built) => this.push<T>(built));
   }
 
   /** Pushes a page built by the caller, with its own values. */
   pushPage<T = unknown>(element: ReactNode, name: string, options: PageOptions = {}): Promise<T | undefined> {
-    return this.push<T>(this.build('page', name, options.arguments, element, options.transition, {}));
+    return this.push<T>(this.buildPage(element, name, options));
   }
 
   /** Replaces the top entry by the page of a path. */
   replaceWith<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    const page = this.resolve(path, args);
-    if (!page) return Promise.resolve(undefined);
-    return this.replaceTop<T>(this.build('page', path, args, page.element, page.transition, {}));
+    return this.openPath<T>(path, args, (built) => this.replaceTop<T>(built));
   }
 
   replaceWithPage<T = unknown>(element: ReactNode, name: string, options: PageOptions = {}): Promise<T | undefined> {
-    return this.replaceTop<T>(this.build('page', name, options.arguments, element, options.transition, {}));
+    return this.replaceTop<T>(this.buildPage(element, name, options));
   }
 
   /** Removes every entry and shows the page of a path alone. */
   clearStackAndShow<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    const page = this.resolve(path, args);
-    if (!page) return Promise.resolve(undefined);
-    return this.replaceAll<T>(this.build('page', path, args, page.element, page.transition, {}));
+    return this.openPath<T>(path, args, (built) => this.replaceAll<T>(built));
   }
 
   clearStackAndShowPage<T = unknown>(element: ReactNode, name: string, options: PageOptions = {}): Promise<T | undefined> {
-    return this.replaceAll<T>(this.build('page', name, options.arguments, element, options.transition, {}));
+    return this.replaceAll<T>(this.buildPage(element, name, options));
   }
 
   /** Closes the top entry with a result. The last page stays; then nothing happens and false is returned. */
@@ -172,6 +166,17 @@ export class NavigationService {
       result,
     );
     return true;
+  }
+
+  /** Builds the page of a path and places it; nothing happens when the path opens no page. */
+  private openPath<T>(path: string, args: unknown, place: (built: Built) => Promise<T | undefined>): Promise<T | undefined> {
+    const page = this.resolve(path, args);
+    if (!page) return Promise.resolve(undefined);
+    return place(this.build('page', path, args, page.element, page.transition, {}));
+  }
+
+  private buildPage(element: ReactNode, name: string, options: PageOptions): Built {
+    return this.build('page', name, options.arguments, element, options.transition, {});
   }
 
   private resolve(path: string, args: unknown): RoutePage | null {
