@@ -1,6 +1,6 @@
 // Renders the page stack. Every entry stays mounted; pages covered by a later page are hidden
 // (their state and view models kept); entries under the top one are inert.
-import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import './navigator_host.css';
 import type { NavigationService, RouteResolver, StackEntry } from './navigation_service';
 import { PageEntryContext } from './page_entry';
@@ -13,10 +13,8 @@ export interface NavigatorHostProps {
 }
 
 export function NavigatorHost({ navigation, resolver, initialRoute }: NavigatorHostProps) {
-  const entries = useSyncExternalStore(
-    (onChange) => navigation.subscribe(onChange),
-    () => navigation.entries,
-  );
+  const subscribe = useCallback((onChange: () => void) => navigation.subscribe(onChange), [navigation]);
+  const entries = useSyncExternalStore(subscribe, () => navigation.entries);
   // Entries that mount after the first render come in with their transition.
   const started = useRef(false);
 

@@ -1,13 +1,11 @@
 // Shows the snack-bar service's current bar over the app column.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import type { AppSnackBarService } from './app_snack_bar_service';
 import { CustomSnackBarBuilder } from './custom_snack_bar_builder';
 
 export function SnackBarHost({ service }: { readonly service: AppSnackBarService }) {
-  const bar = useSyncExternalStore(
-    (onChange) => service.subscribe(onChange),
-    () => service.currentBar,
-  );
+  const subscribe = useCallback((onChange: () => void) => service.subscribe(onChange), [service]);
+  const bar = useSyncExternalStore(subscribe, () => service.currentBar);
   useEffect(() => service.attachHost(), [service]);
 
   return (
