@@ -5,6 +5,8 @@ import { BUSY_COMIC_ID, LONG_EPISODE_COMIC_ID } from '../seed/build_catalogue';
 export interface SeedFacts {
   readonly demo: { readonly email: string; readonly userId: number };
   readonly comicCount: number;
+  /** Episodes have the ids 1 to episodeCount. */
+  readonly episodeCount: number;
   readonly segments: { readonly originals: number; readonly featured_originals: number; readonly slices: number };
   /** The first comic of each rating; "none" has no rating. */
   readonly rated: Readonly<Record<Rating | 'none', number>>;
@@ -23,6 +25,7 @@ export function seedFacts(catalogue: Catalogue, demoEmail: string): SeedFacts {
   return {
     demo: { email: demoEmail, userId: catalogue.demo.userId },
     comicCount: catalogue.comics.length,
+    episodeCount: catalogue.episodes.length,
     segments: {
       originals: catalogue.comics.filter((comic) => comic.originals).length,
       featured_originals: catalogue.comics.filter((comic) => comic.featured).length,
