@@ -1,5 +1,7 @@
 // Runs every benchmark in turn; each prints its figures beside its reference.
-export const benchmarks: Array<() => Promise<void>> = [];
+import { boxStoreBenchmark } from './box_store_bench';
+
+export const benchmarks: Array<() => Promise<void>> = [boxStoreBenchmark];
 
 for (const run of benchmarks) await run();
 if (benchmarks.length === 0) console.log('No benchmarks yet.');

@@ -1,10 +1,9 @@
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../../../platform/box_file_system/box_file_system';
 import { BoxArgumentError } from './box_errors';
 import { BoxRecord, homeOf, setHome } from './box_record';
-import { ByteWriter } from './bytes';
-import { encodeFrame, type LiveFrame, type LoadedFrames } from './frame';
+import { encodeFrame, encodeFrameWith, type LiveFrame, type LoadedFrames } from './frame';
 import type { AdapterRegistry } from './record_adapter';
-import { checkKey, encodeValue, isBoxKey, TypeByte, type BoxKey } from './value_codec';
+import { checkKey, encodeValue, isBoxKey, TypeByte, ValueEncoder, type BoxKey } from './value_codec';
 import type { ValueSealer } from './value_sealer';
 
 export interface BoxPaths {
@@ -86,17 +85,17 @@ export class Box {
 
   /** Stores the value under the key; completes when its frame is in the file. */
   put(key: BoxKey, value: unknown): Promise<void> {
-    let encoded: Uint8Array;
+    let frame: () => Uint8Array | Promise<Uint8Array>;
     try {
       checkKey(key);
       this.checkHome(key, value);
-      encoded = encodeValue(value, this.context.adapters);
+      frame = this.encodePut(key, value);
     } catch (error) {
       return Promise.reject(error as Error);
     }
     const write: Pending = { kind: 'put', key, value };
     this.issue(write);
-    return this.enqueue(() => this.append(write, key, encoded));
+    return this.enqueue(() => this.append(write, frame));
   }
 
   /** Removes the entry; an absent key writes nothing. */
@@ -105,7 +104,7 @@ export class Box {
     if (!this.visible.has(key)) return Promise.resolve();
     const write: Pending = { kind: 'delete', key };
     this.issue(write);
-    return this.enqueue(() => this.append(write, key, null));
+    return this.enqueue(() => this.append(write, () => encodeFrame(key, null)));
   }
 
   /** Empties the box at once and its file once every earlier operation is done; answers how many entries went. */
@@ -223,12 +222,34 @@ export class Box {
     return this.handle;
   }
 
-  /** Appends one frame (a deletion frame when `value` is null), then compacts when that is due. */
-  private async append(write: Pending, key: BoxKey, value: Uint8Array | null): Promise<void> {
+  /**
+   * Encodes the frame now, so a value that cannot be encoded fails before any change; a sealed box seals the
+   * encoded value when its turn comes to be written.
+   */
+  private encodePut(key: BoxKey, value: unknown): () => Uint8Array | Promise<Uint8Array> {
+    const { adapters, sealer } = this.context;
+    if (!sealer) {
+      const frame = encodeFrameWith(key, (writer) => new ValueEncoder(writer, adapters).write(value));
+      return () => frame;
+    }
+    const plain = encodeValue(value, adapters);
+    return async () => {
+      const sealed = await sealer.seal(plain);
+      return encodeFrameWith(key, (writer) => {
+        writer.u8(TypeByte.bytes);
+        writer.u32(sealed.length);
+        writer.bytes(sealed);
+      });
+    };
+  }
+
+  /** Appends the frame of one put or deletion, then compacts when that is due. */
+  private async append(write: Pending & { key: BoxKey }, encode: () => Uint8Array | Promise<Uint8Array>): Promise<void> {
     let frame: Uint8Array;
     try {
-      const handle = await this.handleAtWritePosition();
-      frame = encodeFrame(key, value && (await this.sealed(value)));
+      const handle = this.tornTail ? await this.handleAtWritePosition() : this.openHandle();
+      const encoded = encode();
+      frame = encoded instanceof Uint8Array ? encoded : await encoded;
       this.tornTail = true;
       await handle.append(frame);
       this.tornTail = false;
@@ -238,7 +259,8 @@ export class Box {
       throw error;
     }
     this.settle(write);
-    this.commit(key, value && { value: write.kind === 'put' ? write.value : null, offset: this.writePosition, length: frame.length });
+    const live = write.kind === 'put' ? { value: write.value, offset: this.writePosition, length: frame.length } : null;
+    this.commit(write.key, live);
     this.writePosition += frame.length;
     await this.compactIfDue();
   }
@@ -250,16 +272,6 @@ export class Box {
     await handle.truncate(this.writePosition);
     this.tornTail = false;
     return handle;
-  }
-
-  private async sealed(value: Uint8Array): Promise<Uint8Array> {
-    if (!this.context.sealer) return value;
-    const sealed = await this.context.sealer.seal(value);
-    const writer = new ByteWriter(5 + sealed.length);
-    writer.u8(TypeByte.bytes);
-    writer.u32(sealed.length);
-    writer.bytes(sealed);
-    return writer.written();
   }
 
   private commit(key: BoxKey, frame: LiveFrame | null): void {

@@ -64,6 +64,15 @@ export class ByteWriter {
     return this.buffer.subarray(0, this.length);
   }
 
+  /** Starts over, keeping the buffer. */
+  reset(): void {
+    this.length = 0;
+  }
+
+  get capacity(): number {
+    return this.buffer.length;
+  }
+
   /** A copy of the written bytes. */
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.length);

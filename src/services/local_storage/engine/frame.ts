@@ -1,6 +1,6 @@
-import { ByteReader, ByteWriter, utf8 } from './bytes';
+import { ByteReader, type ByteWriter } from './bytes';
 import { crc32 } from './crc32';
-import { readKey, writeKey, type BoxKey } from './value_codec';
+import { encodeWith, readKey, writeKey, type BoxKey } from './value_codec';
 
 // A frame: 4-byte length L (the whole frame), the key, the value (absent in a deletion), and the CRC-32 of the
 // L - 4 bytes before the checksum.
@@ -9,19 +9,22 @@ const lengthBytes = 4;
 const checksumBytes = 4;
 export const minFrameLength = lengthBytes + checksumBytes;
 
-function keyLength(key: BoxKey): number {
-  return typeof key === 'number' ? 5 : 2 + utf8(key).length;
+/** One frame with `key` and the value that `writeValue` writes, or a deletion frame when it writes nothing. */
+export function encodeFrameWith(key: BoxKey, writeValue: (writer: ByteWriter) => void): Uint8Array {
+  return encodeWith((writer) => {
+    writer.u32(0);
+    writeKey(writer, key);
+    writeValue(writer);
+    writer.u32At(0, writer.length + checksumBytes);
+    writer.u32(crc32(writer.written()));
+  });
 }
 
 /** One frame with `key` and the encoded value (type byte and payload), or a deletion frame when it is null. */
 export function encodeFrame(key: BoxKey, value: Uint8Array | null): Uint8Array {
-  const length = lengthBytes + keyLength(key) + (value?.length ?? 0) + checksumBytes;
-  const writer = new ByteWriter(length);
-  writer.u32(length);
-  writeKey(writer, key);
-  if (value) writer.bytes(value);
-  writer.u32(crc32(writer.written()));
-  return writer.written();
+  return encodeFrameWith(key, (writer) => {
+    if (value) writer.bytes(value);
+  });
 }
 
 /** Marks a frame value that counts as absent (a sealed value that cannot be opened). */

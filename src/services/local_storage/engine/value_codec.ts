@@ -159,11 +159,33 @@ function listTypeOf(list: unknown[]): number {
   return TypeByte.anyList;
 }
 
+// Encoding runs into one reused buffer and copies out the exact bytes: allocating a buffer per value costs more
+// than encoding it.
+const scratchBytes = 64 * 1024;
+let scratch = new ByteWriter(scratchBytes);
+let scratchInUse = false;
+
+/** Runs `write` on a cleared scratch writer and answers a copy of what it wrote. */
+export function encodeWith(write: (writer: ByteWriter) => void): Uint8Array {
+  if (scratchInUse) {
+    const own = new ByteWriter();
+    write(own);
+    return own.toBytes();
+  }
+  scratchInUse = true;
+  try {
+    scratch.reset();
+    write(scratch);
+    return scratch.toBytes();
+  } finally {
+    scratchInUse = false;
+    if (scratch.capacity > 16 * scratchBytes) scratch = new ByteWriter(scratchBytes);
+  }
+}
+
 /** The value's type byte and payload as one byte array. */
 export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Array {
-  const writer = new ByteWriter();
-  new ValueEncoder(writer, adapters).write(value);
-  return writer.toBytes();
+  return encodeWith((writer) => new ValueEncoder(writer, adapters).write(value));
 }
 
 // ---- reading values ----
