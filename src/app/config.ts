@@ -6,6 +6,18 @@ declare global {
     readonly VITE_API_BASE_URL?: string;
     readonly VITE_BOX_FILE_EXTENSION?: string;
     readonly VITE_CONNECTIVITY_HOST?: string;
+    readonly VITE_PUSH_APP_ID?: string;
+    readonly VITE_CRASH_REPORTS_DSN?: string;
+    readonly VITE_ATTRIBUTION_DEV_KEY?: string;
+    readonly VITE_ATTRIBUTION_APP_ID_ANDROID?: string;
+    readonly VITE_ATTRIBUTION_APP_ID_IOS?: string;
+    readonly VITE_ATTRIBUTION_INVITE_TEMPLATE_ID?: string;
+    readonly VITE_PRODUCT_ANALYTICS_TOKEN?: string;
+    readonly VITE_SUPPORT_CHAT_APP_ID?: string;
+    readonly VITE_SUPPORT_CHAT_ANDROID_KEY?: string;
+    readonly VITE_SUPPORT_CHAT_IOS_KEY?: string;
+    readonly VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID?: string;
+    readonly VITE_EVENT_ANALYTICS_WRITE_KEY?: string;
   }
 }
 
@@ -52,3 +64,38 @@ export function configProblems(settings: AppConfig): string[] {
   if (settings.isRelease && url.protocol !== 'https:') problems.push('VITE_API_BASE_URL must use https in a release build');
   return problems;
 }
+
+/** Keys and ids of the outside services. Empty unless the build sets them; never logged. */
+export interface OutsideServiceKeys {
+  readonly pushAppId: string;
+  readonly crashReportsDsn: string;
+  readonly attributionDevKey: string;
+  /** The store identifiers of the app: the application id on Android, the numeric App Store id on iOS. */
+  readonly attributionAppIdAndroid: string;
+  readonly attributionAppIdIos: string;
+  readonly attributionInviteTemplateId: string;
+  readonly productAnalyticsToken: string;
+  readonly supportChatAppId: string;
+  readonly supportChatAndroidKey: string;
+  readonly supportChatIosKey: string;
+  readonly eventAnalyticsWriteKeyAndroid: string;
+  /** The write key of every platform but Android. */
+  readonly eventAnalyticsWriteKey: string;
+}
+
+const env = import.meta.env;
+
+export const outsideServiceKeys: OutsideServiceKeys = {
+  pushAppId: env.VITE_PUSH_APP_ID?.trim() ?? '',
+  crashReportsDsn: env.VITE_CRASH_REPORTS_DSN?.trim() ?? '',
+  attributionDevKey: env.VITE_ATTRIBUTION_DEV_KEY?.trim() ?? '',
+  attributionAppIdAndroid: env.VITE_ATTRIBUTION_APP_ID_ANDROID?.trim() ?? '',
+  attributionAppIdIos: env.VITE_ATTRIBUTION_APP_ID_IOS?.trim() ?? '',
+  attributionInviteTemplateId: env.VITE_ATTRIBUTION_INVITE_TEMPLATE_ID?.trim() ?? '',
+  productAnalyticsToken: env.VITE_PRODUCT_ANALYTICS_TOKEN?.trim() ?? '',
+  supportChatAppId: env.VITE_SUPPORT_CHAT_APP_ID?.trim() ?? '',
+  supportChatAndroidKey: env.VITE_SUPPORT_CHAT_ANDROID_KEY?.trim() ?? '',
+  supportChatIosKey: env.VITE_SUPPORT_CHAT_IOS_KEY?.trim() ?? '',
+  eventAnalyticsWriteKeyAndroid: env.VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID?.trim() ?? '',
+  eventAnalyticsWriteKey: env.VITE_EVENT_ANALYTICS_WRITE_KEY?.trim() ?? '',
+};

@@ -18,6 +18,19 @@ export interface CrashReports {
   captureMessage(message: string, options?: { readonly context?: CrashContext }): Promise<void>;
 }
 
+export interface CrashReportsInitOptions {
+  /** The project's address with its public key. */
+  readonly dsn: string;
+  /** The share of transactions traced, from 0 to 1. */
+  readonly tracesSampleRate: number;
+}
+
+/** The vendor's SDK: starts the service and builds the client that captures. */
+export interface CrashReportsSdk {
+  createClient(options: { readonly dsn: string }): CrashReports;
+  init(options: CrashReportsInitOptions): Promise<void>;
+}
+
 let installed: CrashReports = new LocalCrashReports();
 
 /** Puts a reporter in place (the vendor's adapter at start, a recording one in tests). */

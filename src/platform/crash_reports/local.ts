@@ -1,5 +1,5 @@
 import { getLogger } from '../../app/logger';
-import type { CrashContext, CrashExceptionOptions, CrashReports } from './crash_reports';
+import type { CrashContext, CrashExceptionOptions, CrashReports, CrashReportsInitOptions, CrashReportsSdk } from './crash_reports';
 
 export interface RecordedCrashReport {
   readonly kind: 'exception' | 'message';
@@ -50,5 +50,23 @@ export class LocalCrashReports implements CrashReports {
   private keep(report: RecordedCrashReport): void {
     this.kept.push(report);
     if (this.kept.length > KEPT_REPORTS) this.kept.shift();
+  }
+}
+
+/** The local SDK: its client is one recording reporter, so that what it keeps can be read from one place. */
+export class LocalCrashReportsSdk implements CrashReportsSdk {
+  private readonly logger = getLogger('CrashReports');
+  readonly initCalls: { readonly dsnGiven: boolean; readonly tracesSampleRate: number }[] = [];
+
+  constructor(readonly client: LocalCrashReports = new LocalCrashReports()) {}
+
+  createClient(): CrashReports {
+    return this.client;
+  }
+
+  init(options: CrashReportsInitOptions): Promise<void> {
+    this.initCalls.push({ dsnGiven: options.dsn !== '', tracesSampleRate: options.tracesSampleRate });
+    this.logger.debug('init');
+    return Promise.resolve();
   }
 }

@@ -1,0 +1,11 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalAppEvents } from './web';
+
+/** Records every call without logging; its recorder can make a call fail or hang. */
+export class FakeAppEvents extends LocalAppEvents {
+  constructor() {
+    super(new CallRecorder());
+  }
+}
+
+export { LocalTrackingPermission as FakeTrackingPermission } from './web';

@@ -1,0 +1,9 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalAttribution } from './web';
+
+/** Records every call without logging; its recorder can make a call fail or hang. */
+export class FakeAttribution extends LocalAttribution {
+  constructor() {
+    super(new CallRecorder());
+  }
+}

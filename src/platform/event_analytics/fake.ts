@@ -1,0 +1,9 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalEventAnalytics } from './web';
+
+/** Records every call without logging; its recorder can make a call fail or hang. */
+export class FakeEventAnalytics extends LocalEventAnalytics {
+  constructor() {
+    super(new CallRecorder());
+  }
+}

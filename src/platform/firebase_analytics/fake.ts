@@ -1,0 +1,9 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalFirebase } from './web';
+
+/** Records every call without logging; its recorder can make a call fail or hang. */
+export class FakeFirebase extends LocalFirebase {
+  constructor() {
+    super(new CallRecorder());
+  }
+}

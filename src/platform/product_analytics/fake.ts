@@ -1,0 +1,9 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalProductAnalytics } from './web';
+
+/** Records every call without logging and keeps the super properties; its recorder can make a call fail or hang. */
+export class FakeProductAnalytics extends LocalProductAnalytics {
+  constructor() {
+    super(new CallRecorder());
+  }
+}

@@ -1,0 +1,9 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalPushNotifications } from './web';
+
+/** Records every call without logging; its recorder can make a call fail or hang. */
+export class FakePushNotifications extends LocalPushNotifications {
+  constructor() {
+    super(new CallRecorder());
+  }
+}

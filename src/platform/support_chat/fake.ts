@@ -1,0 +1,9 @@
+import { CallRecorder } from '../recording/call_recorder';
+import { LocalSupportChat } from './web';
+
+/** Records every call without logging; its recorder can make a call fail or hang. */
+export class FakeSupportChat extends LocalSupportChat {
+  constructor() {
+    super(new CallRecorder());
+  }
+}

@@ -1,0 +1,28 @@
+import { getLogger } from '../../app/logger';
+import { CallRecorder } from '../recording/call_recorder';
+import type { SupportChat, SupportChatKeys, SupportChatUser } from './support_chat';
+
+/** The default without a vendor: records every call (the app id and keys only as given or not). */
+export class LocalSupportChat implements SupportChat {
+  constructor(readonly recorder = new CallRecorder(getLogger('LocalSupportChat'))) {}
+
+  initialize(appId: string, keys: SupportChatKeys): Promise<void> {
+    return this.recorder.run('initialize', {
+      appIdGiven: appId !== '',
+      androidApiKeyGiven: keys.androidApiKey !== '',
+      iosApiKeyGiven: keys.iosApiKey !== '',
+    });
+  }
+
+  loginUnidentifiedUser(): Promise<void> {
+    return this.recorder.run('loginUnidentifiedUser');
+  }
+
+  loginIdentifiedUser(user: SupportChatUser): Promise<void> {
+    return this.recorder.run('loginIdentifiedUser', user);
+  }
+
+  logout(): Promise<void> {
+    return this.recorder.run('logout');
+  }
+}
