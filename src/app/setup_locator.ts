@@ -5,6 +5,7 @@ import { DialogService } from '../kit/dialogs/dialog_service';
 import { locator } from '../kit/locator';
 import { NavigationService, type PageTransition } from '../kit/navigation/navigation_service';
 import { ApiService } from '../services/api/api_service';
+import { LocalStorageService } from '../services/local_storage/local_storage_service';
 import { AppSnackBarService } from '../services/snack_bar/app_snack_bar_service';
 import { config, configProblems, type AppConfig } from './config';
 import { exposeTestHook } from './test_hooks';
@@ -21,6 +22,7 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   if (problems.length > 0) throw new Error(`The build settings cannot be used: ${problems.join('; ')}`);
 
   // 2. ILocalStorage: LocalStorageService.getInstance(), awaited (opens the box store).
+  await locator.registerSingletonAsync('ILocalStorage', () => LocalStorageService.getInstance());
   // 3. UtilityService: UtilityService.getInstance(), awaited (starts the outside services).
   await locator.allReady();
 
