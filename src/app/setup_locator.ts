@@ -7,6 +7,7 @@ import { NavigationService, type PageTransition } from '../kit/navigation/naviga
 import { ApiService } from '../services/api/api_service';
 import { LocalStorageService } from '../services/local_storage/local_storage_service';
 import { AppSnackBarService } from '../services/snack_bar/app_snack_bar_service';
+import { UtilityService } from '../services/utility/utility_service';
 import { config, configProblems, type AppConfig } from './config';
 import { exposeTestHook } from './test_hooks';
 
@@ -24,6 +25,7 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   // 2. ILocalStorage: LocalStorageService.getInstance(), awaited (opens the box store).
   await locator.registerSingletonAsync('ILocalStorage', () => LocalStorageService.getInstance());
   // 3. UtilityService: UtilityService.getInstance(), awaited (starts the outside services).
+  await locator.registerSingletonAsync('UtilityService', () => UtilityService.getInstance());
   await locator.allReady();
 
   // 4. AppSnackBarService, eager.
