@@ -1,0 +1,146 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService, NO_INTERNET_CONNECTION } from './api_service';
+import { setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
+import { Failure } from './failure';
+
+let services: ApiTestServices;
+
+beforeEach(async () => {
+  services = await setUpApiServices();
+});
+
+async function failureOf(request: Promise<unknown>): Promise<Failure> {
+  const error: unknown = await request.then(
+    () => undefined,
+    (thrown: unknown) => thrown,
+  );
+  expect(error).toBeInstanceOf(Failure);
+  return error as Failure;
+}
+
+describe('ApiService answers', () => {
+  it('returns a delivered body unchanged and sends JSON with the default header, extra headers and query', async () => {
+    services.backend.on('POST', '/api/v1/comic/comment/', { status: 200, body: [{ id: 1 }, { id: 2 }] });
+    const body = await services.api.post(
+      'https://api.example.test/api/v1/comic/comment/?a=1',
+      { episode: '7', comment: 'Nice one' },
+      { 'X-Extra': 'yes' },
+      { guest: 'g 1', p: '2' },
+    );
+    expect(body).toEqual([{ id: 1 }, { id: 2 }]);
+    const [request] = services.backend.requests;
+    expect(request?.url).toBe('https://api.example.test/api/v1/comic/comment/?a=1&p=2&guest=g+1');
+    expect(request?.headers['Content-Type']).toBe('application/json; charset=UTF-8');
+    expect(request?.headers['X-Extra']).toBe('yes');
+    expect(request?.body).toEqual({ episode: '7', comment: 'Nice one' });
+  });
+
+  it.each([201, 204, 210, 250, 299])('delivers every 2xx answer (%i)', async (status) => {
+    services.backend.on('GET', '/x', { status, body: { ok: status } });
+    await expect(services.api.get('/x')).resolves.toEqual({ ok: status });
+  });
+
+  it('refuses an address without https when https is required, before sending anything', async () => {
+    const strict = new ApiService({ adapter: services.backend.adapter, requireHttps: true });
+    const failure = await failureOf(strict.get('http://api.example.test/api/v1/profile/'));
+    expect(failure.kind).toBe('other');
+    expect(services.backend.requests).toHaveLength(0);
+  });
+});
+
+describe('ApiService failures', () => {
+  it('turns a refusal with a JSON object body into a Failure with status, description and data, without a snack bar', async () => {
+    const snack = vi.spyOn(services.snackBar, 'showInfoSnackBar');
+    services.backend.on('GET', '/api/v1/profile/', { status: 404, body: { detail: 'Not found.' } });
+    const failure = await failureOf(services.api.get('/api/v1/profile/'));
+    expect(failure).toMatchObject({ status: 404, kind: 'http', data: { detail: 'Not found.' } });
+    expect(failure.message).toBe('Request failed with status code 404');
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page', { status: 502, text: '<html><body>Bad gateway</body></html>' }, undefined],
+    ['JSON text of an object', { status: 400, body: JSON.stringify({ message: 'Bad', status: 400 }) }, { message: 'Bad', status: 400 }],
+    ['a JSON list', { status: 400, body: ['one', 'two'] }, undefined],
+  ])('reads the data of an error body that is %s', async (_label, answer, data) => {
+    services.backend.on('GET', '/x', answer);
+    const failure = await failureOf(services.api.get('/x'));
+    expect(failure.status).toBe(answer.status);
+    expect(failure.data).toEqual(data);
+  });
+
+  it.each([
+    ['no answer at all', 'network', 'SocketException'],
+    ['a time-out', 'timeout', 'timed out'],
+  ] as const)('shows "No internet connection" for %s and throws a Failure without status or data', async (_label, fail, text) => {
+    const snack = vi.spyOn(services.snackBar, 'showInfoSnackBar');
+    services.backend.on('GET', '/x', { fail });
+    const failure = await failureOf(services.api.get('/x'));
+    expect(snack).toHaveBeenCalledWith(NO_INTERNET_CONNECTION);
+    expect(failure).toMatchObject({ kind: fail, status: undefined, data: undefined });
+    expect(failure.message).toContain(text);
+  });
+
+  it('reports method, status, path without query and the answer body, and nothing secret', async () => {
+    await storeRegisteredUser(services.storage, { access: 'access-secret', refresh: 'refresh-secret' });
+    services.backend.on('POST', '/api/v1/auth/login/', {
+      status: 500,
+      body: { detail: 'Server error', refresh: 'refresh-secret' },
+    });
+    services.backend.on('GET', '/api/v1/comic/search', { fail: 'network' });
+    await failureOf(
+      services.api.post(
+        '/api/v1/auth/login/?guest=guest-secret',
+        { email: 'a@example.test', password: 'password-secret' },
+        { Authorization: 'Bearer access-secret' },
+      ),
+    );
+    await failureOf(services.api.get('/api/v1/comic/search', { Authorization: 'Bearer access-secret' }, { guest: 'guest-secret' }));
+
+    const [exception, message] = services.crashReports.reports;
+    expect(exception).toMatchObject({
+      kind: 'exception',
+      name: 'ApiRequestError',
+      context: { method: 'POST', status: 500, path: '/api/v1/auth/login/', body: { detail: 'Server error' } },
+    });
+    expect(message).toMatchObject({ kind: 'message', message: 'Request failed with status code 500' });
+    const everything = JSON.stringify(services.crashReports.reports);
+    for (const secret of ['access-secret', 'refresh-secret', 'password-secret', 'guest-secret', 'guest=', 'Authorization']) {
+      expect(everything).not.toContain(secret);
+    }
+    expect(services.crashReports.reports).toHaveLength(4);
+  });
+});
+
+describe('Failure', () => {
+  it('reads an error map', () => {
+    const data = { email: ['taken'] };
+    const failure = Failure.fromHttpErrorMap({ status: 400, message: 'Invalid', data });
+    expect(failure).toMatchObject({ status: 400, message: 'Invalid', data });
+    expect(Failure.fromHttpErrorMap({ message: 'Only a message' })).toMatchObject({ status: undefined, data: undefined });
+  });
+
+  it.each([
+    ['a message that is not a text', { message: 3 }],
+    ['no message', { status: 400 }],
+    ['a status that is not a whole number', { status: '400', message: 'x' }],
+    ['data that is not an object', { message: 'x', data: ['a'] }],
+  ])('refuses an error map with %s', (_label, map) => {
+    expect(() => Failure.fromHttpErrorMap(map)).toThrow(TypeError);
+  });
+
+  it('compares by status, message and the very same data object', () => {
+    const body = { detail: 'x' };
+    const same = (a: Failure, b: Failure) => a.equals(b) && a.hashCode === b.hashCode;
+    expect(same(new Failure({ status: 401, message: 'm' }), new Failure({ status: 401, message: 'm' }))).toBe(true);
+    expect(same(new Failure({ message: 'm', data: body }), new Failure({ message: 'm', data: body }))).toBe(true);
+    const decodedTwice = () => JSON.parse('{"detail":"x"}') as { detail: string };
+    expect(new Failure({ message: 'm', data: decodedTwice() }).equals(new Failure({ message: 'm', data: decodedTwice() }))).toBe(false);
+    expect(new Failure({ status: 401, message: 'm' }).equals(new Failure({ status: 403, message: 'm' }))).toBe(false);
+  });
+
+  it('writes its text form with null for what is absent', () => {
+    expect(String(new Failure({ status: 404, message: 'Gone', data: { a: 1 } }))).toBe('Failure{status: 404, message: Gone, data: {"a":1}}');
+    expect(String(new Failure())).toBe('Failure{status: null, message: null, data: null}');
+  });
+});

@@ -1,0 +1,58 @@
+// The services the back-end client works with, set up for tests: the real box store over memory, the navigation
+// and snack-bar services, a recording crash reporter and a scripted back end.
+import { locator } from '../../kit/locator';
+import { NavigationService } from '../../kit/navigation/navigation_service';
+import { AuthData } from '../../models/records/auth_data';
+import { GuestUserData } from '../../models/records/guest_user_data';
+import { installCrashReports } from '../../platform/crash_reports/crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake';
+import type { LocalStorageService } from '../local_storage/local_storage_service';
+import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
+import { AppSnackBarService } from '../snack_bar/app_snack_bar_service';
+import { ApiService } from './api_service';
+import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY } from './request_auth';
+import { ScriptedBackend } from './scripted_backend';
+
+export interface ApiTestServices {
+  readonly backend: ScriptedBackend;
+  readonly api: ApiService;
+  readonly storage: LocalStorageService;
+  readonly navigation: NavigationService;
+  readonly snackBar: AppSnackBarService;
+  readonly crashReports: FakeCrashReports;
+}
+
+export async function setUpApiServices(): Promise<ApiTestServices> {
+  locator.reset();
+  const storage = await createMemoryLocalStorage();
+  locator.registerSingleton('ILocalStorage', storage);
+  const navigation = new NavigationService();
+  navigation.setRouteResolver(() => ({ element: null }));
+  locator.registerSingleton('NavigationService', navigation);
+  const snackBar = new AppSnackBarService();
+  locator.registerSingleton('AppSnackBarService', snackBar);
+  const crashReports = new FakeCrashReports();
+  installCrashReports(crashReports);
+  const backend = new ScriptedBackend();
+  const api = new ApiService({ adapter: backend.adapter });
+  locator.registerSingleton('IApi', api);
+  return { backend, api, storage, navigation, snackBar, crashReports };
+}
+
+/** A guest record as start-up stores it; `registered` sets both flags, as a login does. */
+export async function storeGuest(storage: LocalStorageService, guestId: string, registered = false): Promise<GuestUserData> {
+  const guest = new GuestUserData(guestId, registered, registered, 200);
+  await storage.put(GUEST_BOX, GUEST_KEY, guest);
+  return guest;
+}
+
+/** A signed-in user: tokens in "authBox" and both flags of the guest record set. */
+export async function storeRegisteredUser(
+  storage: LocalStorageService,
+  tokens: { access: string; refresh?: string; lifetime?: number },
+): Promise<AuthData> {
+  await storeGuest(storage, 'guest-of-user', true);
+  const auth = new AuthData(tokens.access, tokens.refresh ?? 'refresh-1', { lifetime: tokens.lifetime ?? 300 });
+  await storage.put(AUTH_BOX, AUTH_KEY, auth);
+  return auth;
+}

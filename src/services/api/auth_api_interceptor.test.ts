@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { locator } from '../../kit/locator';
+import { AuthData } from '../../models/records/auth_data';
+import { ApiConstants } from '../../utils/api_constants';
+import { setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
+import { LOGIN_VIEW_PATH } from './auth_api_interceptor';
+import { Failure } from './failure';
+import { AUTH_BOX, AUTH_KEY, bearerHeaders } from './request_auth';
+import type { ScriptedAnswer } from './scripted_backend';
+
+const PROFILE = ApiConstants.getProfileUri;
+const PROFILE_PATH = '/api/v1/profile/';
+const REFRESH_PATH = '/api/v1/auth/token/refresh/';
+type Answer = Extract<ScriptedAnswer, { status: number }>;
+
+const EXPIRED: Answer = { status: 401, body: { detail: 'Given token not valid for any token type', code: 'token_not_valid' } };
+
+let services: ApiTestServices;
+let signOutSteps: string[];
+let failingSteps: Set<string>;
+
+function step(name: string): () => Promise<void> {
+  return async () => {
+    signOutSteps.push(name);
+    if (failingSteps.has(name)) throw new Error(`${name} failed`);
+    if (name === 'auth') await services.storage.delete(AUTH_BOX, AUTH_KEY);
+  };
+}
+
+beforeEach(async () => {
+  services = await setUpApiServices();
+  signOutSteps = [];
+  failingSteps = new Set();
+  locator.registerSingleton('IAuth', { signOut: step('auth') });
+  locator.registerSingleton('GoogleAuthService', { logout: step('google') });
+  locator.registerSingleton('FacebookAuthService', { logout: step('facebook') });
+  void services.navigation.navigateTo('/nav-bar-view');
+  void services.navigation.navigateTo('/comic-details-view');
+  await storeRegisteredUser(services.storage, { access: 'access-1', refresh: 'refresh-1', lifetime: 300 });
+});
+
+async function storedTokens(): Promise<AuthData | undefined> {
+  const value = await services.storage.get(AUTH_BOX, AUTH_KEY);
+  return value instanceof AuthData ? value : undefined;
+}
+
+function requestsTo(path: string) {
+  return services.backend.requests.filter((request) => request.path === path);
+}
+
+async function failureOf(request: Promise<unknown>): Promise<Failure> {
+  const error: unknown = await request.then(
+    () => undefined,
+    (thrown: unknown) => thrown,
+  );
+  expect(error).toBeInstanceOf(Failure);
+  return error as Failure;
+}
+
+function expectSignedOutOnLoginScreen(): void {
+  expect(signOutSteps).toEqual(['auth', 'google', 'facebook']);
+  expect(services.navigation.entries.map((entry) => entry.name)).toEqual(['/nav-bar-view', LOGIN_VIEW_PATH]);
+}
+
+describe('token refresh', () => {
+  it('refreshes a rejected token, stores the new pair and repeats the request with the new bearer', async () => {
+    services.backend.on('GET', PROFILE_PATH, EXPIRED, 1).on('GET', PROFILE_PATH, { status: 200, body: { user: 'me' } });
+    services.backend.on('POST', REFRESH_PATH, { status: 200, body: { access: 'access-2', refresh: 'refresh-2' } });
+
+    await expect(services.api.get(PROFILE, bearerHeaders('access-1'))).resolves.toEqual({ user: 'me' });
+
+    const [refresh] = requestsTo(REFRESH_PATH);
+    expect(refresh?.body).toEqual({ refresh: 'refresh-1' });
+    expect(refresh?.headers.Authorization).toBeUndefined();
+    expect(requestsTo(PROFILE_PATH).map((request) => request.headers.Authorization)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    const tokens = await storedTokens();
+    expect(tokens).toMatchObject({ access: 'access-2', refresh: 'refresh-2' });
+    expect((tokens?.refreshTime ?? 0) - (tokens?.loggedInTime ?? 0)).toBe(300_000);
+    expect(signOutSteps).toEqual([]);
+  });
+
+  it('keeps the stored refresh token when the answer brings none', async () => {
+    services.backend.on('GET', PROFILE_PATH, EXPIRED, 1).on('GET', PROFILE_PATH, { status: 200, body: {} });
+    services.backend.on('POST', REFRESH_PATH, { status: 200, body: { access: 'access-2' } });
+    await services.api.get(PROFILE, bearerHeaders('access-1'));
+    expect(await storedTokens()).toMatchObject({ access: 'access-2', refresh: 'refresh-1' });
+  });
+
+  it('treats an answer without an access token as a failed refresh: the caller gets the rejection, the user stays', async () => {
+    services.backend.on('GET', PROFILE_PATH, EXPIRED);
+    services.backend.on('POST', REFRESH_PATH, { status: 200, body: { refresh: 'refresh-2' } });
+    expect((await failureOf(services.api.get(PROFILE, bearerHeaders('access-1')))).status).toBe(401);
+    expect(await storedTokens()).toMatchObject({ access: 'access-1', refresh: 'refresh-1' });
+    expect(signOutSteps).toEqual([]);
+  });
+
+  it('never refreshes a repeated request again', async () => {
+    services.backend.on('GET', PROFILE_PATH, EXPIRED);
+    services.backend.on('POST', REFRESH_PATH, { status: 200, body: { access: 'access-2' } });
+    const failure = await failureOf(services.api.get(PROFILE, bearerHeaders('access-1')));
+    expect(failure.status).toBe(401);
+    expect(requestsTo(REFRESH_PATH)).toHaveLength(1);
+    expect(requestsTo(PROFILE_PATH)).toHaveLength(2);
+  });
+
+  it('shares one refresh between concurrent rejections, and repeats a late one with the new token', async () => {
+    let answerRefresh: (answer: ScriptedAnswer) => void = () => undefined;
+    const refreshAnswer = new Promise<ScriptedAnswer>((resolve) => {
+      answerRefresh = resolve;
+    });
+    services.backend.on('GET', PROFILE_PATH, (request) =>
+      request.headers.Authorization === 'Bearer access-2' ? { status: 200, body: { ok: true } } : EXPIRED,
+    );
+    services.backend.on('POST', REFRESH_PATH, () => refreshAnswer);
+
+    const first = services.api.get(PROFILE, bearerHeaders('access-1'));
+    const second = services.api.get(PROFILE, bearerHeaders('access-1'));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    answerRefresh({ status: 200, body: { access: 'access-2', refresh: 'refresh-2' } });
+    await expect(Promise.all([first, second])).resolves.toEqual([{ ok: true }, { ok: true }]);
+
+    await expect(services.api.get(PROFILE, bearerHeaders('access-1'))).resolves.toEqual({ ok: true });
+    expect(requestsTo(REFRESH_PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, Record<string, string>]>([
+    ['a "detail" about the account', { status: 401, body: { detail: 'No active account found', code: 'token_not_valid' } }, bearerHeaders('access-1')],
+    ['no body', { status: 401 }, bearerHeaders('access-1')],
+    ['a body that is not JSON', { status: 401, text: 'Unauthorized' }, bearerHeaders('access-1')],
+    ['another code', { status: 403, body: { detail: 'Forbidden', code: 'permission_denied' } }, bearerHeaders('access-1')],
+    ['a guest request', EXPIRED, {}],
+  ])('passes on a rejection with %s: no refresh, no sign-out', async (_label, answer, headers) => {
+    services.backend.on('GET', PROFILE_PATH, answer);
+    services.backend.on('POST', REFRESH_PATH, { status: 200, body: { access: 'access-2' } });
+    const failure = await failureOf(services.api.get(PROFILE, headers));
+    expect(failure.status).toBe(answer.status);
+    expect(requestsTo(REFRESH_PATH)).toHaveLength(0);
+    expect(signOutSteps).toEqual([]);
+  });
+});
+
+describe('forced sign-out', () => {
+  it('signs out once for blacklisted tokens and puts the login screen on top; the callers get their rejections', async () => {
+    services.backend.on('GET', PROFILE_PATH, {
+      status: 403,
+      body: { detail: 'Token is blacklisted', code: 'token_not_valid' },
+    });
+    const failures = await Promise.all([
+      failureOf(services.api.get(PROFILE, bearerHeaders('access-1'))),
+      failureOf(services.api.get(PROFILE, bearerHeaders('access-1'))),
+    ]);
+    expect(failures.map((failure) => failure.status)).toEqual([403, 403]);
+    expect(requestsTo(REFRESH_PATH)).toHaveLength(0);
+    expectSignedOutOnLoginScreen();
+    expect(await storedTokens()).toBeUndefined();
+  });
+
+  it('signs out when the refresh request itself is refused with 401; the rejected request fails', async () => {
+    services.backend.on('GET', PROFILE_PATH, EXPIRED);
+    services.backend.on('POST', REFRESH_PATH, { status: 401, body: { detail: 'Token is invalid or expired', code: 'token_not_valid' } });
+    const failure = await failureOf(services.api.get(PROFILE, bearerHeaders('access-1')));
+    expect(failure).toMatchObject({ status: 401, data: { code: 'token_not_valid' } });
+    expect(requestsTo(PROFILE_PATH)).toHaveLength(1);
+    expectSignedOutOnLoginScreen();
+  });
+
+  it('still reaches the login screen when clean-up steps throw', async () => {
+    failingSteps = new Set(['auth', 'google']);
+    services.backend.on('GET', PROFILE_PATH, { status: 401, body: { detail: 'Token is blacklisted', code: 'token_not_valid' } });
+    await failureOf(services.api.get(PROFILE, bearerHeaders('access-1')));
+    expectSignedOutOnLoginScreen();
+  });
+});
