@@ -6,7 +6,7 @@ import { RecommendedComicsData } from '../comic/recommended_comics_data';
 import {
   FieldTableAdapter,
   flagField,
-  membersOf,
+  MemberFillingAdapter,
   noStoredForm,
   recordListField,
   textField,
@@ -32,11 +32,9 @@ const userModelFields: RecordField<UserModel>[] = [
 ];
 
 /** Type 1: the signed-in user in "userBox" under key 1. */
-export class UserModelAdapter extends FieldTableAdapter<UserModel> {
+export class UserModelAdapter extends MemberFillingAdapter<UserModel> {
   constructor() {
-    super(1, UserModel, 'UserModel', userModelFields, (values) =>
-      Object.assign(new UserModel(), membersOf(userModelFields, values)),
-    );
+    super(1, UserModel, 'UserModel', userModelFields);
   }
 }
 
@@ -50,20 +48,16 @@ const catalogueFields: RecordField<Catalogue>[] = [
 ];
 
 /** Type 3. */
-export class GenreModelAdapter extends FieldTableAdapter<GenreModel> {
+export class GenreModelAdapter extends MemberFillingAdapter<GenreModel> {
   constructor() {
-    super(3, GenreModel, 'GenreModel', catalogueFields, (values) =>
-      Object.assign(new GenreModel(), membersOf(catalogueFields, values)),
-    );
+    super(3, GenreModel, 'GenreModel', catalogueFields);
   }
 }
 
 /** Type 4. */
-export class DrawingStyleDataAdapter extends FieldTableAdapter<DrawingStyleData> {
+export class DrawingStyleDataAdapter extends MemberFillingAdapter<DrawingStyleData> {
   constructor() {
-    super(4, DrawingStyleData, 'DrawingStyleData', catalogueFields, (values) =>
-      Object.assign(new DrawingStyleData(), membersOf(catalogueFields, values)),
-    );
+    super(4, DrawingStyleData, 'DrawingStyleData', catalogueFields);
   }
 }
 
@@ -92,11 +86,9 @@ const recommendedComicsFields: RecordField<RecommendedComicsData>[] = [
 ];
 
 /** Type 5. */
-export class RecommendedComicsDataAdapter extends FieldTableAdapter<RecommendedComicsData> {
+export class RecommendedComicsDataAdapter extends MemberFillingAdapter<RecommendedComicsData> {
   constructor() {
-    super(5, RecommendedComicsData, 'RecommendedComicsData', recommendedComicsFields, (values) =>
-      Object.assign(new RecommendedComicsData(), membersOf(recommendedComicsFields, values)),
-    );
+    super(5, RecommendedComicsData, 'RecommendedComicsData', recommendedComicsFields);
   }
 }
 

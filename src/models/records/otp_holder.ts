@@ -1,4 +1,4 @@
-import { FieldTableAdapter, membersOf, textField, type RecordField } from './record_fields';
+import { MemberFillingAdapter, textField, type RecordField } from './record_fields';
 
 /** The password-reset token that the back end has just validated; kept in "otpBox" under key 2. */
 export class OTPHolder {
@@ -8,10 +8,8 @@ export class OTPHolder {
 const otpHolderRecordFields: RecordField<OTPHolder>[] = [{ number: 0, member: 'token', kind: textField }];
 
 /** Type 2. */
-export class OTPHolderAdapter extends FieldTableAdapter<OTPHolder> {
+export class OTPHolderAdapter extends MemberFillingAdapter<OTPHolder> {
   constructor() {
-    super(2, OTPHolder, 'OTPHolder', otpHolderRecordFields, (values) =>
-      Object.assign(new OTPHolder(), membersOf(otpHolderRecordFields, values)),
-    );
+    super(2, OTPHolder, 'OTPHolder', otpHolderRecordFields);
   }
 }

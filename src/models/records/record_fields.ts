@@ -112,3 +112,10 @@ export function membersOf<T>(fields: readonly RecordField<T>[], values: FieldVal
   for (const field of fields) members[field.member] = values.get(field.number);
   return members as Partial<T>;
 }
+
+/** An adapter that builds a new object and fills every member from its field. */
+export class MemberFillingAdapter<T extends object> extends FieldTableAdapter<T> {
+  constructor(typeId: number, recordClass: new () => T, recordName: string, fields: readonly RecordField<T>[]) {
+    super(typeId, recordClass, recordName, fields, (values) => Object.assign(new recordClass(), membersOf(fields, values)));
+  }
+}

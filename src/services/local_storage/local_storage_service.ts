@@ -66,45 +66,20 @@ export class LocalStorageService implements ILocalStorage {
     return this.store.openBox(boxName);
   }
 
-  // Each operation awaits the opening first and then acts on the box without waiting, so operations issued one
-  // after another reach the box in that order, also while it is still opening.
-
-  async get(boxName: string, key: BoxKey): Promise<unknown> {
-    try {
-      const box = await this.store.openBox(boxName);
-      return box.get(key);
-    } catch (error) {
-      LocalStorageService.logError(error);
-      return null;
-    }
+  get(boxName: string, key: BoxKey): Promise<unknown> {
+    return this.onBox(boxName, null, (box) => box.get(key));
   }
 
-  async put(boxName: string, key: BoxKey, value: unknown): Promise<void> {
-    try {
-      const box = await this.store.openBox(boxName);
-      await box.put(key, value);
-    } catch (error) {
-      LocalStorageService.logError(error);
-    }
+  put(boxName: string, key: BoxKey, value: unknown): Promise<void> {
+    return this.onBox(boxName, undefined, (box) => box.put(key, value));
   }
 
-  async delete(boxName: string, key: number): Promise<void> {
-    try {
-      const box = await this.store.openBox(boxName);
-      await box.delete(key);
-    } catch (error) {
-      LocalStorageService.logError(error);
-    }
+  delete(boxName: string, key: number): Promise<void> {
+    return this.onBox(boxName, undefined, (box) => box.delete(key));
   }
 
-  async containsKey(boxName: string, key?: BoxKey | null): Promise<boolean | null> {
-    try {
-      const box = await this.store.openBox(boxName);
-      return key === null || key === undefined ? false : box.containsKey(key);
-    } catch (error) {
-      LocalStorageService.logError(error);
-      return null;
-    }
+  containsKey(boxName: string, key?: BoxKey | null): Promise<boolean | null> {
+    return this.onBox(boxName, null, (box) => (key === null || key === undefined ? false : box.containsKey(key)));
   }
 
   async clear(box: Box): Promise<number | null> {
@@ -116,15 +91,26 @@ export class LocalStorageService implements ILocalStorage {
     }
   }
 
-  async add(boxName: string, value: unknown): Promise<number | null> {
-    try {
-      const box = await this.store.openBox(boxName);
+  add(boxName: string, value: unknown): Promise<number | null> {
+    return this.onBox(boxName, null, async (box) => {
       const key = nextFreeKey(box);
       await box.put(key, value);
       return key;
+    });
+  }
+
+  /**
+   * Opens the box and acts on it; a failure is logged and answers `failed`. Every operation awaits the opening and
+   * then acts without waiting, so operations issued one after another reach the box in that order, also while it
+   * is still opening.
+   */
+  private async onBox<T>(boxName: string, failed: T, act: (box: Box) => T | Promise<T>): Promise<T> {
+    try {
+      const box = await this.store.openBox(boxName);
+      return await act(box);
     } catch (error) {
       LocalStorageService.logError(error);
-      return null;
+      return failed;
     }
   }
 }
