@@ -1,11 +1,9 @@
 import { MemoryBoxFileSystem } from '../../../platform/box_file_system/memory';
 import { BoxRecord } from './box_record';
 import { BoxStore } from './box_store';
-import type { RecordAdapter } from './record_adapter';
-import { encodeValue } from './value_codec';
-import { AdapterRegistry } from './record_adapter';
 import { encodeFrame } from './frame';
-import type { BoxKey } from './value_codec';
+import { AdapterRegistry, type RecordAdapter } from './record_adapter';
+import { encodeValue, type BoxKey } from './value_codec';
 import type { ValueSealer } from './value_sealer';
 
 // Shared by the engine's tests: a store over the memory file system, a self-saving record with its adapter, and a
