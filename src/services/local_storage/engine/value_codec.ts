@@ -105,7 +105,8 @@ export class ValueEncoder {
     this.writeRecord(value);
   }
 
-  private writeList(list: unknown[]): void {
+  private writeList(sparse: unknown[]): void {
+    const list = Array.from(sparse); // holes become none, which the element checks would skip
     const type = listTypeOf(list);
     this.writer.u8(type);
     this.writer.u32(list.length);
