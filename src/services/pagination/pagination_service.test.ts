@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { Failure } from '../api/failure';
+import { NoPagesException } from './no_pages_exception';
+import { PaginationService, type PageFetcher } from './pagination_service';
+
+/** A list of `pages` pages of two items each; past the last one the fetcher throws `NoPagesException`. */
+function pagedList(pages: number): PageFetcher<string> & { asked: number[] } {
+  const asked: number[] = [];
+  const fetcher = ({ currentPage }: { readonly currentPage: number }) => {
+    asked.push(currentPage);
+    if (currentPage > pages) return Promise.reject(new NoPagesException());
+    return Promise.resolve([`${currentPage}a`, `${currentPage}b`]);
+  };
+  return Object.assign(fetcher, { asked });
+}
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('PaginationService.fetchContents', () => {
+  it('appends pages in order and ends quietly on NoPagesException, telling its listeners', async () => {
+    const pager = new PaginationService<string>();
+    const fetcher = pagedList(3);
+    let notified = 0;
+    pager.addListener(() => (notified += 1));
+
+    for (let i = 0; i < 4; i++) await pager.fetchContents('test', fetcher);
+
+    expect(pager.items).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
+    expect(fetcher.asked).toEqual([1, 2, 3, 4]);
+    expect(pager).toMatchObject({ currentPage: 4, hasMore: false, isLoading: false });
+    expect(notified).toBeGreaterThanOrEqual(4);
+  });
+
+  it('appends an empty page like any other', async () => {
+    const pager = new PaginationService<string>();
+    await pager.fetchContents('test', () => Promise.resolve([]));
+    expect(pager).toMatchObject({ items: [], currentPage: 2, hasMore: true, isLoading: false });
+  });
+
+  it('ends the list on a Failure and throws the same Failure on', async () => {
+    const pager = new PaginationService<string>();
+    const failure = new Failure({ status: 500, message: 'Server error', kind: 'http' });
+    await expect(pager.fetchContents('test', () => Promise.reject(failure))).rejects.toBe(failure);
+    expect(pager).toMatchObject({ items: [], currentPage: 1, hasMore: false, isLoading: false });
+  });
+
+  it('passes other errors on unchanged, also a fetcher that gives no list', async () => {
+    const pager = new PaginationService<string>();
+    const bug = new RangeError('bug');
+    await expect(pager.fetchContents('test', () => Promise.reject(bug))).rejects.toBe(bug);
+    const noList = (() => Promise.resolve(undefined)) as unknown as PageFetcher<string>;
+    await expect(pager.fetchContents('test', noList)).rejects.toThrow(TypeError);
+    expect(pager).toMatchObject({ items: [], hasMore: true, isLoading: false });
+  });
+
+  it('shares one fetch between overlapping calls, so a page is asked and appended once', async () => {
+    const pager = new PaginationService<string>();
+    const fetcher = pagedList(5);
+    await Promise.all([pager.fetchContents('test', fetcher), pager.fetchContents('test', fetcher)]);
+    expect(fetcher.asked).toEqual([1]);
+    expect(pager.items).toEqual(['1a', '1b']);
+    await pager.fetchContents('test', fetcher);
+    expect(fetcher.asked).toEqual([1, 2]);
+  });
+});
+
+describe('PaginationService.refreshList', () => {
+  it('starts again from page 1 and drops the page of a fetch that began before the refresh', async () => {
+    const pager = new PaginationService<string>();
+    await pager.fetchContents('test', pagedList(5));
+    const stale = deferred<string[]>();
+    const staleFetch = pager.fetchContents('test', () => stale.promise);
+
+    const fresh = pagedList(5);
+    await pager.refreshList('test', () => pager.fetchContents('test', fresh));
+    stale.resolve(['old page']);
+    await staleFetch;
+
+    expect(fresh.asked).toEqual([1]);
+    expect(pager.items).toEqual(['1a', '1b']);
+    expect(pager).toMatchObject({ currentPage: 2, hasMore: true, isLoading: false });
+  });
+
+  it('ignores a stale fetch that fails after the refresh', async () => {
+    const pager = new PaginationService<string>();
+    const stale = deferred<string[]>();
+    const staleFetch = pager.fetchContents('test', () => stale.promise);
+    await pager.refreshList('test', () => pager.fetchContents('test', pagedList(1)));
+    stale.reject(new Failure({ message: 'late' }));
+    await expect(staleFetch).resolves.toBeUndefined();
+    expect(pager).toMatchObject({ items: ['1a', '1b'], hasMore: true });
+  });
+
+  it('turns a Failure into one that carries only the message', async () => {
+    const pager = new PaginationService<string>();
+    const failing = new Failure({ status: 503, message: 'Unavailable', data: { detail: 'x' }, kind: 'http' });
+    const error: unknown = await pager.refreshList('test', () => pager.fetchContents('test', () => Promise.reject(failing))).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Failure);
+    expect(error).toMatchObject({ message: 'Unavailable', status: undefined, data: undefined });
+    expect(pager.hasMore).toBe(false);
+  });
+});
+
+describe('NoPagesException', () => {
+  it('is equal to every other one and writes its text form', () => {
+    const a = new NoPagesException();
+    const b = new NoPagesException();
+    expect(a.equals(b) && a.hashCode === b.hashCode).toBe(true);
+    expect(a.message).toBe('No more pages');
+    expect(String(a)).toBe('NoPagesException{message: No more pages}');
+  });
+});
