@@ -5,8 +5,11 @@ import { DialogService } from '../kit/dialogs/dialog_service';
 import { locator } from '../kit/locator';
 import { NavigationService, type PageTransition } from '../kit/navigation/navigation_service';
 import { ApiService } from '../services/api/api_service';
+import { ComicService } from '../services/comic/comic_service';
+import { DashboardService } from '../services/dashboard/dashboard_service';
 import { LocalStorageService } from '../services/local_storage/local_storage_service';
 import { AppSnackBarService } from '../services/snack_bar/app_snack_bar_service';
+import { UserService } from '../services/user/user_service';
 import { UtilityService } from '../services/utility/utility_service';
 import { config, configProblems, type AppConfig } from './config';
 import { exposeTestHook } from './test_hooks';
@@ -34,6 +37,7 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   // 5. IApi: ApiService, lazy.
   locator.registerLazySingleton('IApi', () => new ApiService());
   // 6. IUser: UserService, lazy.
+  locator.registerLazySingleton('IUser', () => new UserService());
 
   // 7. The navigation service, eager.
   const navigation = new NavigationService();
@@ -55,8 +59,10 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   // 15. IDrawingStyle: DrawingStyleService, lazy.
   // 16. IGenres: GenresService, lazy.
   // 17. IDashboard: DashboardService, lazy.
+  locator.registerLazySingleton('IDashboard', () => new DashboardService());
   // 18. IRecommendedComics: RecommendedComicsService, lazy.
   // 19. IComic: ComicService, lazy.
+  locator.registerLazySingleton('IComic', () => new ComicService());
   // 20. IAgeVerification: AgeVerificationService, lazy.
   // 21. GoogleAuthService, lazy.
   // 22. FacebookAuthService, lazy.

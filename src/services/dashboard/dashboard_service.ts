@@ -1,0 +1,132 @@
+import { getLogger, type Logger } from '../../app/logger';
+import { ComicDataSource } from '../../datasources/comics/comic_data_source';
+import { locator } from '../../kit/locator';
+import {
+  DialogNotificationResponseModel,
+  type Notifications,
+} from '../../models/announcements/dialog_notification_response_model';
+import { AllComicsResponse, type AllComicsData } from '../../models/comic/all_comics_data';
+import type { IApi } from '../api/i_api';
+import { requestAuth } from '../api/request_auth';
+import { ConnectivityService } from '../connectivity_service/connectivity_service';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { OfflineCache } from '../offline_cache/offline_cache';
+import { required } from '../offline_cache/required';
+import { NoPagesException } from '../pagination/no_pages_exception';
+import type { IUser } from '../user/i_user';
+import { ApiConstants, type ComicSegment } from '../../utils/api_constants';
+import type { ComicPageFetcher, IDashboard } from './i_dashboard';
+
+export const RECOMMENDED_COMICS_BOX = 'getRecommendedComicsBasedOnGenreIds';
+
+type PageCountName = 'allComicsPageCount' | 'originsPageCount' | 'featuredOriginsPageCount' | 'slicesPageCount';
+
+interface ComicList {
+  readonly box: string;
+  readonly segment: ComicSegment | undefined;
+  readonly pageCount: PageCountName;
+}
+
+/** The four home lists: their segment, cache box and page count. */
+export const COMIC_LISTS = {
+  all: { box: 'allComicsBox', segment: undefined, pageCount: 'allComicsPageCount' },
+  originals: { box: 'getOriginalsListBox', segment: 'originals', pageCount: 'originsPageCount' },
+  featuredOriginals: {
+    box: 'getFeaturedOriginsListBox',
+    segment: 'featured_originals',
+    pageCount: 'featuredOriginsPageCount',
+  },
+  slices: { box: 'getSlicesListBox', segment: 'slices', pageCount: 'slicesPageCount' },
+} as const satisfies Record<string, ComicList>;
+
+const recommendedOf = (json: unknown): AllComicsData[] | undefined => AllComicsResponse.fromJson(json).data;
+
+/** A page of a list, which cannot do without its comics and page count. */
+interface ComicsPage {
+  readonly comics: AllComicsData[];
+  readonly numberOfPages: number;
+}
+
+function comicsPageOf(json: unknown): ComicsPage {
+  const response = AllComicsResponse.fromJson(json);
+  return {
+    comics: required(response.data, 'AllComicsResponse', 'data', 'a list of objects'),
+    numberOfPages: required(response.numberOfPages, 'AllComicsResponse', 'number_of_pages', 'a whole number'),
+  };
+}
+
+export class DashboardService implements IDashboard {
+  private readonly logger: Logger;
+  private readonly api: IApi;
+  private readonly user: IUser;
+  private readonly storage: ILocalStorage;
+  allComicsPageCount: number;
+  originsPageCount: number;
+  slicesPageCount: number;
+  featuredOriginsPageCount: number;
+  selectedComic: AllComicsData | undefined;
+
+  constructor() {
+    this.allComicsPageCount = 1;
+    this.originsPageCount = 1;
+    this.slicesPageCount = 1;
+    this.featuredOriginsPageCount = 1;
+    this.logger = getLogger('DashboardService');
+    this.api = locator.get('IApi');
+    this.user = locator.get('IUser');
+    this.storage = locator.get('ILocalStorage');
+  }
+
+  readonly getComics: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.all, currentPage);
+
+  readonly getOriginsComics: ComicPageFetcher = ({ currentPage }) =>
+    this.fetchPage(COMIC_LISTS.originals, currentPage);
+
+  readonly getFeaturedOrigins: ComicPageFetcher = ({ currentPage }) =>
+    this.fetchPage(COMIC_LISTS.featuredOriginals, currentPage);
+
+  readonly fetchComicSlices: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.slices, currentPage);
+
+  async getRecommendedComicsBasedOnGenresId(): Promise<AllComicsData[] | undefined> {
+    const online = await new ConnectivityService().checkInternetConnection();
+    const comic = this.selectedComic;
+    const cache = new OfflineCache(this.storage);
+    if (!online) {
+      if (comic?.id === undefined) throw new NoPagesException();
+      return cache.readStored({ box: RECOMMENDED_COMICS_BOX, key: comic.id, read: recommendedOf });
+    }
+    if (!comic?.genre) return undefined;
+    const key = required(comic.id, 'AllComicsData', 'id', 'a whole number');
+    const ids = comic.genre.map((genre) => genre.id ?? '').join(',');
+    return cache.fetchAndStore({
+      box: RECOMMENDED_COMICS_BOX,
+      key,
+      read: recommendedOf,
+      fetch: () => new ComicDataSource().getRecommendedComicsBasedOnGenreIds(ids),
+    });
+  }
+
+  async fetchDialogNotifications(): Promise<Notifications[] | undefined> {
+    if (!(await this.user.checkIfRegisteredWithAccess())) return undefined;
+    const auth = await requestAuth('bearer', this.storage);
+    const answer = await this.api.get(ApiConstants.fetchDialogNotifications, auth.headers);
+    return DialogNotificationResponseModel.fromJson(answer).data;
+  }
+
+  saveAndSetComic(comic: AllComicsData): void {
+    this.selectedComic = comic;
+    this.logger.info(`selected comic ${comic.name}`);
+  }
+
+  private async fetchPage(list: ComicList, currentPage: number): Promise<AllComicsData[]> {
+    const online = await new ConnectivityService().checkInternetConnection();
+    const page = await new OfflineCache(this.storage).page(online, currentPage, this[list.pageCount], {
+      box: list.box,
+      key: currentPage,
+      read: comicsPageOf,
+      fetch: () => new ComicDataSource().getComics(currentPage, list.segment),
+    });
+    if (online) this[list.pageCount] = page.numberOfPages;
+    return page.comics;
+  }
+}

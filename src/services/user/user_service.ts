@@ -1,0 +1,152 @@
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import { UserModel, UserModelResponse } from '../../models/account/user_model';
+import { UpdateAgeResponseModel, type AgeResponseModel } from '../../models/account/update_age_response_model';
+import { SubscribedComicsResponse, type SubscribedComicsData } from '../../models/comic/subscribed_comics_data';
+import { RecentComicsResponse, type RecentComicsData } from '../../models/episode/recent_comics_data';
+import { UserCommentsResponse, type UserCommentsData } from '../../models/episode/user_comments_data';
+import { FreeCoinsResponse, type FreeCoinsData } from '../../models/wallet/free_coins_response';
+import {
+  UserWalletBalanceResponse,
+  type UserWalletBalanceData,
+} from '../../models/wallet/user_wallet_balance_response';
+import { ApiConstants } from '../../utils/api_constants';
+import { Failure } from '../api/failure';
+import type { IApi, RequestBody, RequestHeaders } from '../api/i_api';
+import {
+  bearerHeaders,
+  checkIfRegisteredWithAccess,
+  NOT_AUTHENTICATED,
+  readAuthData,
+  readGuestUserData,
+  requestAuth,
+  SESSION_INVALID,
+} from '../api/request_auth';
+import { ConnectivityService } from '../connectivity_service/connectivity_service';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { commentPageCount } from '../offline_cache/page_counts';
+import { required } from '../offline_cache/required';
+import { NoPagesException } from '../pagination/no_pages_exception';
+import type { IUser } from './i_user';
+
+export const USER_BOX = 'userBox';
+export const USER_KEY = 1;
+
+export const INVALID_TIP_AMOUNT = 'Enter a valid amount';
+
+function isTipAmount(amount: number): boolean {
+  return Number.isSafeInteger(amount) && amount >= 1;
+}
+
+export class UserService implements IUser {
+  private readonly api: IApi;
+  private readonly storage: ILocalStorage;
+  private readonly logger: Logger;
+  userCommentsPageCount: number;
+
+  constructor() {
+    this.userCommentsPageCount = 1;
+    this.api = locator.get('IApi');
+    this.storage = locator.get('ILocalStorage');
+    this.logger = getLogger('UserService');
+  }
+
+  checkIfRegisteredWithAccess(): Promise<boolean> {
+    return checkIfRegisteredWithAccess(this.storage);
+  }
+
+  async getUserProfile(): Promise<UserModel> {
+    const answer = await this.api.get(ApiConstants.getProfileUri, await this.bearer());
+    this.logger.info('Profile answer', answer);
+    const user = UserModelResponse.fromJson(answer).data?.user;
+    // An answer without a user leaves the stored one in place.
+    if (user) await this.storage.put(USER_BOX, USER_KEY, user);
+    return required(user, 'UserModelResponse', 'data.user', 'an object');
+  }
+
+  async getCurrentUser(): Promise<UserModel | undefined> {
+    const stored = await this.storage.get(USER_BOX, USER_KEY);
+    return stored instanceof UserModel ? stored : undefined;
+  }
+
+  async getSubscribedComics(): Promise<SubscribedComicsData[] | undefined> {
+    const answer = await this.api.get(ApiConstants.myComicsUri, await this.bearer());
+    this.logger.info('Subscribed comics answer', answer);
+    return SubscribedComicsResponse.fromJson(answer).data;
+  }
+
+  async getUserRecentComics(): Promise<RecentComicsData[] | undefined> {
+    const answer = await this.api.get(ApiConstants.getRecentComics, await this.bearer());
+    return RecentComicsResponse.fromJson(answer).data;
+  }
+
+  readonly getUserComments = async ({ currentPage }: { readonly currentPage: number }): Promise<UserCommentsData[]> => {
+    const headers = await this.bearer();
+    if (currentPage > this.userCommentsPageCount) throw new NoPagesException();
+    const answer = await this.api.get(ApiConstants.getUserComments(String(currentPage)), headers);
+    const response = UserCommentsResponse.fromJson(answer);
+    const count = required(response.count, 'UserCommentsResponse', 'count', 'a whole number');
+    this.userCommentsPageCount = commentPageCount(count);
+    this.logger.info(`Page Count from user comments list ${this.userCommentsPageCount}`);
+    const results = required(response.results, 'UserCommentsResponse', 'results', 'an object');
+    return required(results.data, 'UserCommentsResults', 'data', 'a list of objects');
+  };
+
+  async getWalletBalance(): Promise<UserWalletBalanceData | undefined> {
+    if (!(await new ConnectivityService().checkInternetConnection())) return undefined;
+    try {
+      const answer = await this.api.get(ApiConstants.getWalletBalance, await this.bearer());
+      return UserWalletBalanceResponse.fromJson(answer).data;
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this.logger.error('The wallet balance could not be read', error);
+      return undefined;
+    }
+  }
+
+  async tipArtist(artistId: number, amount: number): Promise<void> {
+    if (!(await this.checkIfRegisteredWithAccess())) throw new Failure({ message: NOT_AUTHENTICATED });
+    if (!isTipAmount(amount)) throw new Failure({ message: INVALID_TIP_AMOUNT });
+    await this.api.post(ApiConstants.tipArtist, { amount_of_zints: amount, artist_id: artistId }, await this.bearer());
+  }
+
+  async checkAndGetFreeCoins(): Promise<FreeCoinsData[]> {
+    const access = (await readAuthData(this.storage))?.access;
+    if (!access) throw new Failure({ message: SESSION_INVALID });
+    const answer = await this.api.get(ApiConstants.getFreeCoins, bearerHeaders(access));
+    return required(FreeCoinsResponse.fromJson(answer).data, 'FreeCoinsResponse', 'data', 'a list of objects');
+  }
+
+  async claimFreeCoins(grantId: number | string): Promise<void> {
+    await this.api.post(ApiConstants.claimFreeCoins(grantId), {}, await this.bearer());
+  }
+
+  async updateUserDateOfBirth(body: RequestBody): Promise<AgeResponseModel | undefined> {
+    if (await this.checkIfRegisteredWithAccess()) {
+      const answer = await this.api.patch(ApiConstants.updateUserAgeForLoggedInUser, body, await this.bearer());
+      // The profile carries the new age bracket; storing it keeps the age check current.
+      await this.getUserProfile();
+      return UpdateAgeResponseModel.fromJson(answer).data;
+    }
+    return this.updateGuestDateOfBirth(body);
+  }
+
+  async deleteAccount(): Promise<unknown> {
+    return this.api.post(ApiConstants.deleteAccount, {}, await this.bearer());
+  }
+
+  private async updateGuestDateOfBirth(body: RequestBody): Promise<AgeResponseModel> {
+    const guest = await readGuestUserData(this.storage);
+    if (!guest?.data) throw new Failure({ message: SESSION_INVALID });
+    const answer = await this.api.patch(ApiConstants.updateUserAgeForGuestUser(guest.data), body);
+    const data = required(UpdateAgeResponseModel.fromJson(answer).data, 'UpdateAgeResponseModel', 'data', 'an object');
+    guest.ageBracket = data.ageBracket;
+    await guest.save();
+    return data;
+  }
+
+  /** The "Authorization" header of the stored tokens; `Failure` "Not authenticated" without them. */
+  private async bearer(): Promise<RequestHeaders> {
+    return (await requestAuth('bearer', this.storage)).headers;
+  }
+}
