@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestStandIn, type TestStandIn } from './testing/test_stand_in';
+
+let server: TestStandIn;
+
+beforeAll(async () => {
+  server = await startTestStandIn({ DEVSERVER_ORIGINS: 'http://localhost:4173' });
+});
+afterAll(() => server.close());
+
+describe('CORS', () => {
+  it('lets the configured origin call with Authorization and JSON, preflight included', async () => {
+    const preflight = await server.call('OPTIONS', '/api/v1/profile/', {
+      headers: {
+        origin: 'http://localhost:4173',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization, content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': 'http://localhost:4173',
+      'access-control-allow-methods': 'GET, POST, PATCH, PUT',
+      'access-control-allow-headers': 'Authorization, Content-Type',
+    });
+    const answer = await server.call('GET', '/api/v1/comic/genres/', { headers: { origin: 'http://localhost:4173' } });
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:4173');
+  });
+
+  it('gives other origins no permission', async () => {
+    const answer = await server.call('GET', '/api/v1/comic/genres/', { headers: { origin: 'http://evil.example' } });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('errors', () => {
+  it('answers an unknown path, a malformed JSON body and a body that is not an object in the usual error shape', async () => {
+    const unknown = await server.call('GET', '/api/v9/nothing');
+    expect(unknown.json).toEqual({ status: 404, message: 'Not found.', detail: 'Not found.' });
+    const response = await server.standIn.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login/',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
+    expect(response.statusCode).toBe(400);
+    const error = response.json<{ status: number; message: unknown }>();
+    expect([error.status, typeof error.message]).toEqual([400, 'string']);
+    const list = await server.call('POST', '/api/v1/auth/login/', { body: ['a'] });
+    expect(list.status).toBe(400);
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
+
+describe('readSettings', () => {
+  it('has defaults for development', () => {
+    expect(readSettings({})).toMatchObject({
+      port: 8787,
+      host: 'localhost',
+      origins: ['http://localhost:5173', 'http://localhost:4173'],
+      publicUrl: 'http://localhost:8787',
+      demoPassword: DEFAULT_DEMO_PASSWORD,
+    });
+  });
+
+  it('takes port, origins, public address, token lifetimes and the demo password from the environment', () => {
+    const settings = readSettings({
+      DEVSERVER_PORT: '8799',
+      DEVSERVER_ORIGINS: 'http://localhost:4173/, http://127.0.0.1:4173',
+      DEVSERVER_ACCESS_TOKEN_SECONDS: '5',
+      DEVSERVER_DEMO_PASSWORD: 'another-one',
+    });
+    expect(settings).toMatchObject({
+      port: 8799,
+      origins: ['http://localhost:4173', 'http://127.0.0.1:4173'],
+      publicUrl: 'http://localhost:8799',
+      accessTokenSeconds: 5,
+      demoPassword: 'another-one',
+    });
+    expect(readSettings({ DEVSERVER_PUBLIC_URL: 'http://10.0.2.2:8787/' }).publicUrl).toBe('http://10.0.2.2:8787');
+  });
+
+  it.each(['abc', '0', '-1', '1.5'])('refuses %j as a number and names the variable', (value) => {
+    expect(() => readSettings({ DEVSERVER_ACCESS_TOKEN_SECONDS: value })).toThrow(/DEVSERVER_ACCESS_TOKEN_SECONDS/);
+  });
+});
