@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, NO_INTERNET_CONNECTION } from './api_service';
-import { setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
+import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { Failure } from './failure';
 
 let services: ApiTestServices;
@@ -8,15 +8,6 @@ let services: ApiTestServices;
 beforeEach(async () => {
   services = await setUpApiServices();
 });
-
-async function failureOf(request: Promise<unknown>): Promise<Failure> {
-  const error: unknown = await request.then(
-    () => undefined,
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(Failure);
-  return error as Failure;
-}
 
 describe('ApiService answers', () => {
   it('returns a delivered body unchanged and sends JSON with the default header, extra headers and query', async () => {

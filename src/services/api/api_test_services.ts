@@ -10,6 +10,7 @@ import type { LocalStorageService } from '../local_storage/local_storage_service
 import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
 import { AppSnackBarService } from '../snack_bar/app_snack_bar_service';
 import { ApiService } from './api_service';
+import { Failure } from './failure';
 import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY } from './request_auth';
 import { ScriptedBackend } from './scripted_backend';
 
@@ -55,4 +56,14 @@ export async function storeRegisteredUser(
   const auth = new AuthData(tokens.access, tokens.refresh ?? 'refresh-1', { lifetime: tokens.lifetime ?? 300 });
   await storage.put(AUTH_BOX, AUTH_KEY, auth);
   return auth;
+}
+
+/** The `Failure` a request ends with; any other outcome is an error of its own. */
+export async function failureOf(request: Promise<unknown>): Promise<Failure> {
+  const error: unknown = await request.then(
+    () => undefined,
+    (thrown: unknown) => thrown,
+  );
+  if (error instanceof Failure) return error;
+  throw new Error('Expected the request to end with a Failure', { cause: error });
 }

@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../kit/locator';
 import { AuthData } from '../../models/records/auth_data';
 import { ApiConstants } from '../../utils/api_constants';
-import { setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
+import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { LOGIN_VIEW_PATH } from './auth_api_interceptor';
-import { Failure } from './failure';
 import { AUTH_BOX, AUTH_KEY, bearerHeaders } from './request_auth';
 import type { ScriptedAnswer } from './scripted_backend';
 
@@ -46,15 +45,6 @@ async function storedTokens(): Promise<AuthData | undefined> {
 
 function requestsTo(path: string) {
   return services.backend.requests.filter((request) => request.path === path);
-}
-
-async function failureOf(request: Promise<unknown>): Promise<Failure> {
-  const error: unknown = await request.then(
-    () => undefined,
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(Failure);
-  return error as Failure;
 }
 
 function expectSignedOutOnLoginScreen(): void {
