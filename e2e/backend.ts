@@ -1,0 +1,51 @@
+// The browser tests' handle on the stand-in back end: reset it, read what the app sent, inject faults.
+import type { SeedFacts } from '../devserver/control/seed_facts';
+import type { FaultSpec } from '../devserver/control/fault_injector';
+import type { LoggedRequest } from '../devserver/control/request_log';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/settings';
+import type { Mail } from '../devserver/state/backend_state';
+
+export type { FaultSpec, LoggedRequest, Mail, SeedFacts };
+
+/** The browser-test build of the app talks to this address (see .env.e2e). */
+export const BACKEND_PORT = 8799;
+export const BACKEND_URL = `http://localhost:${BACKEND_PORT}`;
+
+export const demoAccount = {
+  email: DEMO_EMAIL,
+  password: process.env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+} as const;
+
+async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${BACKEND_URL}/__control/${name}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${name} answered ${response.status}: ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+export const backend = {
+  /** Back to the seed: state, request log and faults. */
+  reset: (): Promise<void> => control('POST', 'reset'),
+  /** The back-end requests since the last reset or clear, oldest first; optionally only one method and path. */
+  requests: async (match: { method?: string; path?: string } = {}): Promise<LoggedRequest[]> => {
+    const { requests } = await control<{ requests: LoggedRequest[] }>('GET', 'requests');
+    return requests.filter(
+      (entry) => (!match.method || entry.method === match.method.toUpperCase()) && (!match.path || entry.path === match.path),
+    );
+  },
+  clearRequests: (): Promise<void> => control('POST', 'requests/clear'),
+  /** Answers matching requests with a status and body, after a delay, a number of times; gives the fault's id. */
+  fault: async (spec: FaultSpec): Promise<number> => (await control<{ id: number }>('POST', 'faults', spec)).id,
+  clearFaults: (): Promise<void> => control('POST', 'faults/clear'),
+  /** The verification and reset codes "mailed" since the last reset. */
+  outbox: async (): Promise<Mail[]> => (await control<{ mails: Mail[] }>('GET', 'outbox')).mails,
+  /** Ids of notable seed records. */
+  seed: (): Promise<SeedFacts> => control('GET', 'seed'),
+  /** The account's access tokens lapse now, so its next request needs a refresh. */
+  expireTokens: (email: string = demoAccount.email): Promise<void> => control('POST', 'tokens', { email, action: 'expire' }),
+  /** Every token of the account is blacklisted. */
+  revokeTokens: (email: string = demoAccount.email): Promise<void> => control('POST', 'tokens', { email, action: 'revoke' }),
+};
