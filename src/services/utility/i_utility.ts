@@ -1,19 +1,12 @@
 // The one gateway to the outside services: analytics, identification, push and attribution links.
+import type { DeeplinkData } from '../../utils/deeplink_data';
+import type { ValueStream } from './broadcast_controller';
 
 /** Properties of an analytics event: text keys, values of text, flag or number. */
 export type EventProperties = Readonly<Record<string, string | number | boolean>>;
 
-/** An incoming link as it travels on the deep-link stream (a kind and a text value). */
-export interface DeepLink {
-  readonly type: unknown;
-  readonly value: string;
-  toData(): string;
-}
-
-/** A stream of links; `listen` answers the function that stops listening. */
-export interface DeepLinkStream {
-  listen(listener: (link: DeepLink | null) => void): () => void;
-}
+/** The deep-link stream; a listener stops with the function that `listen` answers (in its view model's dispose). */
+export type DeepLinkStream = ValueStream<DeeplinkData | null>;
 
 export interface IUtility {
   trackEventForMixpanel(eventName: string, properties?: EventProperties): void;
@@ -49,13 +42,13 @@ export interface IUtility {
   removeSegmentUserPropertiesOnSignOut(): Promise<void>;
 
   /** The last link published, none after a clear. */
-  currentDeepLink: DeepLink | null;
-  setDeepLink(link?: DeepLink | null): void;
+  currentDeepLink: DeeplinkData | null;
+  setDeepLink(link?: DeeplinkData | null): void;
   /** Clears the kept link only while it is still `handled`, so a link that arrived meanwhile is kept. */
-  clearDeepLink(handled: DeepLink | null): void;
+  clearDeepLink(handled: DeeplinkData): void;
   readonly deepLinkStream: DeepLinkStream;
   /** Asks for a share link; `onSuccess` gets the link, and is never called when generation fails. */
-  createDeepLink(onSuccess: (link: string) => void, link: DeepLink): void;
+  createDeepLink(onSuccess: (link: string) => void, link: DeeplinkData): void;
 
   readonly permittedToClear: Promise<string | null>;
   clearImageCacheAndBoxData(): Promise<void>;

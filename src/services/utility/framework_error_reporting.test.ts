@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installCrashReports } from '../../platform/crash_reports/crash_reports';
+import { FakeCrashReports } from '../../platform/crash_reports/fake';
+import { LocalCrashReports } from '../../platform/crash_reports/local';
+import { installFrameworkErrorReporting } from './framework_error_reporting';
+
+let reports: FakeCrashReports;
+
+beforeEach(() => {
+  reports = new FakeCrashReports();
+  installCrashReports(reports);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  installCrashReports(new LocalCrashReports());
+  vi.restoreAllMocks();
+});
+
+describe('installFrameworkErrorReporting', () => {
+  it('sends UI errors with their stack and component stack, and page errors and rejections', async () => {
+    const callbacks = installFrameworkErrorReporting(window);
+    const uiError = new Error('render failed');
+
+    callbacks.onUncaughtError?.(uiError, { componentStack: '\n    at ComicTile' });
+    callbacks.onRecoverableError?.('hydration text', {});
+    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined'), message: 'x is undefined' }));
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.assign(rejection, { reason: new Error('request failed with Bearer abc.def') });
+    window.dispatchEvent(rejection);
+    await Promise.resolve();
+
+    expect(reports.reports.map(({ name, message, context }) => ({ name, message, context }))).toEqual([
+      { name: 'Error', message: 'render failed', context: { source: 'uncaught UI error', componentStack: '\n    at ComicTile' } },
+      { name: 'Error', message: 'hydration text', context: { source: 'recoverable UI error' } },
+      { name: 'TypeError', message: 'x is undefined', context: { source: 'window error' } },
+      { name: 'Error', message: 'request failed with Bearer [redacted]', context: { source: 'unhandled rejection' } },
+    ]);
+    expect(reports.reports[0].stack).toContain('render failed');
+  });
+
+  it('logs a report that cannot be sent instead of throwing', async () => {
+    installCrashReports({
+      captureException: () => Promise.reject(new Error('offline')),
+      captureMessage: () => Promise.resolve(),
+    });
+    const callbacks = installFrameworkErrorReporting(window);
+    expect(() => callbacks.onCaughtError?.(new Error('boundary'), { componentStack: '' })).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('The crash report could not be sent'), expect.anything());
+  });
+});

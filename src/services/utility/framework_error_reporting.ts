@@ -1,0 +1,43 @@
+// Sends every error that the UI framework or the page reports to the crash-report service (and to the log), so that
+// a failure no boundary handles is still seen. The crash-report front redacts, and routes to whichever reporter is
+// installed: the local one until the vendor's client is in place.
+import type { RootOptions } from 'react-dom/client';
+import { getLogger } from '../../app/logger';
+import { crashReports } from '../../platform/crash_reports/crash_reports';
+
+export type FrameworkErrorCallbacks = Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'>;
+
+const logger = getLogger('FrameworkErrors');
+
+function asError(value: unknown): Error {
+  if (value instanceof Error) return value;
+  return new Error(typeof value === 'string' ? value : `Non-error value thrown: ${String(value)}`);
+}
+
+/** Logs the error and sends it with its stack; a failing report is logged, never thrown. */
+export function reportFrameworkError(value: unknown, source: string, componentStack?: string): void {
+  const error = asError(value);
+  logger.error(`${source}: ${error.name}: ${error.message}`, error);
+  const context = componentStack ? { source, componentStack } : { source };
+  crashReports.captureException(error, { stack: error.stack, context }).catch((reportError: unknown) => {
+    logger.error('The crash report could not be sent', reportError);
+  });
+}
+
+/**
+ * Sends the page's uncaught errors and unhandled rejections to the crash-report service, and answers the callbacks
+ * that the UI root must be created with (`createRoot(host, installFrameworkErrorReporting(window))`).
+ */
+export function installFrameworkErrorReporting(target: Window): FrameworkErrorCallbacks {
+  target.addEventListener('error', (event: ErrorEvent) => {
+    reportFrameworkError(event.error ?? event.message, 'window error');
+  });
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    reportFrameworkError(event.reason, 'unhandled rejection');
+  });
+  return {
+    onUncaughtError: (error, info) => reportFrameworkError(error, 'uncaught UI error', info.componentStack),
+    onCaughtError: (error, info) => reportFrameworkError(error, 'UI error caught by a boundary', info.componentStack),
+    onRecoverableError: (error, info) => reportFrameworkError(error, 'recoverable UI error', info.componentStack),
+  };
+}

@@ -1,0 +1,62 @@
+// UtilityService set up for tests: recording fakes of every outside service, a logger that keeps its lines, and the
+// real box store over memory in the registry (unless one is registered already).
+import type { OutsideServiceKeys } from '../../app/config';
+import { createLogger, type LogLevel, type LogRecord } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
+import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
+import { UtilityService, type UtilityServiceOptions } from './utility_service';
+
+export const testOutsideServiceKeys: OutsideServiceKeys = {
+  pushAppId: 'push-app-id',
+  crashReportsDsn: 'https://public@crash.invalid/1',
+  attributionDevKey: 'attribution-dev-key',
+  attributionAppIdAndroid: 'app.didurede.android',
+  attributionAppIdIos: '1234567890',
+  attributionInviteTemplateId: 'AbC1',
+  productAnalyticsToken: 'product-token',
+  supportChatAppId: 'chat1234',
+  supportChatAndroidKey: 'android_sdk-key',
+  supportChatIosKey: 'ios_sdk-key',
+  eventAnalyticsWriteKeyAndroid: 'android-write-key',
+  eventAnalyticsWriteKey: 'write-key',
+};
+
+export interface UtilityTestServices {
+  readonly service: UtilityService;
+  readonly fakes: FakeOutsideServices;
+  readonly logs: LogRecord[];
+  /** The messages logged at that level (at every level when left out), in order. */
+  readonly lines: (level?: LogLevel) => string[];
+}
+
+export type UtilityTestOptions = Omit<UtilityServiceOptions, 'services' | 'logger'> & {
+  readonly fakes?: FakeOutsideServices;
+};
+
+/** Builds the service without waiting for its start; `started` settles when `getInstance` does. */
+export async function startUtilityService(
+  options: UtilityTestOptions = {},
+): Promise<Omit<UtilityTestServices, 'service'> & { readonly started: Promise<UtilityService> }> {
+  if (!locator.isRegistered('ILocalStorage')) locator.registerSingleton('ILocalStorage', await createMemoryLocalStorage());
+  const fakes = options.fakes ?? fakeOutsideServices();
+  const logs: LogRecord[] = [];
+  const logger = createLogger('UtilityService', { enabled: true, outputs: [{ write: (record) => logs.push(record) }] });
+  const started = UtilityService.getInstance({
+    keys: testOutsideServiceKeys,
+    platform: 'android',
+    verbosePushLogs: false,
+    ...options,
+    services: fakes,
+    logger,
+  });
+  const lines = (level?: LogLevel): string[] =>
+    logs.filter((record) => level === undefined || record.level === level).map((record) => record.message);
+  return { started, fakes, logs, lines };
+}
+
+/** A started service over recording fakes. */
+export async function setUpUtilityService(options: UtilityTestOptions = {}): Promise<UtilityTestServices> {
+  const { started, ...rest } = await startUtilityService(options);
+  return { service: await started, ...rest };
+}
