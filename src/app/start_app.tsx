@@ -3,6 +3,7 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { locator } from '../kit/locator';
+import { installFrameworkErrorReporting } from '../services/utility/framework_error_reporting';
 import { DiduredeApp } from './didurede_app';
 import { getLogger } from './logger';
 import type { PlatformServices } from './platform';
@@ -21,7 +22,8 @@ export interface StartDependencies {
 const logger = getLogger('main');
 
 export async function startApp(host: HTMLElement, deps: StartDependencies): Promise<Root> {
-  const root = createRoot(host);
+  // Errors that the UI or the page reports go to the crash reporter from the first moment.
+  const root = createRoot(host, installFrameworkErrorReporting(window));
   void deps.platform.ads.initialize().catch((error: unknown) => logger.error('The ads runtime did not start', error));
   try {
     await deps.platform.orientation.lockPortrait();
