@@ -99,3 +99,39 @@ export const outsideServiceKeys: OutsideServiceKeys = {
   eventAnalyticsWriteKeyAndroid: env.VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID?.trim() ?? '',
   eventAnalyticsWriteKey: env.VITE_EVENT_ANALYTICS_WRITE_KEY?.trim() ?? '',
 };
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_GOOGLE_CLIENT_ID_ANDROID?: string;
+    readonly VITE_GOOGLE_CLIENT_ID?: string;
+    readonly VITE_FACEBOOK_APP_ID?: string;
+    readonly VITE_STORE_ANDROID_ID?: string;
+    readonly VITE_STORE_IOS_ID?: string;
+  }
+}
+
+/** Ids of the app at the sign-in services. Empty unless the build sets them. */
+export interface SignInKeys {
+  /** The OAuth client id of the app's Google project used on Android. */
+  readonly googleClientIdAndroid: string;
+  /** The OAuth client id used on every other platform. */
+  readonly googleClientId: string;
+  readonly facebookAppId: string;
+}
+
+export const signInKeys: SignInKeys = {
+  googleClientIdAndroid: env.VITE_GOOGLE_CLIENT_ID_ANDROID?.trim() ?? '',
+  googleClientId: env.VITE_GOOGLE_CLIENT_ID?.trim() ?? '',
+  facebookAppId: env.VITE_FACEBOOK_APP_ID?.trim() ?? '',
+};
+
+/** Where the app's store pages are: the Android application id and the numeric App Store id. */
+export interface StoreIds {
+  readonly androidId: string;
+  readonly iosId: string;
+}
+
+export const storeIds: StoreIds = {
+  androidId: env.VITE_STORE_ANDROID_ID?.trim() || 'com.didurede.app',
+  iosId: env.VITE_STORE_IOS_ID?.trim() ?? '',
+};

@@ -1,0 +1,90 @@
+// The sign-in clients on phones, over the social-login plugin. The plugin is set up once, on the first sign-in
+// call, with the ids of the build settings.
+import { SocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
+import type { SignInKeys } from '../../app/config';
+import type { PlatformName } from '../../app/platform';
+import type {
+  AppleIdCredential,
+  AppleScope,
+  AppleSignInClient,
+  FacebookLoginClient,
+  FacebookLoginResult,
+  GoogleAccount,
+  GoogleSignInClient,
+} from './social_sign_in';
+
+/** The Google client id by platform: Android has its own, every other platform shares one. */
+export function googleOptionsFor(platform: PlatformName, keys: SignInKeys): NonNullable<InitializeOptions['google']> {
+  return platform === 'android' ? { webClientId: keys.googleClientIdAndroid } : { iOSClientId: keys.googleClientId };
+}
+
+export class SocialLoginSetup {
+  private ready: Promise<void> | null = null;
+
+  constructor(
+    private readonly platform: PlatformName,
+    private readonly keys: SignInKeys,
+  ) {}
+
+  /** Initializes the plugin once; a failed set-up is tried again on the next call. */
+  ensure(): Promise<void> {
+    this.ready ??= SocialLogin.initialize({
+      google: googleOptionsFor(this.platform, this.keys),
+      facebook: { appId: this.keys.facebookAppId },
+      // Only iOS offers Sign in with Apple; it needs no redirect there.
+      ...(this.platform === 'ios' ? { apple: { redirectUrl: '' } } : {}),
+    }).catch((error: unknown) => {
+      this.ready = null;
+      throw error;
+    });
+    return this.ready;
+  }
+}
+
+export class CapacitorGoogleSignIn implements GoogleSignInClient {
+  constructor(private readonly setup: SocialLoginSetup) {}
+
+  async signIn(): Promise<GoogleAccount | null> {
+    await this.setup.ensure();
+    // No extra scopes: the plugin's own (e-mail and profile) are all the back end needs.
+    const { result } = await SocialLogin.login({ provider: 'google', options: {} });
+    if (result.responseType !== 'online') return { authentication: null };
+    return { authentication: result.accessToken ? { accessToken: result.accessToken.token } : null };
+  }
+
+  async signOut(): Promise<unknown> {
+    await this.setup.ensure();
+    return SocialLogin.logout({ provider: 'google' });
+  }
+}
+
+export class CapacitorFacebookLogin implements FacebookLoginClient {
+  constructor(private readonly setup: SocialLoginSetup) {}
+
+  async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    await this.setup.ensure();
+    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+    return { accessToken: result.accessToken?.token ?? null };
+  }
+
+  async logout(): Promise<void> {
+    await this.setup.ensure();
+    await SocialLogin.logout({ provider: 'facebook' });
+  }
+}
+
+const APPLE_SCOPES: Readonly<Record<AppleScope, string>> = { email: 'email', fullName: 'name' };
+
+export class CapacitorAppleSignIn implements AppleSignInClient {
+  constructor(private readonly setup: SocialLoginSetup) {}
+
+  async getAppleIdCredential(scopes: readonly AppleScope[]): Promise<AppleIdCredential> {
+    await this.setup.ensure();
+    const { result } = await SocialLogin.login({
+      provider: 'apple',
+      options: { scopes: scopes.map((scope) => APPLE_SCOPES[scope]) },
+    });
+    // Without the plugin's token exchange, the authorization code arrives in the access token's place.
+    return { authorizationCode: result.authorizationCode ?? result.accessToken?.token ?? null, identityToken: result.idToken };
+  }
+}

@@ -1,0 +1,80 @@
+// Google Sign-In, Facebook Login and Sign in with Apple, as the sign-in services use them: each gives a credential
+// that the app exchanges with the back end for its own tokens. Phones use the social-login plugin; browsers and tests
+// use the local clients, which a test scripts to give a token, be cancelled or fail.
+import { Capacitor } from '@capacitor/core';
+import { signInKeys } from '../../app/config';
+import { currentPlatform } from '../../app/platform';
+import { exposeTestHook } from '../../app/test_hooks';
+import { CapacitorAppleSignIn, CapacitorFacebookLogin, CapacitorGoogleSignIn, SocialLoginSetup } from './capacitor';
+import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './web';
+
+export interface GoogleAuthentication {
+  readonly accessToken: string | null;
+}
+
+export interface GoogleAccount {
+  /** Null when the account gives no authentication. */
+  readonly authentication: GoogleAuthentication | null;
+}
+
+export interface GoogleSignInClient {
+  /** The chosen account, or null when the user gives none. */
+  signIn(): Promise<GoogleAccount | null>;
+  /** Answers what the client answers (the signed-out account, if any). */
+  signOut(): Promise<unknown>;
+}
+
+export interface FacebookLoginResult {
+  /** The access token's text; null when the login gave none (cancelled, refused). */
+  readonly accessToken: string | null;
+}
+
+export interface FacebookLoginClient {
+  login(permissions: readonly string[]): Promise<FacebookLoginResult>;
+  logout(): Promise<void>;
+}
+
+export type AppleScope = 'email' | 'fullName';
+
+export interface AppleIdCredential {
+  readonly authorizationCode: string | null;
+  readonly identityToken: string | null;
+}
+
+export interface AppleSignInClient {
+  /** Fails when the user cancels. */
+  getAppleIdCredential(scopes: readonly AppleScope[]): Promise<AppleIdCredential>;
+}
+
+export interface SocialSignInClients {
+  readonly google: GoogleSignInClient;
+  readonly facebook: FacebookLoginClient;
+  readonly apple: AppleSignInClient;
+}
+
+let chosen: SocialSignInClients | null = null;
+
+function platformClients(): SocialSignInClients {
+  if (Capacitor.isNativePlatform()) {
+    const setup = new SocialLoginSetup(currentPlatform(), signInKeys);
+    return {
+      google: new CapacitorGoogleSignIn(setup),
+      facebook: new CapacitorFacebookLogin(setup),
+      apple: new CapacitorAppleSignIn(setup),
+    };
+  }
+  const local = { google: new LocalGoogleSignIn(), facebook: new LocalFacebookLogin(), apple: new LocalAppleSignIn() };
+  exposeTestHook('socialSignIn', local);
+  return local;
+}
+
+/** The platform's sign-in clients, or the ones put in place by `setSocialSignInClients`. */
+export function socialSignInClients(): SocialSignInClients {
+  chosen ??= platformClients();
+  return chosen;
+}
+
+/** Puts clients in place (tests); null goes back to the platform's own. */
+export function setSocialSignInClients(replacement: SocialSignInClients | null): void {
+  chosen = replacement;
+}

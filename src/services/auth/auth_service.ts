@@ -1,0 +1,284 @@
+// The identities on this device. Three stored records decide who the user is: the tokens ("authBox" key 0), the
+// signed-in user ("userBox" key 1) and the guest record with its two flags ("guestUserAuthBox" key 6). A sign-in
+// stores the tokens, fetches the profile and only then sets the flags; when a step fails, all of it is undone.
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import { AppleAuthResponse } from '../../models/account/apple_auth_response';
+import { AuthResponse } from '../../models/account/auth_response';
+import { isJsonObject, jsonKindOf, JsonReadError } from '../../models/json/json_model';
+import { AuthData } from '../../models/records/auth_data';
+import { GuestUserData } from '../../models/records/guest_user_data';
+import { OTPHolder } from '../../models/records/otp_holder';
+import { ApiConstants } from '../../utils/api_constants';
+import { Failure } from '../api/failure';
+import type { IApi, RequestBody } from '../api/i_api';
+import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY, readAuthData, readGuestUserData } from '../api/request_auth';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import type { IUser } from '../user/i_user';
+import type { IUtility } from '../utility/i_utility';
+import type { IAuth } from './i_auth';
+
+export const USER_BOX = 'userBox';
+export const USER_KEY = 1;
+export const OTP_BOX = 'otpBox';
+export const OTP_KEY = 2;
+/** Caches of one identity that the next one must not see; emptied at every sign-in and sign-out. */
+export const IDENTITY_CACHE_BOXES: readonly string[] = ['getBookmarkListBox', 'getComicSubscribedBox'];
+
+export const NO_GUEST_ID = 'The guest registration answer holds no guest id';
+export const NO_GUEST_RECORD = 'No guest identity is stored on this device';
+export const NO_ACCESS_TOKEN = 'The sign-in answer holds no access token';
+export const NO_EMAIL = 'No e-mail address is known for this request';
+export const NO_RESET_CODE = 'No accepted reset code is kept; ask for a new code';
+
+/** The outside-service calls of this service. */
+export type OutsideIdentities = Pick<IUtility, 'identifyCurrentUser' | 'resetUsersOnSignOut'>;
+
+/** What a sign-in may change, as it was before. */
+interface IdentitySnapshot {
+  readonly tokens: unknown;
+  readonly user: unknown;
+  readonly guest: GuestUserData | undefined;
+  readonly isRegistered: boolean | undefined;
+  readonly hasAccess: boolean | undefined;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function localDateTime(millis: number): string {
+  return new Date(millis).toLocaleString();
+}
+
+function requiredMember<T>(value: T | null | undefined, model: string, key: string, expected: string): T {
+  if (value === undefined || value === null) throw new JsonReadError(model, key, jsonKindOf(value), expected);
+  return value;
+}
+
+function withAccessToken(tokens: AuthData): AuthData {
+  if (!tokens.access) throw new Failure({ message: NO_ACCESS_TOKEN });
+  return tokens;
+}
+
+export class AuthService implements IAuth {
+  private readonly logger: Logger;
+  private readonly api: IApi;
+  private readonly storage: ILocalStorage;
+  private readonly user: IUser;
+  private readonly utility: OutsideIdentities;
+  emailForForgotPassword: string | undefined = undefined;
+
+  constructor() {
+    this.logger = getLogger('AuthService');
+    this.api = locator.get('IApi');
+    this.storage = locator.get('ILocalStorage');
+    this.user = locator.get('IUser');
+    this.utility = locator.get('UtilityService');
+  }
+
+  async registerGuestUser(): Promise<void> {
+    const guest = GuestUserData.fromJson(await this.api.get(ApiConstants.registerGuestUserUri));
+    // Stored without an id, every guest request would fail later with nothing to show why.
+    if (!guest.data) throw new Failure({ message: NO_GUEST_ID });
+    guest.isRegistered = false;
+    guest.hasAccess = false;
+    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+  }
+
+  async loginUser(email: string, password: string): Promise<void> {
+    const answer = await this.api.post(ApiConstants.loginUri, { email, password });
+    const tokens = withAccessToken(requiredMember(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object'));
+    const lifetime = requiredMember(tokens.lifetime, 'AuthData', 'lifetime', 'a whole number');
+    const now = Date.now();
+    tokens.loggedInTime = now;
+    tokens.refreshTime = now + lifetime * 1000;
+    this.logger.info(`Current log in time: ${localDateTime(now)}, Next refresh: ${localDateTime(tokens.refreshTime)}`);
+    await this.signIn(tokens);
+  }
+
+  async registerUser(email: string, name: string, password: string, passwordAgain: string, username: string): Promise<void> {
+    // Checked first, so that a device without a guest identity creates no account it cannot mark.
+    const guest = await this.requireGuest();
+    const body: RequestBody = { username, name, email, password1: password, password2: passwordAgain };
+    const answer = await this.api.post(ApiConstants.signUpUri, body);
+    const data = requiredMember(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object');
+    await this.storage.put(USER_BOX, USER_KEY, requiredMember(data.user, 'AuthData', 'user', 'an object'));
+    guest.isRegistered = true;
+    guest.hasAccess = false;
+    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+  }
+
+  googleBackendVerification(accessToken: string): Promise<void> {
+    return this.exchange(ApiConstants.googleAuthLogin, { token: accessToken });
+  }
+
+  facebookVerificationWithBackend(accessToken: string): Promise<void> {
+    return this.exchange(ApiConstants.facebookAuthLogin, { access_token: accessToken });
+  }
+
+  async appleVerificationWithBackend(authorizationCode: string, identityToken: string): Promise<void> {
+    const answer = await this.api.post(ApiConstants.appleAuthLogin, { code: authorizationCode, id_token: identityToken });
+    const apple = AppleAuthResponse.fromJson(answer);
+    await this.signIn(withAccessToken(new AuthData(apple.accessToken, apple.refreshToken)));
+  }
+
+  async switchToRegisteredUserWithAccess(): Promise<void> {
+    const guest = await this.requireGuest();
+    const user = await this.user.getUserProfile();
+    await this.storage.put(USER_BOX, USER_KEY, user);
+    guest.isRegistered = true;
+    guest.hasAccess = true;
+    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+  }
+
+  async forgotPassword(options: { readonly email?: string } = {}): Promise<void> {
+    const email = await this.emailFor(options.email);
+    const answer = await this.api.post(ApiConstants.forgotPasswordUri, { email });
+    this.logger.info('Forgot password answer status: ', isJsonObject(answer) ? answer.status : undefined);
+  }
+
+  async resendVerificationEmail(options: { readonly email?: string } = {}): Promise<unknown> {
+    const email = await this.emailFor(options.email);
+    return this.api.post(ApiConstants.resendVerificationUri, { email });
+  }
+
+  async confirmPasswordResetToken(token: string): Promise<void> {
+    await this.api.post(ApiConstants.confirmResetPasswordToken, { token });
+    await this.storage.put(OTP_BOX, OTP_KEY, new OTPHolder(token));
+  }
+
+  async verifyEmail(token: string): Promise<unknown> {
+    const email = await this.emailFor(undefined);
+    return this.api.post(ApiConstants.verifyEmailUri, { email, token });
+  }
+
+  async resetPassword(password: string): Promise<void> {
+    const kept = await this.storage.get(OTP_BOX, OTP_KEY);
+    const token = kept instanceof OTPHolder ? kept.token : undefined;
+    if (!token) throw new Failure({ message: NO_RESET_CODE });
+    await this.api.post(ApiConstants.resetPasswordUri, { password, token });
+    // A used code is of no further use and should not stay on the device.
+    await this.storage.delete(OTP_BOX, OTP_KEY);
+  }
+
+  async hasAuthToken(): Promise<boolean> {
+    try {
+      const tokens = await readAuthData(this.storage);
+      if (tokens?.access) {
+        this.logger.info(`Token length ${tokens.access.length}`);
+        this.logger.info(`Last log in time: ${tokens.loggedInTime ?? 0}, Next refresh: ${tokens.refreshTime ?? 0}`);
+        return true;
+      }
+    } catch (error) {
+      this.logger.error(`Reading the tokens failed: ${describe(error)}`);
+    }
+    this.logger.error('Token does not exist');
+    return false;
+  }
+
+  async hasGuestUIDToken(): Promise<boolean> {
+    try {
+      return Boolean((await readGuestUserData(this.storage))?.data);
+    } catch (error) {
+      this.logger.error(`Reading the guest record failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  async fireOnPostLogin(): Promise<void> {
+    try {
+      await this.utility.identifyCurrentUser();
+    } catch (error) {
+      this.logger.error(`Identifying the user failed: ${describe(error)}`);
+    }
+  }
+
+  /** Every step runs whatever the ones before it did. */
+  async signOut(): Promise<void> {
+    await this.step('delete the tokens', () => this.storage.delete(AUTH_BOX, AUTH_KEY));
+    await this.step('delete the stored user', () => this.storage.delete(USER_BOX, USER_KEY));
+    await this.step('reset the outside identities', () => this.utility.resetUsersOnSignOut());
+    await this.step('clear the registered flag', () => this.clearRegisteredFlag());
+    await this.clearIdentityCaches();
+  }
+
+  private async exchange(address: string, body: RequestBody): Promise<void> {
+    const tokens = AuthData.fromJson(await this.api.post(address, body));
+    await this.signIn(withAccessToken(tokens));
+  }
+
+  private async signIn(tokens: AuthData): Promise<void> {
+    const before = await this.snapshot();
+    try {
+      await this.storage.put(AUTH_BOX, AUTH_KEY, tokens);
+      await this.switchToRegisteredUserWithAccess();
+    } catch (error) {
+      await this.restore(before);
+      throw error;
+    }
+    await this.clearIdentityCaches();
+  }
+
+  private async snapshot(): Promise<IdentitySnapshot> {
+    const guest = await readGuestUserData(this.storage);
+    return {
+      tokens: await this.storage.get(AUTH_BOX, AUTH_KEY),
+      user: await this.storage.get(USER_BOX, USER_KEY),
+      guest,
+      isRegistered: guest?.isRegistered,
+      hasAccess: guest?.hasAccess,
+    };
+  }
+
+  private async restore(before: IdentitySnapshot): Promise<void> {
+    await this.step('restore the tokens', () => this.putOrDelete(AUTH_BOX, AUTH_KEY, before.tokens));
+    await this.step('restore the stored user', () => this.putOrDelete(USER_BOX, USER_KEY, before.user));
+    const guest = before.guest;
+    if (!guest || (guest.isRegistered === before.isRegistered && guest.hasAccess === before.hasAccess)) return;
+    guest.isRegistered = before.isRegistered;
+    guest.hasAccess = before.hasAccess;
+    await this.step('restore the guest flags', () => this.storage.put(GUEST_BOX, GUEST_KEY, guest));
+  }
+
+  private putOrDelete(box: string, key: number, value: unknown): Promise<void> {
+    return value === null || value === undefined ? this.storage.delete(box, key) : this.storage.put(box, key, value);
+  }
+
+  private async requireGuest(): Promise<GuestUserData> {
+    const guest = await readGuestUserData(this.storage);
+    if (!guest) throw new Failure({ message: NO_GUEST_RECORD });
+    return guest;
+  }
+
+  private async emailFor(given: string | undefined): Promise<string> {
+    if (given !== undefined) return given;
+    const email = (await this.user.getCurrentUser())?.email;
+    if (!email) throw new Failure({ message: NO_EMAIL });
+    return email;
+  }
+
+  private async clearRegisteredFlag(): Promise<void> {
+    const guest = await readGuestUserData(this.storage);
+    if (!guest) {
+      this.logger.error(NO_GUEST_RECORD);
+      return;
+    }
+    guest.isRegistered = false;
+    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+  }
+
+  private async clearIdentityCaches(): Promise<void> {
+    for (const name of IDENTITY_CACHE_BOXES) {
+      await this.step(`clear "${name}"`, async () => this.storage.clear(await this.storage.openBox(name)));
+    }
+  }
+
+  private async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this.logger.error(`Could not ${name}: ${describe(error)}`);
+    }
+  }
+}
