@@ -25,12 +25,10 @@ import { required } from '../offline_cache/required';
 import { NoPagesException } from '../pagination/no_pages_exception';
 import type { IUser } from '../user/i_user';
 import type { EventProperties, IUtility } from '../utility/i_utility';
-import type { IComic, PageFetcherOf } from './i_comic';
+import { BOOKMARKS_BOX, FOLLOW_STATE_BOX, type IComic, type PageFetcherOf } from './i_comic';
 
 export const EPISODE_IMAGES_BOX = 'getEpisodeImageListBox';
-export const BOOKMARKS_BOX = 'getBookmarkListBox';
 export const BOOKMARKS_KEY = 11;
-export const FOLLOW_STATE_BOX = 'getComicSubscribedBox';
 
 /** The track value of the episode that the reader shows (0 is an episode fetched ahead). */
 const TRACK_SHOWN = 1;
