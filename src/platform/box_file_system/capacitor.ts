@@ -1,6 +1,7 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
+import { holdLockFile, LocalLocks, PathFileHandle, type PathFiles } from './path_file_handle';
 
 // The box file system of phones, over the Capacitor Filesystem plugin in the app's private data directory.
 // The plugin has no truncate, no positioned write and no file locks, and its rename deletes the target first.
@@ -26,46 +27,9 @@ function relative(path: string): string {
 }
 
 /** Locks held in this process, per plugin. The app is the only process that reaches its private directory. */
-const heldLocks = new WeakMap<BoxFilesystemPlugin, Set<string>>();
+const heldLocks = new LocalLocks<BoxFilesystemPlugin>();
 
-class CapacitorBoxFileHandle implements BoxFileHandle {
-  constructor(
-    private readonly files: CapacitorBoxFileSystem,
-    private readonly path: string,
-  ) {}
-
-  size(): Promise<number> {
-    return this.files.sizeOf(this.path);
-  }
-
-  readAll(): Promise<Uint8Array> {
-    return this.files.read(this.path);
-  }
-
-  append(data: Uint8Array): Promise<void> {
-    return this.files.append(this.path, data);
-  }
-
-  /**
-   * Writes the kept bytes to the box's compaction file and renames it over the box. A crash before the rename's
-   * delete leaves the old file (its tail is cut again at the next opening); a crash after it leaves only the
-   * compaction file, which the next opening renames into place.
-   */
-  async truncate(length: number): Promise<void> {
-    if (length >= (await this.size())) return;
-    const kept = (await this.readAll()).subarray(0, length);
-    const temporary = `${this.path}c`;
-    await this.files.writeFile(temporary, kept);
-    await this.files.rename(temporary, this.path);
-  }
-
-  close(): Promise<void> {
-    // The plugin writes through on every call; there is nothing left to flush.
-    return Promise.resolve();
-  }
-}
-
-export class CapacitorBoxFileSystem implements BoxFileSystem {
+export class CapacitorBoxFileSystem implements BoxFileSystem, PathFiles {
   constructor(
     private readonly plugin: BoxFilesystemPlugin = Filesystem,
     private readonly directory: Directory = Directory.Data,
@@ -100,7 +64,7 @@ export class CapacitorBoxFileSystem implements BoxFileSystem {
 
   async openFile(path: string): Promise<BoxFileHandle> {
     if (!(await this.exists(path))) throw missing(path);
-    return new CapacitorBoxFileHandle(this, path);
+    return new PathFileHandle(this, path);
   }
 
   rename(from: string, to: string): Promise<void> {
@@ -116,30 +80,11 @@ export class CapacitorBoxFileSystem implements BoxFileSystem {
   }
 
   async tryLock(path: string): Promise<BoxFileLock | null> {
-    let held = heldLocks.get(this.plugin);
-    if (!held) heldLocks.set(this.plugin, (held = new Set()));
-    if (held.has(path)) return null;
-    held.add(path);
-    try {
-      await this.writeFile(path, new Uint8Array(0));
-    } catch (error) {
-      held.delete(path);
-      throw error;
-    }
-    let released = false;
-    return {
-      release: async () => {
-        // Once only: a second release must not free a lock that another opening has taken since.
-        if (released) return;
-        released = true;
-        try {
-          await this.remove(path);
-        } finally {
-          held.delete(path);
-        }
-      },
-    };
+    const unlock = heldLocks.take(this.plugin, path);
+    return unlock ? holdLockFile(this, path, unlock) : null;
   }
+
+  // ---- by path, for the handles ----
 
   async sizeOf(path: string): Promise<number> {
     return (await this.plugin.stat({ path: relative(path), directory: this.directory })).size;
@@ -154,5 +99,18 @@ export class CapacitorBoxFileSystem implements BoxFileSystem {
   async append(path: string, data: Uint8Array): Promise<void> {
     if (data.length === 0) return;
     await this.plugin.appendFile({ path: relative(path), directory: this.directory, data: bytesToBase64(data) });
+  }
+
+  /**
+   * Writes the kept bytes to the box's compaction file and renames it over the box. A crash before the rename's
+   * delete leaves the old file (its tail is cut again at the next opening); a crash after it leaves only the
+   * compaction file, which the next opening renames into place.
+   */
+  async truncate(path: string, length: number): Promise<void> {
+    if (length >= (await this.sizeOf(path))) return;
+    const kept = (await this.read(path)).subarray(0, length);
+    const temporary = `${path}c`;
+    await this.writeFile(temporary, kept);
+    await this.rename(temporary, path);
   }
 }

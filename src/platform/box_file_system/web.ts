@@ -1,5 +1,6 @@
 import { getLogger } from '../../app/logger';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
+import { holdLockFile, LocalLocks, PathFileHandle, type PathFiles } from './path_file_handle';
 
 // The box file system of browsers: each file is a record in IndexedDB, its bytes kept as the chunks it was written
 // in, so an append stores only the new bytes. Every operation is one transaction, so an append, a truncate or a
@@ -57,7 +58,7 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
 }
 
 /** The files and their chunks in one IndexedDB database. */
-class FileRecords {
+class FileRecords implements PathFiles {
   private database: Promise<IDBDatabase> | null = null;
 
   constructor(
@@ -69,7 +70,7 @@ class FileRecords {
     return this.run('readonly', async ({ files }) => (await requested(files.count(path))) > 0);
   }
 
-  async size(path: string): Promise<number> {
+  async sizeOf(path: string): Promise<number> {
     return this.run('readonly', async ({ files }) => (await this.metaOf(files, path)).size);
   }
 
@@ -178,47 +179,11 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
   return requested(request);
 }
 
-class IndexedDbBoxFileHandle implements BoxFileHandle {
-  constructor(
-    private readonly records: FileRecords,
-    private readonly path: string,
-  ) {}
-
-  size(): Promise<number> {
-    return this.records.size(this.path);
-  }
-
-  readAll(): Promise<Uint8Array> {
-    return this.records.read(this.path);
-  }
-
-  append(data: Uint8Array): Promise<void> {
-    return this.records.append(this.path, data);
-  }
-
-  truncate(length: number): Promise<void> {
-    return this.records.truncate(this.path, length);
-  }
-
-  close(): Promise<void> {
-    // Every write has committed by the time it answered.
-    return Promise.resolve();
-  }
-}
-
 /** Frees a held lock. */
 type Unlock = () => void;
 
 /** Locks held in this tab, for browsers without Web Locks; per database factory. */
-const tabLocks = new WeakMap<IDBFactory, Set<string>>();
-
-function takeTabLock(factory: IDBFactory, name: string): Unlock | null {
-  let held = tabLocks.get(factory);
-  if (!held) tabLocks.set(factory, (held = new Set()));
-  if (held.has(name)) return null;
-  held.add(name);
-  return () => held.delete(name);
-}
+const tabLocks = new LocalLocks<IDBFactory>();
 
 /** Takes the Web Lock without waiting; it stays held until the answered function is called. */
 function takeWebLock(locks: WebLocks, name: string): Promise<Unlock | null> {
@@ -270,7 +235,7 @@ export class IndexedDbBoxFileSystem implements BoxFileSystem {
 
   async openFile(path: string): Promise<BoxFileHandle> {
     if (!(await this.records.exists(path))) throw missing(path);
-    return new IndexedDbBoxFileHandle(this.records, path);
+    return new PathFileHandle(this.records, path);
   }
 
   rename(from: string, to: string): Promise<void> {
@@ -283,26 +248,7 @@ export class IndexedDbBoxFileSystem implements BoxFileSystem {
 
   async tryLock(path: string): Promise<BoxFileLock | null> {
     const name = `${this.records.name}:${path}`;
-    const unlock = this.locks ? await takeWebLock(this.locks, name) : takeTabLock(this.factory, name);
-    if (!unlock) return null;
-    try {
-      await this.records.write(path, new Uint8Array(0));
-    } catch (error) {
-      unlock();
-      throw error;
-    }
-    let released = false;
-    return {
-      release: async () => {
-        // Once only: a second release must not free a lock that another holder has taken since.
-        if (released) return;
-        released = true;
-        try {
-          await this.records.remove(path);
-        } finally {
-          unlock();
-        }
-      },
-    };
+    const unlock = this.locks ? await takeWebLock(this.locks, name) : tabLocks.take(this.factory, name);
+    return unlock ? holdLockFile(this, path, unlock) : null;
   }
 }

@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { base64ToBytes, bytesToBase64 } from '../box_file_system/base64';
-import { importSealingKey, type SecureKeyStorage } from './secure_key_storage';
+import { importSealingKey, keptOnceLoaded, type SecureKeyStorage } from './secure_key_storage';
 
 // Phones keep the raw key in the Keychain (iOS) or in storage sealed by the Android Keystore, through the
 // secure-storage plugin; the app imports it as a key that cannot be exported again.
@@ -22,18 +22,10 @@ function keyBytesOf(text: string): Uint8Array | null {
 }
 
 export class CapacitorSecureKeyStorage implements SecureKeyStorage {
-  private key: Promise<CryptoKey> | null = null;
-
   constructor(private readonly plugin: SecureStoragePluginPart = SecureStorage) {}
 
-  /** One look-up per run; a failed one is tried again on the next call. */
-  sealingKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreate();
-    this.key.catch(() => {
-      this.key = null;
-    });
-    return this.key;
-  }
+  /** One look-up per run. */
+  readonly sealingKey = keptOnceLoaded(() => this.loadOrCreate());
 
   private async loadOrCreate(): Promise<CryptoKey> {
     // A read that fails throws here, so an existing key is never replaced because it could not be read.

@@ -13,3 +13,15 @@ export const sealingKeyUsages: KeyUsage[] = ['encrypt', 'decrypt'];
 export function importSealingKey(raw: Uint8Array): Promise<CryptoKey> {
   return crypto.subtle.importKey('raw', new Uint8Array(raw), 'AES-GCM', false, sealingKeyUsages);
 }
+
+/** Loads once and then answers the same key; a failed load is forgotten, so the next call tries again. */
+export function keptOnceLoaded(load: () => Promise<CryptoKey>): () => Promise<CryptoKey> {
+  let key: Promise<CryptoKey> | null = null;
+  return () => {
+    const loading = (key ??= load());
+    loading.catch(() => {
+      if (key === loading) key = null;
+    });
+    return loading;
+  };
+}

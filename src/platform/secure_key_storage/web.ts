@@ -1,4 +1,4 @@
-import { sealingKeyUsages, type SecureKeyStorage } from './secure_key_storage';
+import { keptOnceLoaded, sealingKeyUsages, type SecureKeyStorage } from './secure_key_storage';
 
 // Browsers keep the key itself in IndexedDB: a non-extractable CryptoKey is stored as it is, and its bytes never
 // reach script.
@@ -33,21 +33,13 @@ function isConstraintError(error: unknown): boolean {
 }
 
 export class WebSecureKeyStorage implements SecureKeyStorage {
-  private key: Promise<CryptoKey> | null = null;
-
   constructor(
     private readonly factory: IDBFactory = globalThis.indexedDB,
     private readonly databaseName = defaultDatabaseName,
   ) {}
 
-  /** One look-up per tab; a failed one is tried again on the next call. */
-  sealingKey(): Promise<CryptoKey> {
-    this.key ??= this.loadOrCreate();
-    this.key.catch(() => {
-      this.key = null;
-    });
-    return this.key;
-  }
+  /** One look-up per tab. */
+  readonly sealingKey = keptOnceLoaded(() => this.loadOrCreate());
 
   private async loadOrCreate(): Promise<CryptoKey> {
     const database = await openDatabase(this.factory, this.databaseName);
