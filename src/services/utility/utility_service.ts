@@ -14,6 +14,7 @@ import { installCrashReports } from '../../platform/crash_reports/crash_reports'
 import type { FirebaseAnalytics } from '../../platform/firebase_analytics/firebase_analytics';
 import type { ProductAnalytics } from '../../platform/product_analytics/product_analytics';
 import { PushLogLevel, type OpenedNotification } from '../../platform/push/push';
+import { remoteConfig } from '../../platform/remote_config/remote_config';
 import { DeeplinkData, DeepLinkType } from '../../utils/deeplink_data';
 import type { ILocalStorage } from '../local_storage/i_local_storage';
 import { BroadcastController, distinctStream } from './broadcast_controller';
@@ -35,6 +36,7 @@ export interface UtilityServiceOptions {
   /** Verbose push logs; only development builds want them. */
   readonly verbosePushLogs?: boolean;
   readonly logger?: Logger;
+  /** The app's remote settings when left out. */
   readonly remoteSettings?: RemoteTextReader;
   /** Empties the in-memory image cache of the UI. */
   readonly clearImageMemoryCache?: () => void;
@@ -43,6 +45,8 @@ export interface UtilityServiceOptions {
 export const OUTSIDE_CALL_TIME_CAP_MS = 10_000;
 
 const COUNTER = 'no_of_times';
+const REMOTE_FETCH_TIMEOUT_MS = 120_000;
+const REMOTE_MIN_FETCH_INTERVAL_MS = 3_600_000;
 const EPISODE_IMAGES_BOX = 'getEpisodeImageListBox';
 
 /** The name of an event per analytics service; a service without a name does not get the event. */
@@ -72,6 +76,24 @@ function idText(id: unknown): string | null {
   if (typeof id === 'string') return id === '' ? null : id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return null;
+}
+
+/** Reads the app's remote settings: a failed fetch is logged, and the last activated value or the default answers. */
+function appRemoteSettings(log: Logger): RemoteTextReader {
+  return async (key, defaultValue) => {
+    const client = remoteConfig();
+    try {
+      await client.setDefaults({ [key]: defaultValue });
+      await client.setConfigSettings({
+        fetchTimeoutMillis: REMOTE_FETCH_TIMEOUT_MS,
+        minimumFetchIntervalMillis: REMOTE_MIN_FETCH_INTERVAL_MS,
+      });
+      await client.fetchAndActivate();
+    } catch (error) {
+      log.error(`The remote setting "${key}" could not be fetched`, error);
+    }
+    return client.getString(key) ?? null;
+  };
 }
 
 function jsonText(value: unknown): string {
@@ -117,7 +139,7 @@ export class UtilityService implements IUtility {
     this.platform = options.platform ?? currentPlatform();
     this.timeCapMs = options.timeCapMs ?? OUTSIDE_CALL_TIME_CAP_MS;
     this.verbosePushLogs = options.verbosePushLogs ?? config.logsEnabled;
-    this.remoteSettings = options.remoteSettings ?? ((_key, defaultValue) => Promise.resolve(defaultValue));
+    this.remoteSettings = options.remoteSettings ?? appRemoteSettings(this.log);
     this.clearImageMemoryCache = options.clearImageMemoryCache ?? (() => undefined);
     this.deepLinkController = new BroadcastController((error) => this.log.error('A deep-link listener failed', error));
     this.deepLinkStream = distinctStream(this.deepLinkController.stream);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../kit/locator';
 import { installCrashReports } from '../../platform/crash_reports/crash_reports';
 import { LocalCrashReports } from '../../platform/crash_reports/local';
+import { setRemoteConfig } from '../../platform/remote_config/remote_config';
+import { LocalRemoteConfig } from '../../platform/remote_config/web';
 import type { LocalStorageService } from '../local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
 import { setUpUtilityService } from './utility_test_services';
@@ -17,6 +19,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setRemoteConfig(null);
   installCrashReports(new LocalCrashReports());
   locator.reset();
 });
@@ -47,15 +50,18 @@ describe('clearImageCacheAndBoxData', () => {
     expect(await storage.containsKey('getEpisodeImageListBox', 2)).toBe(true);
   });
 
-  it('asks with the default "0"', async () => {
-    const asked: [string, string][] = [];
-    const { service } = await setUpUtilityService({
-      remoteSettings: (key, defaultValue) => {
-        asked.push([key, defaultValue]);
-        return Promise.resolve(defaultValue);
-      },
-    });
+  it('reads the app\'s remote settings: the published value, else the last activated one, else "0"', async () => {
+    const remote = new LocalRemoteConfig();
+    setRemoteConfig(remote);
+    const { service, lines } = await setUpUtilityService();
     expect(await service.permittedToClear).toBe('0');
-    expect(asked).toEqual([['permitted_to_clear', '0']]);
+    expect(remote.settings).toEqual({ fetchTimeoutMillis: 120_000, minimumFetchIntervalMillis: 3_600_000 });
+
+    remote.publish({ permitted_to_clear: '1' });
+    expect(await service.permittedToClear).toBe('1');
+    remote.fetchFailure = 'SocketException: no connection';
+    remote.publish({ permitted_to_clear: '0' });
+    expect(await service.permittedToClear).toBe('1');
+    expect(lines('error')).toEqual(['The remote setting "permitted_to_clear" could not be fetched']);
   });
 });
