@@ -6,6 +6,9 @@ import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices 
 import { LOGIN_VIEW_PATH } from './auth_api_interceptor';
 import { AUTH_BOX, AUTH_KEY, bearerHeaders } from './request_auth';
 import type { ScriptedAnswer } from './scripted_backend';
+import type { IAuth } from '../auth/i_auth';
+import type { IFacebookAuth } from '../social_auth/i_facebook_auth';
+import type { IGoogleAuth } from '../social_auth/i_google_auth';
 
 const PROFILE = ApiConstants.getProfileUri;
 const PROFILE_PATH = '/api/v1/profile/';
@@ -30,9 +33,10 @@ beforeEach(async () => {
   services = await setUpApiServices();
   signOutSteps = [];
   failingSteps = new Set();
-  locator.registerSingleton('IAuth', { signOut: step('auth') });
-  locator.registerSingleton('GoogleAuthService', { logout: step('google') });
-  locator.registerSingleton('FacebookAuthService', { logout: step('facebook') });
+  // The interceptor calls only the sign-out steps of these services.
+  locator.registerSingleton('IAuth', { signOut: step('auth') } as Partial<IAuth> as IAuth);
+  locator.registerSingleton('GoogleAuthService', { logout: step('google') } as Partial<IGoogleAuth> as IGoogleAuth);
+  locator.registerSingleton('FacebookAuthService', { logout: step('facebook') } as Partial<IFacebookAuth> as IFacebookAuth);
   void services.navigation.navigateTo('/nav-bar-view');
   void services.navigation.navigateTo('/comic-details-view');
   await storeRegisteredUser(services.storage, { access: 'access-1', refresh: 'refresh-1', lifetime: 300 });

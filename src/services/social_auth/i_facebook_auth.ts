@@ -1,5 +1,7 @@
 export interface IFacebookAuth {
-  /** Logs the Facebook client out. */
+  /** Facebook login, then the back-end exchange; true on success, false without an access token or on any error. */
+  login(): Promise<boolean>;
+  /** Logs the Facebook client out; a failure is logged, never thrown. */
   logout(): Promise<void>;
 }
 

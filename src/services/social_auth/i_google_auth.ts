@@ -1,5 +1,7 @@
 export interface IGoogleAuth {
-  /** Signs the Google client out. */
+  /** Google sign-in, then the back-end exchange; true on success, false when no account is given or on any error. */
+  logIn(): Promise<boolean>;
+  /** Signs the Google client out; answers the client's answer, or undefined when it failed (the error is logged). */
   logout(): Promise<unknown>;
 }
 

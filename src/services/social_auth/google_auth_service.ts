@@ -1,0 +1,39 @@
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import { socialSignInClients, type GoogleSignInClient } from '../../platform/social_sign_in/social_sign_in';
+import type { IAuth } from '../auth/i_auth';
+import { describeError } from './describe_error';
+import type { IGoogleAuth } from './i_google_auth';
+
+export class GoogleAuthService implements IGoogleAuth {
+  private readonly logger: Logger;
+  private readonly auth: IAuth;
+
+  constructor(private readonly client: GoogleSignInClient = socialSignInClients().google) {
+    this.logger = getLogger('GoogleAuth');
+    this.auth = locator.get('IAuth');
+  }
+
+  async logIn(): Promise<boolean> {
+    try {
+      const account = await this.client.signIn();
+      const accessToken = account?.authentication?.accessToken;
+      if (!accessToken) return false;
+      await this.auth.googleBackendVerification(accessToken);
+      return true;
+    } catch (error) {
+      this.logger.error(`Google sign-in failed: ${describeError(error)}`);
+      return false;
+    }
+  }
+
+  /** Caught here so that no sign-out or account deletion stops half-way. */
+  async logout(): Promise<unknown> {
+    try {
+      return await this.client.signOut();
+    } catch (error) {
+      this.logger.error(`Google sign-out failed: ${describeError(error)}`);
+      return undefined;
+    }
+  }
+}
