@@ -1,0 +1,26 @@
+// Inner and outer spacing of a box, in logical pixels (callers scale design units first).
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const EdgeInsets = {
+  zero: { left: 0, top: 0, right: 0, bottom: 0 } as EdgeInsets,
+  all(value: number): EdgeInsets {
+    return { left: value, top: value, right: value, bottom: value };
+  },
+  symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
+    return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
+  },
+  only({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<EdgeInsets>): EdgeInsets {
+    return { left, top, right, bottom };
+  },
+};
+
+/** As a CSS padding or margin value. */
+export function cssInsets(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}

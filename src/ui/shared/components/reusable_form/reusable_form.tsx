@@ -1,0 +1,66 @@
+// A form whose fields are validated only when asked: the screen's main button calls
+// `formStateOf(formKey).validate()`, which runs every field's validator and shows their error texts.
+import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
+import type { FormKey } from '../../../../kit/form_key';
+
+export interface FormField {
+  /** Runs the field's validator, shows its error text and answers whether the value is valid. */
+  validate(): boolean;
+  /** Hides the error text. */
+  reset(): void;
+}
+
+export class FormState {
+  private readonly fields = new Set<FormField>();
+
+  register(field: FormField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Every field is validated (so every error shows), not only up to the first invalid one. */
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) valid = field.validate() && valid;
+    return valid;
+  }
+
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+}
+
+const states = new WeakMap<FormKey, FormState>();
+
+export function formStateOf(key: FormKey): FormState {
+  let state = states.get(key);
+  if (!state) {
+    state = new FormState();
+    states.set(key, state);
+  }
+  return state;
+}
+
+const FormContext = createContext<FormState | null>(null);
+
+export interface ReusableFormProps {
+  readonly formKey: FormKey;
+  readonly children: ReactNode;
+  readonly className?: string;
+}
+
+export function ReusableForm({ formKey, children, className }: ReusableFormProps) {
+  // The keyboard's enter never submits: only the main button acts.
+  const ignoreSubmit = (event: FormEvent) => event.preventDefault();
+  return (
+    <form className={className} noValidate onSubmit={ignoreSubmit}>
+      <FormContext.Provider value={formStateOf(formKey)}>{children}</FormContext.Provider>
+    </form>
+  );
+}
+
+/** Registers a field with the enclosing form, if there is one. */
+export function useFormField(field: FormField): void {
+  const form = useContext(FormContext);
+  useEffect(() => form?.register(field), [form, field]);
+}

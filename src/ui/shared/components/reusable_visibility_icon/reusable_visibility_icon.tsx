@@ -1,0 +1,23 @@
+// The password eye: the open eye while the text is hidden, the crossed eye while it shows.
+import { w } from '../../scale/scale';
+import { AppIcon } from '../../icons/app_icon';
+
+export interface ReusableVisibilityIconProps {
+  readonly onTap?: () => void;
+  /** The flag the screen also passes to the field's `obscureText`. */
+  readonly visible: boolean;
+}
+
+export function ReusableVisibilityIcon({ onTap, visible }: ReusableVisibilityIconProps) {
+  return (
+    <button
+      type="button"
+      className="visibility-icon"
+      aria-label={visible ? 'Show password' : 'Hide password'}
+      onClick={onTap}
+      style={{ marginRight: w(8), padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex' }}
+    >
+      <AppIcon name={visible ? 'visibility' : 'visibilityOff'} size={w(20)} color="#B8B8B8" />
+    </button>
+  );
+}

@@ -1,0 +1,181 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ImageMemoryCache } from './image_cache';
+import { PAGE_RATIO, ReusableNetworkImage, type ReusableNetworkImageProps } from './reusable_network_image';
+
+const PAGE = 'https://cdn.test/pages/1.png';
+
+let cache: ImageMemoryCache;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  cache = new ImageMemoryCache(() => Promise.reject(new Error('not used')));
+});
+afterEach(() => vi.useRealTimers());
+
+function show(props: Partial<ReusableNetworkImageProps> = {}) {
+  return render(<ReusableNetworkImage url={PAGE} cache={cache} {...props} />);
+}
+
+function picture(container: HTMLElement): HTMLImageElement {
+  const found = container.querySelector<HTMLImageElement>(`img[src="${PAGE}"]`);
+  if (!found) throw new Error('no picture element');
+  return found;
+}
+
+function loadPicture(container: HTMLElement, width: number, height: number) {
+  const element = picture(container);
+  Object.defineProperty(element, 'naturalWidth', { value: width });
+  Object.defineProperty(element, 'naturalHeight', { value: height });
+  fireEvent.load(element);
+}
+
+function failEveryAttempt(container: HTMLElement) {
+  fireEvent.error(picture(container));
+  for (let retry = 0; retry < 3; retry += 1) {
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.error(picture(container));
+  }
+}
+
+const readerPage = { fadeIn: true, zoomable: true, showAspectRatioPlaceholder: true, showErrorWidget: true, cacheWidth: 1080 };
+
+describe('ReusableNetworkImage', () => {
+  it('shows a first page load as a one-third white placeholder, then fades the page in at its own ratio', () => {
+    const { container } = show(readerPage);
+    const placeholder = container.querySelector<HTMLElement>('[data-state="loading"]');
+    expect(placeholder?.style.aspectRatio).toBe(String(PAGE_RATIO));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    loadPicture(container, 800, 1200);
+    const shown = container.querySelector<HTMLElement>('[data-state="completed"]');
+    expect(shown?.className).toContain('network-image--fade');
+    expect(shown?.className).toContain('network-image--zoomable');
+    expect(Number(shown?.style.aspectRatio)).toBeCloseTo(800 / 1200);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a page already in memory at once, without a fade', () => {
+    const first = show(readerPage);
+    loadPicture(first.container, 800, 1200);
+    first.unmount();
+
+    const { container } = show(readerPage);
+    const shown = container.querySelector<HTMLElement>('[data-state="completed"]');
+    expect(shown).not.toBeNull();
+    expect(shown?.className).not.toContain('network-image--fade');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('retries a failed download three times, 100 ms apart, each with a fresh picture element', () => {
+    const { container } = show(readerPage);
+    const elements = new Set<HTMLImageElement>();
+    for (let retry = 0; retry < 3; retry += 1) {
+      elements.add(picture(container));
+      fireEvent.error(picture(container));
+      act(() => vi.advanceTimersByTime(99));
+      expect(container.querySelector('[data-state="failed"]')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+    }
+    elements.add(picture(container));
+    expect(elements.size).toBe(4);
+    fireEvent.error(picture(container));
+    expect(container.querySelector('[data-state="failed"]')).not.toBeNull();
+  });
+
+  it('shows the failure panel in a one-third box after the retries, reloads on a tap and fades a later success in', () => {
+    const first = show(readerPage);
+    loadPicture(first.container, 800, 1200);
+    first.unmount();
+    const { container } = show(readerPage);
+    // The held picture fails to show again: it leaves the memory cache, so the panel has the page shape.
+    failEveryAttempt(container);
+
+    expect(cache.has(PAGE)).toBe(false);
+    const panel = screen.getByRole('button', { name: /Tap to retry/ });
+    expect(panel).toHaveTextContent("Oops! Panel didn't load");
+    expect(panel.style.aspectRatio).toBe(String(PAGE_RATIO));
+
+    fireEvent.click(panel);
+    expect(container.querySelector('[data-state="loading"]')).not.toBeNull();
+    loadPicture(container, 600, 1800);
+    expect(container.querySelector('[data-state="completed"]')?.className).toContain('network-image--fade');
+  });
+
+  it('leaves an empty box, with no retry, after a failure without the failure panel', () => {
+    const { container } = show({ fadeIn: true });
+    failEveryAttempt(container);
+    expect(container.querySelector('[data-state="failed"]')).toBeEmptyDOMElement();
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    [{}, true],
+    [{ showLoadingIndicator: false }, false],
+  ])('while loading with %j shows a small spinner: %s', (props, spinner) => {
+    show(props);
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
+  });
+
+  it('requests nothing for an absent or empty address', () => {
+    for (const url of [undefined, '']) {
+      const { container, unmount } = show({ url, showErrorWidget: true, width: 120, height: 80 });
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.firstElementChild).toHaveStyle({ width: '120px', height: '80px' });
+      unmount();
+    }
+  });
+
+  it('keeps the ratio box of a fading picture and the tint of a plain one', () => {
+    const faded = show({ fadeIn: true, aspectRatio: 23 / 15, borderRadius: 4 });
+    loadPicture(faded.container, 400, 200);
+    expect(faded.container.querySelector<HTMLElement>('.network-image--ratio')?.style.aspectRatio).toBe(String(23 / 15));
+    faded.unmount();
+
+    const tinted = show({ color: '#ffffff', fit: 'contain', url: 'https://cdn.test/genre.png' });
+    fireEvent.load(tinted.container.querySelector('img') as HTMLImageElement);
+    expect(tinted.container.querySelector('[data-tint="#ffffff"]')).not.toBeNull();
+  });
+
+  it('starts again when its address changes', () => {
+    const { container, rerender } = show({ showAspectRatioPlaceholder: true });
+    loadPicture(container, 100, 100);
+    rerender(<ReusableNetworkImage url="https://cdn.test/pages/2.png" cache={cache} showAspectRatioPlaceholder />);
+    expect(container.querySelector('[data-state="loading"]')).not.toBeNull();
+  });
+});
+
+describe('ImageMemoryCache', () => {
+  it('loads ahead, keeping the ratio, and retries a failed download three times 100 ms apart', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('503')).mockRejectedValueOnce(new Error('503')).mockResolvedValue({ width: 300, height: 900 });
+    const ahead = new ImageMemoryCache(load);
+    const done = ahead.prefetch(PAGE);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await done).toBe(true);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(ahead.ratioOf(PAGE)).toBeCloseTo(1 / 3);
+    expect(await ahead.prefetch(PAGE)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up after the retries and resolves false, keeping nothing', async () => {
+    const load = vi.fn().mockRejectedValue(new Error('offline'));
+    const ahead = new ImageMemoryCache(load);
+    const done = ahead.prefetch(PAGE);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(await done).toBe(false);
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(ahead.has(PAGE)).toBe(false);
+  });
+
+  it('forgets evicted and cleared pictures', () => {
+    cache.put(PAGE, { width: 1, height: 2 });
+    cache.put('https://cdn.test/b.png', { width: 1, height: 1 });
+    cache.evict(PAGE);
+    expect([cache.has(PAGE), cache.has('https://cdn.test/b.png')]).toEqual([false, true]);
+    cache.clear();
+    expect(cache.has('https://cdn.test/b.png')).toBe(false);
+  });
+});

@@ -1,0 +1,232 @@
+// Every remote picture of the app. For each load state it decides what shows: a page-shaped placeholder,
+// a small spinner or nothing while loading; the picture (faded in, in a ratio box or pinch-zoomable) once
+// loaded; an empty box or a tap-to-retry panel after it failed. A failed download is retried 3 times
+// 100 ms apart by mounting a fresh picture element; a failure evicts the address from the memory cache.
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { assetUrl, ImageAssets } from '../../../utils/image_assets';
+import { ReusableProgressIndicator } from '../components/reusable_progress_indicator/reusable_progress_indicator';
+import { sm, w } from '../scale/scale';
+import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { verticalSpaceMedium, verticalSpaceRegular } from '../text_styles/const_ui_helpers';
+import { imageCache, RETRIES, RETRY_DELAY_MS, type ImageMemoryCache } from './image_cache';
+import './reusable_network_image.css';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
+
+export interface ReusableNetworkImageProps {
+  /** The picture's address; empty or absent shows an empty box and requests nothing. */
+  readonly url: string | undefined;
+  /** Box size in logical pixels; the full width offered and the picture's own height when absent. */
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  /** Corner radius in logical pixels. */
+  readonly borderRadius?: number;
+  /** Opacity of the plain picture. */
+  readonly opacity?: number;
+  /** Tint of the plain picture: the colour painted through the picture's shape. */
+  readonly color?: string;
+  /** Width-to-height ratio of the faded-in picture's box. */
+  readonly aspectRatio?: number;
+  /**
+   * Decode hints of the fading and zoomable picture. Browsers decode a picture for the size it is drawn at
+   * and offer no target size or byte limit for it, so these change nothing here.
+   */
+  readonly compressionRatio?: number;
+  readonly cacheWidth?: number;
+  readonly fadeIn?: boolean;
+  readonly zoomable?: boolean;
+  readonly showAspectRatioPlaceholder?: boolean;
+  readonly showLoadingIndicator?: boolean;
+  readonly showErrorWidget?: boolean;
+  /** What the picture shows, for screen readers; decorative when absent. */
+  readonly alt?: string;
+  /** The memory cache; the app's own when absent. */
+  readonly cache?: ImageMemoryCache;
+}
+
+/** The placeholder ratio while no picture is held: a tall comic page. */
+export const PAGE_RATIO = 720 / 2160;
+
+type Phase = 'loading' | 'completed' | 'failed';
+
+interface LoadState {
+  readonly url: string;
+  readonly phase: Phase;
+  /** Shown from the memory cache, without a fade. */
+  readonly fromMemory: boolean;
+  /** Bumped to mount a fresh picture element for each retry and reload. */
+  readonly attempt: number;
+  /** Retries made since the last reload. */
+  readonly retries: number;
+}
+
+function startState(url: string, cache: ImageMemoryCache): LoadState {
+  return { url, phase: cache.has(url) ? 'completed' : 'loading', fromMemory: cache.has(url), attempt: 0, retries: 0 };
+}
+
+export function ReusableNetworkImage(props: ReusableNetworkImageProps) {
+  const url = props.url ?? '';
+  const cache = props.cache ?? imageCache;
+  const [state, setState] = useState<LoadState>(() => startState(url, cache));
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const current = state.url === url ? state : startState(url, cache);
+  if (current !== state) setState(current);
+
+  useEffect(() => () => clearTimeout(retryTimer.current), []);
+
+  if (!url) return <div className="network-image" style={boxSize(props)} />;
+
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const picture = event.currentTarget;
+    cache.put(url, { width: picture.naturalWidth, height: picture.naturalHeight });
+    setState((now) => (now.url === url && now.phase === 'loading' ? { ...now, phase: 'completed', fromMemory: false } : now));
+  };
+  const onError = () => {
+    cache.evict(url);
+    if (current.retries >= RETRIES) {
+      setState((now) => (now.url === url ? { ...now, phase: 'failed', fromMemory: false } : now));
+      return;
+    }
+    clearTimeout(retryTimer.current);
+    retryTimer.current = setTimeout(() => {
+      setState((now) =>
+        now.url === url ? { ...now, phase: 'loading', fromMemory: false, attempt: now.attempt + 1, retries: now.retries + 1 } : now,
+      );
+    }, RETRY_DELAY_MS);
+  };
+  const reload = () => setState({ url, phase: 'loading', fromMemory: false, attempt: current.attempt + 1, retries: 0 });
+
+  const ratio = cache.ratioOf(url) ?? PAGE_RATIO;
+  const picture = (className: string, style?: CSSProperties) => (
+    <img
+      key={current.attempt}
+      className={className}
+      src={url}
+      alt={props.alt ?? ''}
+      decoding="async"
+      draggable={false}
+      style={style}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
+
+  if (current.phase === 'loading') {
+    return (
+      <>
+        {loadingView(props, ratio)}
+        {picture('network-image__loader')}
+      </>
+    );
+  }
+  if (current.phase === 'failed') return failedView(props, ratio, reload);
+  return completedView(props, current.fromMemory, ratio, picture);
+}
+
+function boxSize({ width, height }: ReusableNetworkImageProps): CSSProperties {
+  return { width: width ?? '100%', ...(height === undefined ? {} : { height }) };
+}
+
+function loadingView(props: ReusableNetworkImageProps, ratio: number) {
+  if (props.showAspectRatioPlaceholder) {
+    return (
+      <div className="network-image network-image--placeholder" data-state="loading" style={{ aspectRatio: ratio }}>
+        <ReusableProgressIndicator color="#8459DC" />
+      </div>
+    );
+  }
+  return (
+    <div className="network-image network-image--loading" data-state="loading" style={boxSize(props)}>
+      {props.showLoadingIndicator === false ? null : <ReusableProgressIndicator color="#C4C4C4" size={14} />}
+    </div>
+  );
+}
+
+function failedView(props: ReusableNetworkImageProps, ratio: number, reload: () => void) {
+  if (!props.showErrorWidget) return <div className="network-image" data-state="failed" style={boxSize(props)} />;
+  return (
+    <button type="button" className="network-image network-image--failed" data-state="failed" style={{ aspectRatio: ratio }} onClick={reload}>
+      <span style={deriveStyle(AppTextStyles.kBodyRegular, { fontSize: sm(20), color: '#696969' })}>Oops! Panel didn&apos;t load</span>
+      {verticalSpaceRegular()}
+      <span style={deriveStyle(AppTextStyles.kBodyRegular, { fontSize: sm(16), color: '#6C3CD1' })}>Tap to retry</span>
+      {verticalSpaceMedium()}
+      <img src={assetUrl(ImageAssets.panelFailureBody)} alt="" style={{ width: w(120), objectFit: 'contain' }} />
+      {verticalSpaceRegular()}
+      <img src={assetUrl(ImageAssets.panelFailureSignature)} alt="" style={{ width: w(120), objectFit: 'contain' }} />
+    </button>
+  );
+}
+
+const objectFits: Record<BoxFit, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+type Picture = (className: string, style?: CSSProperties) => ReactElement;
+
+function completedView(props: ReusableNetworkImageProps, fromMemory: boolean, ratio: number, picture: Picture) {
+  const { fit = 'cover', borderRadius, fadeIn = false } = props;
+  const fade = fadeIn && !fromMemory ? ' network-image--fade' : '';
+  const fill: CSSProperties = { objectFit: objectFits[fit], ...(props.height === undefined ? {} : { height: '100%' }) };
+
+  if (!fadeIn) return plainView(props, picture, fill);
+  if (props.zoomable) {
+    return (
+      <div className={`network-image network-image--zoomable${fade}`} data-state="completed" style={{ aspectRatio: ratio }}>
+        <TransformWrapper
+          minScale={1}
+          maxScale={4}
+          panning={{ disabled: true }}
+          pinch={{ allowPanning: true }}
+          wheel={{ disabled: true }}
+          doubleClick={{ disabled: true }}
+          trackPadPanning={{ disabled: true }}
+        >
+          <TransformComponent wrapperClass="network-image__zoom" contentClass="network-image__zoom-content">
+            {picture('network-image__picture')}
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+    );
+  }
+  const box = (
+    <div className={`network-image${props.aspectRatio === undefined ? fade : ''}`} data-state="completed" style={{ ...boxSize(props), borderRadius, overflow: 'hidden' }}>
+      {picture('network-image__picture', fill)}
+    </div>
+  );
+  if (props.aspectRatio === undefined) return box;
+  return (
+    <div className={`network-image network-image--ratio${fade}`} style={{ aspectRatio: props.aspectRatio }}>
+      {box}
+    </div>
+  );
+}
+
+/** The picture in its box with fit, opacity and tint; it does not fade. */
+function plainView(props: ReusableNetworkImageProps, picture: Picture, fill: CSSProperties) {
+  const style: CSSProperties = { ...boxSize(props), borderRadius: props.borderRadius, overflow: 'hidden', opacity: props.opacity ?? 1 };
+  if (props.color === undefined) {
+    return (
+      <div className="network-image" data-state="completed" style={style}>
+        {picture('network-image__picture', fill)}
+      </div>
+    );
+  }
+  const mask = `url("${props.url ?? ''}")`;
+  const maskSize = props.fit === 'contain' || props.fit === 'scaleDown' ? 'contain' : props.fit === 'fill' ? '100% 100%' : 'cover';
+  return (
+    <div
+      className="network-image network-image--tinted"
+      data-state="completed"
+      data-tint={props.color}
+      style={{ ...style, backgroundColor: props.color, maskImage: mask, WebkitMaskImage: mask, maskSize, WebkitMaskSize: maskSize }}
+    >
+      {picture('network-image__picture network-image__picture--hidden', fill)}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The named gaps: empty boxes of a fixed height (vertical, by the height scale) or width (horizontal, by
+// the width scale), in design units. Each is made once at first use and the same element is shared.
+import type { ReactElement } from 'react';
+import { h, w } from '../scale/scale';
+
+const gapSpecs = {
+  verticalSpaceExtraTiny: { size: 2, axis: 'vertical' },
+  verticalSpaceTiny: { size: 4, axis: 'vertical' },
+  verticalSpaceSmall: { size: 8, axis: 'vertical' },
+  verticalSpaceRegular: { size: 16, axis: 'vertical' },
+  verticalSpaceMedium: { size: 24, axis: 'vertical' },
+  verticalSpaceExtraMedium: { size: 32, axis: 'vertical' },
+  verticalSpaceLarge: { size: 48, axis: 'vertical' },
+  verticalSpaceExtraLarge: { size: 72, axis: 'vertical' },
+  horizontalSpaceExtraTiny: { size: 2, axis: 'horizontal' },
+  horizontalSpaceTiny: { size: 4, axis: 'horizontal' },
+  horizontalSpaceSmall: { size: 8, axis: 'horizontal' },
+  horizontalSpaceRegular: { size: 16, axis: 'horizontal' },
+  horizontalSpaceMedium: { size: 24, axis: 'horizontal' },
+} as const;
+
+export type GapName = keyof typeof gapSpecs;
+
+/** The gap's length in logical pixels under the current scales; gaps are not capped. */
+export function gapSize(name: GapName): number {
+  const spec = gapSpecs[name];
+  return spec.axis === 'vertical' ? h(spec.size) : w(spec.size);
+}
+
+const made = new Map<GapName, ReactElement>();
+
+function gap(name: GapName): ReactElement {
+  let element = made.get(name);
+  if (!element) {
+    const size = gapSize(name);
+    const style = gapSpecs[name].axis === 'vertical' ? { height: size } : { width: size };
+    element = <div className="gap" data-gap={name} aria-hidden="true" style={{ flexShrink: 0, ...style }} />;
+    made.set(name, element);
+  }
+  return element;
+}
+
+export const verticalSpaceExtraTiny = (): ReactElement => gap('verticalSpaceExtraTiny');
+export const verticalSpaceTiny = (): ReactElement => gap('verticalSpaceTiny');
+export const verticalSpaceSmall = (): ReactElement => gap('verticalSpaceSmall');
+export const verticalSpaceRegular = (): ReactElement => gap('verticalSpaceRegular');
+export const verticalSpaceMedium = (): ReactElement => gap('verticalSpaceMedium');
+export const verticalSpaceExtraMedium = (): ReactElement => gap('verticalSpaceExtraMedium');
+export const verticalSpaceLarge = (): ReactElement => gap('verticalSpaceLarge');
+export const verticalSpaceExtraLarge = (): ReactElement => gap('verticalSpaceExtraLarge');
+export const horizontalSpaceExtraTiny = (): ReactElement => gap('horizontalSpaceExtraTiny');
+export const horizontalSpaceTiny = (): ReactElement => gap('horizontalSpaceTiny');
+export const horizontalSpaceSmall = (): ReactElement => gap('horizontalSpaceSmall');
+export const horizontalSpaceRegular = (): ReactElement => gap('horizontalSpaceRegular');
+export const horizontalSpaceMedium = (): ReactElement => gap('horizontalSpaceMedium');
