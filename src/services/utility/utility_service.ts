@@ -5,6 +5,7 @@ import { config, outsideServiceKeys, type OutsideServiceKeys } from '../../app/c
 import { getLogger, type Logger } from '../../app/logger';
 import { currentPlatform, type PlatformName } from '../../app/platform';
 import { REDACTED } from '../../app/redact';
+import { exposeTestHook } from '../../app/test_hooks';
 import { locator } from '../../kit/locator';
 import { UserModel } from '../../models/account/user_model';
 import { GuestUserData } from '../../models/records/guest_user_data';
@@ -150,6 +151,7 @@ export class UtilityService implements IUtility {
     const service = new UtilityService(locator.get('ILocalStorage'), options);
     service.deepLinkController.stream.listen((link) => service.log.fatal(String(link)));
     await service._initializeAllServices();
+    exposeTestHook('utilityService', service);
     return service;
   }
 
