@@ -33,7 +33,9 @@ function loadPicture(container: HTMLElement, width: number, height: number) {
 function failEveryAttempt(container: HTMLElement) {
   fireEvent.error(picture(container));
   for (let retry = 0; retry < 3; retry += 1) {
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     fireEvent.error(picture(container));
   }
 }
@@ -73,9 +75,13 @@ describe('ReusableNetworkImage', () => {
     for (let retry = 0; retry < 3; retry += 1) {
       elements.add(picture(container));
       fireEvent.error(picture(container));
-      act(() => vi.advanceTimersByTime(99));
+      act(() => {
+      vi.advanceTimersByTime(99);
+    });
       expect(container.querySelector('[data-state="failed"]')).toBeNull();
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+      vi.advanceTimersByTime(1);
+    });
     }
     elements.add(picture(container));
     expect(elements.size).toBe(4);
@@ -107,7 +113,9 @@ describe('ReusableNetworkImage', () => {
     failEveryAttempt(container);
     expect(container.querySelector('[data-state="failed"]')).toBeEmptyDOMElement();
     expect(screen.queryByRole('button')).toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(container.querySelector('img')).toBeNull();
   });
 
