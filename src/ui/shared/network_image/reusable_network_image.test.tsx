@@ -76,12 +76,12 @@ describe('ReusableNetworkImage', () => {
       elements.add(picture(container));
       fireEvent.error(picture(container));
       act(() => {
-      vi.advanceTimersByTime(99);
-    });
+        vi.advanceTimersByTime(99);
+      });
       expect(container.querySelector('[data-state="failed"]')).toBeNull();
       act(() => {
-      vi.advanceTimersByTime(1);
-    });
+        vi.advanceTimersByTime(1);
+      });
     }
     elements.add(picture(container));
     expect(elements.size).toBe(4);
