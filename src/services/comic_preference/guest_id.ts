@@ -1,0 +1,10 @@
+import { Failure } from '../api/failure';
+import { readGuestUserData, SESSION_INVALID } from '../api/request_auth';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+
+/** The stored guest id; `Failure` "Session Invalid" when there is none. */
+export async function requiredGuestId(storage: ILocalStorage): Promise<string> {
+  const guestId = (await readGuestUserData(storage))?.data;
+  if (!guestId) throw new Failure({ message: SESSION_INVALID });
+  return guestId;
+}

@@ -1,0 +1,33 @@
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import { DrawingStyleResponse, type DrawingStyleData } from '../../models/comic/drawing_style_data';
+import { ApiConstants } from '../../utils/api_constants';
+import type { IApi } from '../api/i_api';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import type { IDrawingStyle } from './i_drawing_style';
+
+export const DRAWING_STYLE_BOX = 'drawingStyleBox';
+export const DRAWING_STYLE_KEY = 4;
+
+export class DrawingStyleService implements IDrawingStyle {
+  private readonly logger: Logger;
+  private readonly storage: ILocalStorage;
+  private readonly api: IApi;
+
+  constructor() {
+    this.logger = getLogger('DrawingStyleService');
+    this.storage = locator.get('ILocalStorage');
+    this.api = locator.get('IApi');
+  }
+
+  async getDrawingStyles(): Promise<DrawingStyleData[] | undefined> {
+    const styles = DrawingStyleResponse.fromJson(await this.api.get(ApiConstants.getDrawingStylesUri)).data;
+    this.logger.info('Drawing styles: ', styles);
+    return styles;
+  }
+
+  async saveSelectedDrawingStylePreference(drawingStyleIds: readonly number[]): Promise<void> {
+    this.logger.info('Selected drawing styles: ', drawingStyleIds);
+    await this.storage.put(DRAWING_STYLE_BOX, DRAWING_STYLE_KEY, [...drawingStyleIds]);
+  }
+}

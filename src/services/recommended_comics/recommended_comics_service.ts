@@ -1,0 +1,34 @@
+import { getLogger, type Logger } from '../../app/logger';
+import { locator } from '../../kit/locator';
+import { AllComicsResponse, type AllComicsData } from '../../models/comic/all_comics_data';
+import { ApiConstants } from '../../utils/api_constants';
+import type { IApi } from '../api/i_api';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { requiredGuestId } from '../comic_preference/guest_id';
+import type { IRecommendedComics } from './i_recommended_comics';
+
+export const RECOMMENDED_COMICS_BOX = 'recommendedComicsBox';
+export const RECOMMENDED_COMICS_KEY = 5;
+
+export class RecommendedComicsService implements IRecommendedComics {
+  private readonly logger: Logger;
+  private readonly api: IApi;
+  private readonly storage: ILocalStorage;
+
+  constructor() {
+    this.logger = getLogger('RecommendedComicsService');
+    this.api = locator.get('IApi');
+    this.storage = locator.get('ILocalStorage');
+  }
+
+  async getRecommendedComics(): Promise<AllComicsData[] | undefined> {
+    const guestId = await requiredGuestId(this.storage);
+    const answer = await this.api.get(ApiConstants.getComicRecommendationsUri(guestId));
+    return AllComicsResponse.fromJson(answer).data;
+  }
+
+  async saveSelectedRecommendedComicsPrefs(comicIds: readonly number[]): Promise<void> {
+    this.logger.info('Selected recommended comics: ', comicIds);
+    await this.storage.put(RECOMMENDED_COMICS_BOX, RECOMMENDED_COMICS_KEY, [...comicIds]);
+  }
+}
