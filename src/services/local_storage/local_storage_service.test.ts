@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AuthData } from '../../models/records/auth_data';
 import { GuestUserData } from '../../models/records/guest_user_data';
 import { MemoryBoxFileSystem } from '../../platform/box_file_system/memory';
-import { createEphemeralSealer } from './ephemeral_sealer';
+import { FakeSecureKeyStorage } from '../../platform/secure_key_storage/fake';
 import { LocalStorageService } from './local_storage_service';
 import { createMemoryLocalStorage } from './memory_local_storage';
+import { AesGcmSealer } from './sealing/aes_gcm_sealer';
 
 let errors: MockInstance<typeof console.error>;
 
@@ -154,7 +155,7 @@ describe('LocalStorageService', () => {
 describe('LocalStorageService.getInstance', () => {
   it('creates one instance however often it is called, and tries again after a failed creation', async () => {
     const fileSystem = new MemoryBoxFileSystem();
-    const sealer = await createEphemeralSealer();
+    const sealer = new AesGcmSealer(new FakeSecureKeyStorage());
     const failing = vi.fn(() => Promise.reject(new Error('no storage')));
     await expect(LocalStorageService.getInstance(failing)).rejects.toThrow('no storage');
     const setup = vi.fn(() => Promise.resolve({ fileSystem, sealer }));
