@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../scale/scale';
+import { deriveStyle, AppTextStyles } from '../../text_styles/app_text_styles';
+import { ReusableButton } from './reusable_button';
+import { fitScale } from './scale_down_box';
+
+afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
+
+describe('ReusableButton', () => {
+  it('shows its child instead of its text', () => {
+    render(<ReusableButton text="Login" borderRadius={5} child={<span>spinner</span>} />);
+    expect(screen.getByRole('button')).toHaveTextContent('spinner');
+    expect(screen.queryByText('Login')).toBeNull();
+  });
+
+  it.each([
+    ['no style or colour', {}, '#ffffff'],
+    ['a label colour', { textColor: '#333333' }, '#333333'],
+    ['a style, used unchanged even with a colour', { textStyle: deriveStyle(AppTextStyles.kButtonSmall, { color: '#8459dc' }), textColor: '#333333' }, '#8459dc'],
+  ])('labels itself with %s', (_case, props, color) => {
+    render(<ReusableButton text="APPLY" borderRadius={100} {...props} />);
+    expect(screen.getByText('APPLY')).toHaveStyle({ color });
+  });
+
+  it('stretches to the full width unless given one, and scales its corner radius itself', () => {
+    setScreenSize({ width: 360, height: 896 });
+    const { rerender } = render(<ReusableButton text="Send" borderRadius={100} />);
+    const button = screen.getByRole('button');
+    expect(button.style.width).toBe('100%');
+    expect(parseFloat(button.style.height)).toBeCloseTo(44);
+    expect(parseFloat(button.style.borderRadius)).toBeCloseTo((100 * 360) / 414);
+
+    rerender(<ReusableButton text="Send" borderRadius={5} width={156} height={45} />);
+    expect(button).toHaveStyle({ width: '156px', minWidth: '156px', maxWidth: '156px', height: '45px' });
+  });
+
+  it('stays tappable while busy and says so', () => {
+    const onPressed = vi.fn();
+    render(<ReusableButton text="Login" borderRadius={5} busy onPressed={onPressed} />);
+    const button = screen.getByRole('button');
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('names an icon-only button', () => {
+    render(<ReusableButton borderRadius={100} ariaLabel="Try again" child={<svg />} />);
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+  });
+});
+
+describe('fitScale', () => {
+  it.each([
+    [{ width: 100, height: 30 }, { width: 50, height: 20 }, 1],
+    [{ width: 100, height: 30 }, { width: 200, height: 20 }, 0.5],
+    [{ width: 100, height: 30 }, { width: 80, height: 60 }, 0.5],
+    [{ width: 0, height: 0 }, { width: 80, height: 20 }, 1],
+  ])('fits %j content of %j at %d', (available, natural, scale) => {
+    expect(fitScale(available, natural)).toBe(scale);
+  });
+});
