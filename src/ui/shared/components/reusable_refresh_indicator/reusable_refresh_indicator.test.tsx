@@ -42,7 +42,8 @@ describe('ReusableRefreshIndicator', () => {
     touchPull(scroller, TRIGGER_PULL * 3);
     expect(onRefresh).toHaveBeenCalledOnce();
 
-    await act(async () => finish());
+    finish();
+    await act(() => Promise.resolve());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
