@@ -1,0 +1,87 @@
+// Comics rated "R" or "T" open only for the age bracket "adult"; a user without a known bracket is asked for a date
+// of birth first, any other bracket is turned away. Every other comic opens directly.
+import { getLogger, type Logger } from '../../app/logger';
+import { AgeVerificationRatedViewArguments } from '../../app/router/route_arguments';
+import { Routes } from '../../app/router/routes';
+import { locator } from '../../kit/locator';
+import type { NavigationService } from '../../kit/navigation/navigation_service';
+import type { AllComicsData } from '../../models/comic/all_comics_data';
+import { readGuestUserData } from '../api/request_auth';
+import type { IDashboard } from '../dashboard/i_dashboard';
+import type { ILocalStorage } from '../local_storage/i_local_storage';
+import type { IUser } from '../user/i_user';
+import type { IAgeVerification } from './i_age_verification';
+
+export const RATED_CONTENT: readonly string[] = ['R', 'T'];
+export const ADULT_BRACKET = 'adult';
+
+/** The comic's rating: the name of its first content rating; none for an empty or missing list. */
+export function contentRatingOf(comic: AllComicsData): string | undefined {
+  return comic.contentRating?.[0]?.name;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export class AgeVerificationService implements IAgeVerification {
+  private readonly logger: Logger;
+  private readonly user: IUser;
+  private readonly dashboard: IDashboard;
+  private readonly storage: ILocalStorage;
+  private readonly navigation: NavigationService;
+  comicToCheck: AllComicsData | undefined = undefined;
+
+  constructor() {
+    this.logger = getLogger('AgeVerificationService');
+    this.user = locator.get('IUser');
+    this.dashboard = locator.get('IDashboard');
+    this.storage = locator.get('ILocalStorage');
+    this.navigation = locator.get('NavigationService');
+  }
+
+  async checkIfTheUserMeetsTheContentRating(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void> {
+    // Each check works on its own comic: a later check replaces the field, never the comic of this one.
+    this.comicToCheck = comic;
+    const rating = contentRatingOf(comic);
+    if (rating !== undefined && RATED_CONTENT.includes(rating)) {
+      await this.compareUserAgeBracket(comic, onDetailsClosed);
+      return;
+    }
+    this.goToComicDetailsView(comic, onDetailsClosed);
+  }
+
+  async compareUserAgeBracket(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void> {
+    const bracket = await this.ageBracket();
+    if (bracket === undefined) this.goToAgeVerificationView(comic);
+    else if (bracket === ADULT_BRACKET) this.goToComicDetailsView(comic, onDetailsClosed);
+    else this.goToAgeProhibitedView();
+  }
+
+  /** Selects the comic and opens its details; `onDetailsClosed` runs once that screen has left the stack. */
+  goToComicDetailsView(comic: AllComicsData, onDetailsClosed: () => unknown): void {
+    this.dashboard.saveAndSetComic(comic);
+    void this.navigation
+      .navigateTo(Routes.comicDetailsView)
+      .then(() => onDetailsClosed())
+      .catch((error: unknown) => this.logger.error(`The action after the details screen failed: ${describe(error)}`));
+  }
+
+  goToAgeProhibitedView(): void {
+    void this.navigation.navigateTo(Routes.ageVerificationProhibitedView);
+  }
+
+  goToAgeVerificationView(comic: AllComicsData): void {
+    void this.navigation.navigateTo(Routes.ageVerificationRatedView, new AgeVerificationRatedViewArguments({ comic }));
+  }
+
+  /** The stored user's bracket for a registered user, else the guest's; none when either record is missing. */
+  private async ageBracket(): Promise<string | undefined> {
+    if (await this.user.checkIfRegisteredWithAccess()) {
+      const user = await this.user.getCurrentUser();
+      if (!user) this.logger.error('A registered user without a stored user: asking for the date of birth');
+      return user?.ageBracket;
+    }
+    return (await readGuestUserData(this.storage))?.ageBracket;
+  }
+}
