@@ -4,14 +4,26 @@ import { BottomSheetService } from '../kit/bottom_sheets/bottom_sheet_service';
 import { DialogService } from '../kit/dialogs/dialog_service';
 import { locator } from '../kit/locator';
 import { NavigationService, type PageTransition } from '../kit/navigation/navigation_service';
+import { AgeVerificationService } from '../services/age_verification/age_verification_service';
 import { ApiService } from '../services/api/api_service';
+import { AuthService } from '../services/auth/auth_service';
 import { ComicService } from '../services/comic/comic_service';
+import { ComicPreferenceService } from '../services/comic_preference/comic_preference_service';
 import { DashboardService } from '../services/dashboard/dashboard_service';
+import { DrawingStyleService } from '../services/drawing_style/drawing_style_service';
+import { ForceUpdateAppService } from '../services/force_update/force_update_app_service';
+import { GenresService } from '../services/genres/genres_service';
 import { LocalStorageService } from '../services/local_storage/local_storage_service';
+import { RecommendedComicsService } from '../services/recommended_comics/recommended_comics_service';
+import { SettingsService } from '../services/settings/settings_service';
 import { AppSnackBarService } from '../services/snack_bar/app_snack_bar_service';
+import { AppleAuthService } from '../services/social_auth/apple_auth_service';
+import { FacebookAuthService } from '../services/social_auth/facebook_auth_service';
+import { GoogleAuthService } from '../services/social_auth/google_auth_service';
 import { UserService } from '../services/user/user_service';
 import { UtilityService } from '../services/utility/utility_service';
 import { config, configProblems, type AppConfig } from './config';
+import { getLogger } from './logger';
 import { exposeTestHook } from './test_hooks';
 
 export interface SetupLocatorOptions {
@@ -46,6 +58,7 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   exposeTestHook('navigation', navigation);
 
   // 8. IForceUpdateApp: ForceUpdateAppService with its logger, eager.
+  locator.registerSingleton('IForceUpdateApp', new ForceUpdateAppService(getLogger('ForceUpdateAppService')));
 
   // 9. The dialog service, lazy.
   locator.registerLazySingleton('DialogService', () => new DialogService(locator.get('NavigationService')));
@@ -53,17 +66,27 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   locator.registerLazySingleton('BottomSheetService', () => new BottomSheetService(locator.get('NavigationService')));
 
   // 11. ISettings: SettingsService, given IUser, lazy.
+  locator.registerLazySingleton('ISettings', () => new SettingsService(locator.get('IUser')));
   // 12. IAppleAuth: AppleAuthService, lazy.
+  locator.registerLazySingleton('IAppleAuth', () => new AppleAuthService());
   // 13. IComicPreference: ComicPreferenceService, lazy.
+  locator.registerLazySingleton('IComicPreference', () => new ComicPreferenceService());
   // 14. IAuth: AuthService, lazy.
+  locator.registerLazySingleton('IAuth', () => new AuthService());
   // 15. IDrawingStyle: DrawingStyleService, lazy.
+  locator.registerLazySingleton('IDrawingStyle', () => new DrawingStyleService());
   // 16. IGenres: GenresService, lazy.
+  locator.registerLazySingleton('IGenres', () => new GenresService());
   // 17. IDashboard: DashboardService, lazy.
   locator.registerLazySingleton('IDashboard', () => new DashboardService());
   // 18. IRecommendedComics: RecommendedComicsService, lazy.
+  locator.registerLazySingleton('IRecommendedComics', () => new RecommendedComicsService());
   // 19. IComic: ComicService, lazy.
   locator.registerLazySingleton('IComic', () => new ComicService());
   // 20. IAgeVerification: AgeVerificationService, lazy.
+  locator.registerLazySingleton('IAgeVerification', () => new AgeVerificationService());
   // 21. GoogleAuthService, lazy.
+  locator.registerLazySingleton('GoogleAuthService', () => new GoogleAuthService());
   // 22. FacebookAuthService, lazy.
+  locator.registerLazySingleton('FacebookAuthService', () => new FacebookAuthService());
 }
