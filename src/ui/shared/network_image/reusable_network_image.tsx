@@ -13,13 +13,17 @@ import { imageCache, RETRIES, RETRY_DELAY_MS, type ImageMemoryCache } from './im
 import './reusable_network_image.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
+export type Extent = number | '100%';
 
 export interface ReusableNetworkImageProps {
   /** The picture's address; empty or absent shows an empty box and requests nothing. */
   readonly url: string | undefined;
-  /** Box size in logical pixels; the full width offered and the picture's own height when absent. */
-  readonly width?: number;
-  readonly height?: number;
+  /**
+   * Box size in logical pixels, or "100%" to fill the parent's box; the full width offered and the
+   * picture's own height when absent.
+   */
+  readonly width?: Extent;
+  readonly height?: Extent;
   readonly fit?: BoxFit;
   /** Corner radius in logical pixels. */
   readonly borderRadius?: number;

@@ -1,0 +1,10 @@
+import type { NavigationService, StackEntry } from '../../../kit/navigation/navigation_service';
+
+/**
+ * Closes the dialog, sheet or page of `entry` the way back does, but only while it is the top entry: once
+ * another entry covers it, or it has left the stack, a late close must not take someone else's entry away.
+ */
+export function closeOwnEntry(navigation: NavigationService, entry: StackEntry | null): boolean {
+  if (!entry || navigation.top?.id !== entry.id) return false;
+  return navigation.remove(entry.id);
+}

@@ -1,0 +1,104 @@
+// The comic row of the home tabs, search, genre results and the artist page: a wide banner with an
+// episode pill, then the name with likes, views, an info icon and a bookmark icon. It only draws and
+// reports the two icon taps; a tap anywhere else belongs to the row the screen wraps it in.
+import type { MouseEvent } from 'react';
+import type { AllComicsData } from '../../../models/comic/all_comics_data';
+import { SvgAssets } from '../../../utils/svg_assets';
+import { ReusableSvgImage } from '../components/reusable_svg_image/reusable_svg_image';
+import { AppIcon } from '../icons/app_icon';
+import { ReusableNetworkImage } from '../network_image/reusable_network_image';
+import { h, r, sm, w } from '../scale/scale';
+import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '../text_styles/const_ui_helpers';
+import './long_comic_tile.css';
+
+export interface LongComicTileProps {
+  readonly comic: AllComicsData;
+  readonly onBookmark?: () => void;
+  readonly onInfo?: () => void;
+}
+
+/** "coming soon" for no episodes (or an unknown count), else the count and " episodes". */
+export function episodePillText(count: number | undefined): string {
+  return count === undefined || count === 0 ? 'coming soon' : `${count} episodes`;
+}
+
+const GREY = '#C0C0C0';
+
+export function LongComicTile({ comic, onBookmark, onInfo }: LongComicTileProps) {
+  const countStyle = deriveStyle(AppTextStyles.kBodyExtraSmall, { fontSize: sm(12) });
+  const bookmarked = comic.bookmarked === 1;
+  return (
+    <div className="long-comic-tile">
+      <div className="long-comic-tile__banner" style={{ height: h(250) }}>
+        <ReusableNetworkImage
+          url={comic.bannerImage}
+          width="100%"
+          height={h(250)}
+          opacity={1}
+          fit="cover"
+          borderRadius={0}
+          aspectRatio={8 / 3}
+          fadeIn
+          compressionRatio={0.5}
+          showLoadingIndicator
+        />
+        <div
+          className="long-comic-tile__pill"
+          style={{
+            left: w(27),
+            top: h(18),
+            height: h(28),
+            padding: `${h(4)}px ${w(12)}px`,
+            borderRadius: r(100),
+          }}
+        >
+          <span style={deriveStyle(AppTextStyles.kBodyExtraExtraSmall, { fontSize: sm(12), color: '#ffffff' })}>
+            {episodePillText(comic.noOfEpisodes)}
+          </span>
+        </div>
+      </div>
+      <div className="long-comic-tile__info" style={{ padding: `${h(16)}px ${w(24)}px` }}>
+        <span className="long-comic-tile__name" style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(16) })}>
+          {comic.name ?? ''}
+        </span>
+        {horizontalSpaceRegular()}
+        <span className="long-comic-tile__count" aria-label={`${comic.noOfLikes ?? 0} likes`}>
+          <AppIcon name="thumbUp" size={w(24)} color={comic.liked === 1 ? '#8459DC' : GREY} />
+          {horizontalSpaceTiny()}
+          <span style={countStyle}>{comic.noOfLikes ?? 0}</span>
+        </span>
+        {horizontalSpaceRegular()}
+        <span className="long-comic-tile__count" aria-label={`${comic.aggregateViews ?? 0} views`}>
+          <AppIcon name="eye" size={w(24)} color={GREY} />
+          {horizontalSpaceTiny()}
+          <span style={countStyle}>{comic.aggregateViews ?? 0}</span>
+        </span>
+        {horizontalSpaceRegular()}
+        <button type="button" className="long-comic-tile__action" aria-label="Comic info" onClick={only(onInfo)}>
+          <AppIcon name="infoOutline" size={w(24)} color={GREY} />
+        </button>
+        {horizontalSpaceRegular()}
+        <button
+          type="button"
+          className="long-comic-tile__action"
+          aria-label="Bookmark"
+          aria-pressed={bookmarked}
+          onClick={only(onBookmark)}
+        >
+          <ReusableSvgImage svg={SvgAssets.bookmarkIcon} height={w(20)} color={bookmarked ? '#16A997' : GREY} />
+        </button>
+      </div>
+      <hr className="long-comic-tile__divider" />
+      {verticalSpaceRegular()}
+    </div>
+  );
+}
+
+/** Runs the icon's own action and keeps the tap from reaching the row around the tile. */
+function only(action: (() => void) | undefined) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action?.();
+  };
+}
