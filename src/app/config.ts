@@ -135,3 +135,25 @@ export const storeIds: StoreIds = {
   androidId: env.VITE_STORE_ANDROID_ID?.trim() || 'com.didurede.app',
   iosId: env.VITE_STORE_IOS_ID?.trim() ?? '',
 };
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_FOOTER_RIGHTS_NOTICE?: string;
+    readonly VITE_TERMS_URL?: string;
+    readonly VITE_PRIVACY_POLICY_URL?: string;
+  }
+}
+
+/** The one-line rights notice with a year, between "Terms" and "Privacy" at the foot of the sign-in screens. */
+export const footerRightsNotice: string = env.VITE_FOOTER_RIGHTS_NOTICE?.trim() || '© 2025 Didurede';
+
+/** The policy pages that the footer and the settings screen open; the terms page is the product site's home page. */
+export interface PolicyPages {
+  readonly termsUrl: string;
+  readonly privacyPolicyUrl: string;
+}
+
+export const policyPages: PolicyPages = {
+  termsUrl: env.VITE_TERMS_URL?.trim() ?? '',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL?.trim() ?? '',
+};
