@@ -1,8 +1,10 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FormKey } from '../../kit/form_key';
+import { locator } from '../../kit/locator';
 import { ComicArtistModel } from '../../models/comic/comic_artist_model';
+import { setupAppServices } from '../setup_app_services';
 import { AppRouter } from './app_router';
 import {
   ContributingArtistViewArguments,
@@ -55,6 +57,12 @@ function element(router: AppRouter, name: string, args?: unknown): ReactElement<
 }
 
 describe('AppRouter', () => {
+  // The screens take their services from the registry when they are built.
+  beforeAll(async () => {
+    locator.reset();
+    await setupAppServices({ settings: { apiBaseUrl: 'http://localhost:8799', isRelease: false, logsEnabled: false } });
+  });
+
   it('holds the thirty paths in table order', () => {
     expect(new AppRouter().routes.map((entry) => [entry.path, entry.screen])).toEqual(TABLE);
   });
