@@ -35,31 +35,41 @@ export function MainHeaderAppBar(props: MainHeaderAppBarProps) {
       <div className="main-header-app-bar__title">{props.title}</div>
       <div className="main-header-app-bar__actions">
         {showSearch ? (
-          <>
-            <button type="button" className="main-header-app-bar__action" aria-label="Search" onClick={props.onTapSearch}>
-              <ReusableSvgImage svg={SvgAssets.searchIcon} height={w(16)} color={ACTION} />
-            </button>
-            {horizontalSpaceMedium()}
-          </>
+          <HeaderAction label="Search" onTap={props.onTapSearch} gap={horizontalSpaceMedium()}>
+            <ReusableSvgImage svg={SvgAssets.searchIcon} height={w(16)} color={ACTION} />
+          </HeaderAction>
         ) : null}
         {showSettings ? (
-          <>
-            <button type="button" className="main-header-app-bar__action" aria-label="Settings" onClick={props.onTapSettings}>
-              <AppIcon name="settings" size={w(22)} color={ACTION} />
-            </button>
-            {horizontalSpaceMedium()}
-          </>
+          <HeaderAction label="Settings" onTap={props.onTapSettings} gap={horizontalSpaceMedium()}>
+            <AppIcon name="settings" size={w(22)} color={ACTION} />
+          </HeaderAction>
         ) : null}
         {showProfile ? (
-          <>
-            <button type="button" className="main-header-app-bar__action" aria-label="Profile" onClick={props.onTapProfile}>
-              <ReusableSvgImage svg={SvgAssets.profileIcon} height={w(18)} color={ACTION} />
-            </button>
-            {horizontalSpaceRegular()}
-          </>
+          <HeaderAction label="Profile" onTap={props.onTapProfile} gap={horizontalSpaceRegular()}>
+            <ReusableSvgImage svg={SvgAssets.profileIcon} height={w(18)} color={ACTION} />
+          </HeaderAction>
         ) : null}
       </div>
     </header>
+  );
+}
+
+interface HeaderActionProps {
+  readonly label: string;
+  readonly onTap: (() => void) | undefined;
+  /** The gap after the action. */
+  readonly gap: ReactNode;
+  readonly children: ReactNode;
+}
+
+function HeaderAction({ label, onTap, gap, children }: HeaderActionProps) {
+  return (
+    <>
+      <button type="button" className="main-header-app-bar__action" aria-label={label} onClick={onTap}>
+        {children}
+      </button>
+      {gap}
+    </>
   );
 }
 
