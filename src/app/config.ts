@@ -138,6 +138,28 @@ export const storeIds: StoreIds = {
 
 declare global {
   interface ImportMetaEnv {
+    readonly VITE_BANNER_AD_UNIT_ID_ANDROID?: string;
+    readonly VITE_BANNER_AD_UNIT_ID_IOS?: string;
+    readonly VITE_SAMPLE_COVER_URL?: string;
+  }
+}
+
+/** The banner ad unit ids: the publisher's account id, a slash and the slot number. Empty unless the build sets them. */
+export interface BannerAdUnitIds {
+  readonly android: string;
+  readonly ios: string;
+}
+
+export const bannerAdUnitIds: BannerAdUnitIds = {
+  android: env.VITE_BANNER_AD_UNIT_ID_ANDROID?.trim() ?? '',
+  ios: env.VITE_BANNER_AD_UNIT_ID_IOS?.trim() ?? '',
+};
+
+/** The cover picture of the new-release and promotions dialogs' sample content; empty shows an empty box. */
+export const sampleCoverUrl: string = env.VITE_SAMPLE_COVER_URL?.trim() ?? '';
+
+declare global {
+  interface ImportMetaEnv {
     readonly VITE_FOOTER_RIGHTS_NOTICE?: string;
     readonly VITE_TERMS_URL?: string;
     readonly VITE_PRIVACY_POLICY_URL?: string;

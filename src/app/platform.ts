@@ -2,8 +2,7 @@
 // defaults in a browser.
 import { Capacitor } from '@capacitor/core';
 import type { PageTransition } from '../kit/navigation/navigation_service';
-import type { AdsRuntime } from '../platform/ads/ads';
-import { WebAdsRuntime } from '../platform/ads/web';
+import { adsRuntime, type AdsRuntime } from '../platform/ads/ads';
 import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from '../platform/app_lifecycle/web';
@@ -33,8 +32,7 @@ export interface PlatformServices {
 
 export function platformServices(platform: PlatformName): PlatformServices {
   if (platform === 'web') {
-    return { ads: new WebAdsRuntime(), orientation: new WebOrientationLock(), lifecycle: new WebAppLifecycle() };
+    return { ads: adsRuntime(), orientation: new WebOrientationLock(), lifecycle: new WebAppLifecycle() };
   }
-  // No ad network is configured for the phones yet; the local runtime stands in.
-  return { ads: new WebAdsRuntime(), orientation: new CapacitorOrientationLock(), lifecycle: new CapacitorAppLifecycle() };
+  return { ads: adsRuntime(), orientation: new CapacitorOrientationLock(), lifecycle: new CapacitorAppLifecycle() };
 }

@@ -1,9 +1,26 @@
-import { locator } from '../../../kit/locator';
+import { createElement } from 'react';
+import type { SheetBuilder, SheetRequest } from '../../../kit/bottom_sheets/bottom_sheet_service';
 import type { OverlayKind } from '../../../kit/dialogs/dialog_service';
-import type { SheetBuilder } from '../../../kit/bottom_sheets/bottom_sheet_service';
+import { locator } from '../../../kit/locator';
+import { AllComicsData } from '../../../models/comic/all_comics_data';
+import { BottomSheetType } from '../../../utils/dialog_type';
+import { carrying, instanceOf } from '../dialogs/overlay_builders';
+import { ComicInfoBSView } from './comic_info/comic_info_bs_view';
+
+/** The one data value each sheet kind is opened with. */
+export interface SheetData {
+  [BottomSheetType.comicInfo]: AllComicsData;
+}
+
+/** Every sheet kind with its builder, in registration order; the tip sheet joins with the artist page. */
+const sheetTable: { readonly [K in keyof SheetData]: SheetBuilder } = {
+  [BottomSheetType.comicInfo]: carrying<AllComicsData, SheetRequest>('AllComicsData', instanceOf(AllComicsData), (request) =>
+    createElement(ComicInfoBSView, { request }),
+  ),
+};
 
 /** Hands the bottom-sheet service the table from sheet kind to builder, replacing any table before it. */
 export function setupBottomSheetUI(): void {
-  const builders = new Map<OverlayKind, SheetBuilder>();
+  const builders = new Map<OverlayKind, SheetBuilder>(Object.entries(sheetTable));
   locator.get('BottomSheetService').registerCustomSheetBuilders(builders);
 }

@@ -35,7 +35,7 @@ export function WebAppView() {
 }
 
 function WebAppBody({ viewModel }: { readonly viewModel: WebAppViewModel }) {
-  if (viewModel.isBusy) return null;
+  if (!viewModel.launched) return null;
   const address = viewModel.address;
   if (viewModel.failedToOpen) return <Message text="This page could not be opened. Please try again later." />;
   if (!viewModel.url) return <Message text="There is no page to show." />;

@@ -10,6 +10,8 @@ export class WebAppViewModel extends BaseViewModel {
   /** The address last stored with the settings service, as stored. */
   url = '';
   title = '';
+  /** The title and address have been read (the page shows nothing before). */
+  launched = false;
   /** Set when the page view could not be opened. */
   failedToOpen = false;
   private readonly logger: Logger = getLogger('WebAppViewModel');
@@ -38,6 +40,7 @@ export class WebAppViewModel extends BaseViewModel {
   getUrlToLaunch(): void {
     this.url = this.settings.url ?? '';
     this.title = this.settings.urlTitle ?? '';
+    this.launched = true;
     this.logger.info(`URL launched ${this.url}`);
     if (this.url && this.address === null) this.logger.error('Only http and https addresses are shown; this one is refused');
     this.notifyListeners();
