@@ -111,6 +111,7 @@ export function LoginView({ formKey, fromInternal }: LoginViewProps) {
         {verticalSpaceMedium()}
         <ReusableButton
           text="Login"
+          ariaLabel="Login"
           onPressed={onLogin}
           color={PURPLE}
           height={45}
