@@ -1,9 +1,4 @@
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+import './ui/shared/text_styles/fonts';
 import { currentPlatform, pageTransitionFor, platformServices } from './app/platform';
 import { setupAppServices } from './app/setup_app_services';
 import { startApp } from './app/start_app';

@@ -22,6 +22,7 @@ import { FacebookAuthService } from '../services/social_auth/facebook_auth_servi
 import { GoogleAuthService } from '../services/social_auth/google_auth_service';
 import { UserService } from '../services/user/user_service';
 import { UtilityService } from '../services/utility/utility_service';
+import { imageCache } from '../ui/shared/network_image/image_cache';
 import { config, configProblems, type AppConfig } from './config';
 import { getLogger } from './logger';
 import { exposeTestHook } from './test_hooks';
@@ -40,7 +41,9 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   // 2. ILocalStorage: LocalStorageService.getInstance(), awaited (opens the box store).
   await locator.registerSingletonAsync('ILocalStorage', () => LocalStorageService.getInstance());
   // 3. UtilityService: UtilityService.getInstance(), awaited (starts the outside services).
-  await locator.registerSingletonAsync('UtilityService', () => UtilityService.getInstance());
+  await locator.registerSingletonAsync('UtilityService', () =>
+    UtilityService.getInstance({ clearImageMemoryCache: () => imageCache.clear() }),
+  );
   await locator.allReady();
 
   // 4. AppSnackBarService, eager.
