@@ -15,4 +15,6 @@ export interface SupportChat {
   loginUnidentifiedUser(): Promise<void>;
   loginIdentifiedUser(user: SupportChatUser): Promise<void>;
   logout(): Promise<void>;
+  /** Opens the chat messenger over the app. */
+  displayMessenger(): Promise<void>;
 }

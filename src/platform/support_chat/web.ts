@@ -25,4 +25,8 @@ export class LocalSupportChat implements SupportChat {
   logout(): Promise<void> {
     return this.recorder.run('logout');
   }
+
+  displayMessenger(): Promise<void> {
+    return this.recorder.run('displayMessenger');
+  }
 }

@@ -41,6 +41,9 @@ export interface IUtility {
   removeIntercomUserOnSignOut(): Promise<void>;
   removeSegmentUserPropertiesOnSignOut(): Promise<void>;
 
+  /** Opens the support-chat messenger; never fails. */
+  displaySupportChat(): Promise<void>;
+
   /** The last link published, none after a clear. */
   currentDeepLink: DeeplinkData | null;
   setDeepLink(link?: DeeplinkData | null): void;

@@ -500,6 +500,12 @@ export class UtilityService implements IUtility {
     return this.attempt('Flushing Segment', () => this.services.eventAnalytics.flush());
   }
 
+  // ---- Support chat ----
+
+  displaySupportChat(): Promise<void> {
+    return this.attempt('Opening the Intercom messenger', () => this.services.supportChat.displayMessenger());
+  }
+
   // ---- Deep links ----
 
   setDeepLink(link: DeeplinkData | null = null): void {
