@@ -124,3 +124,10 @@ export async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
   });
   return settled;
 }
+
+/** The title and body of the snack bar on screen, exactly as shown. */
+export function shownSnackBar(): { readonly title: string | null; readonly body: string | null } | null {
+  const bar = document.querySelector('.snack-bar');
+  if (!bar) return null;
+  return { title: bar.querySelector('.snack-bar-title')?.textContent ?? null, body: bar.querySelector('.snack-bar-body')?.textContent ?? null };
+}

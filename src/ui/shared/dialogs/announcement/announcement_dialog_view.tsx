@@ -60,6 +60,7 @@ export function AnnouncementDialogView({ request }: AnnouncementDialogViewProps)
             color="#855BDB"
             borderRadius={12}
             busy={busy}
+            ariaLabel={busy ? 'Bookmark Comic' : undefined}
             onPressed={() => void viewModel.bookmarkComic(comicId)}
             textStyle={deriveStyle(AppTextStyles.kButtonMedium, { color: '#ffffff' })}
             text="Bookmark Comic"

@@ -47,6 +47,7 @@ export function DeleteAccountDialog() {
           color={RED}
           borderRadius={6}
           busy={busy}
+          ariaLabel={busy ? 'Delete Account' : undefined}
           textStyle={deriveStyle(AppTextStyles.kButtonRegular, { color: '#ffffff' })}
           child={busy ? <ReusableProgressIndicator /> : undefined}
           onPressed={() => void viewModel.deleteAccount()}

@@ -30,7 +30,7 @@ export function ZintsBonusDialogView({ request }: ZintsBonusDialogViewProps) {
     () => new ZintsDialogViewModel(entry),
     (model) => model.setup(),
   );
-  if (viewModel.isBusy) {
+  if (!viewModel.isSetUp || viewModel.isBusy) {
     return (
       <div className="zints-dialog" data-dialog="ZintsBonusDialogView">
         <div className="zints-dialog__spinner">
@@ -113,6 +113,7 @@ function ClaimButton({ grantId, viewModel }: { readonly grantId: number | undefi
       className="zints-dialog__claim"
       style={{ width: w(217), height: h(46), borderRadius: r(10) }}
       aria-busy={busy ? true : undefined}
+      aria-label={busy ? 'Claim Reward' : undefined}
       onClick={() => void viewModel.claimFreeCoins(grantId)}
     >
       {busy ? (

@@ -23,8 +23,13 @@ export class ZintsDialogViewModel extends BaseViewModel {
     this.navigation = locator.get('NavigationService');
   }
 
-  setup(): Promise<void> {
-    return this.runBusy(() => this.runTask()).then(() => undefined);
+  /** False until the set-up has run; the dialog shows only its spinner before. */
+  isSetUp = false;
+
+  async setup(): Promise<void> {
+    await this.runBusy(() => this.runTask());
+    this.isSetUp = true;
+    this.notifyListeners();
   }
 
   runTask(): void {
