@@ -1,29 +1,58 @@
-// Parts of the new-release and promotions dialogs: the close picture and the mascot over the frame.
+// The frame shared by the new-release and promotions dialogs: a rounded white frame in a box 0.7 of the screen
+// height high, its close picture at the top, and the mascot over the frame.
+import type { CSSProperties, ReactNode } from 'react';
+import { locator } from '../../../kit/locator';
+import { usePageEntry } from '../../../kit/navigation/page_entry';
 import { assetUrl, ImageAssets } from '../../../utils/image_assets';
-import { h, sw, w } from '../scale/scale';
+import { h, r, sh, sw, w } from '../scale/scale';
+import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { verticalSpaceMedium } from '../text_styles/const_ui_helpers';
+import { closeOwnEntry } from './close_own_entry';
 import './placeholder_dialog.css';
 
-export function CloseRow({ onClose }: { readonly onClose: () => void }) {
-  return (
-    <div className="placeholder-dialog__close-row">
-      <button type="button" className="placeholder-dialog__close" aria-label="Close" style={{ width: w(27), height: h(27) }} onClick={onClose}>
-        <img src={assetUrl(ImageAssets.exitButton)} alt="" />
-      </button>
-    </div>
-  );
+export interface PlaceholderDialogFrameProps {
+  /** The view's name, on the dialog's root. */
+  readonly view: string;
+  readonly heading: string;
+  readonly frameWidth: CSSProperties['width'];
+  /** Side padding in logical pixels. */
+  readonly sidePadding: number;
+  /** Where the mascot's left edge is: this fraction of the screen width, minus 65.w. */
+  readonly mascotLeftFraction: number;
+  /** The gap between the close row and the heading. */
+  readonly headingGap: ReactNode;
+  readonly children: ReactNode;
 }
 
-/**
- * The mascot, 30.h above the frame's top, its left edge at a fraction of the screen width minus 65.w.
- * @param frameTop where the frame starts inside the dialog box
- */
-export function FrameMascot({ leftFraction, frameTop }: { readonly leftFraction: number; readonly frameTop: number }) {
+export function PlaceholderDialogFrame(props: PlaceholderDialogFrameProps) {
+  const entry = usePageEntry();
+  const close = () => closeOwnEntry(locator.get('NavigationService'), entry);
   return (
-    <img
-      className="placeholder-dialog__mascot"
-      src={assetUrl(ImageAssets.mascotHead)}
-      alt=""
-      style={{ width: w(130), height: h(130), left: sw(leftFraction) - w(65), top: frameTop - h(30) }}
-    />
+    <div className="placeholder-dialog" data-dialog={props.view} style={{ height: sh(0.7) }}>
+      <section
+        className="placeholder-dialog__frame"
+        aria-label={props.heading}
+        style={{ width: props.frameWidth, borderRadius: r(26), padding: `0 ${props.sidePadding}px` }}
+      >
+        {verticalSpaceMedium()}
+        <div className="placeholder-dialog__close-row">
+          <button type="button" className="placeholder-dialog__close" aria-label="Close" style={{ width: w(27), height: h(27) }} onClick={close}>
+            <img src={assetUrl(ImageAssets.exitButton)} alt="" />
+          </button>
+        </div>
+        {props.headingGap}
+        <h2 className="placeholder-dialog__heading" style={deriveStyle(AppTextStyles.buttonText, { color: '#211031' })}>
+          {props.heading}
+        </h2>
+        {verticalSpaceMedium()}
+        {props.children}
+      </section>
+      <img
+        className="placeholder-dialog__mascot"
+        src={assetUrl(ImageAssets.mascotHead)}
+        alt=""
+        style={{ width: w(130), height: h(130), left: sw(props.mascotLeftFraction) - w(65), top: -h(30) }}
+      />
+    </div>
   );
 }
