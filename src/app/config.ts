@@ -138,6 +138,24 @@ export const storeIds: StoreIds = {
 
 declare global {
   interface ImportMetaEnv {
+    readonly VITE_STORE_PAGE_URL_ANDROID?: string;
+    readonly VITE_STORE_PAGE_URL_IOS?: string;
+  }
+}
+
+/** The addresses of the app's store pages that shared episodes point to; by default made from the store ids. */
+export interface StorePageAddresses {
+  readonly android: string;
+  readonly ios: string;
+}
+
+export const storePageAddresses: StorePageAddresses = {
+  android: env.VITE_STORE_PAGE_URL_ANDROID?.trim() || `https://play.google.com/store/apps/details?id=${storeIds.androidId}`,
+  ios: env.VITE_STORE_PAGE_URL_IOS?.trim() || (storeIds.iosId ? `https://apps.apple.com/app/id${storeIds.iosId}` : ''),
+};
+
+declare global {
+  interface ImportMetaEnv {
     readonly VITE_BANNER_AD_UNIT_ID_ANDROID?: string;
     readonly VITE_BANNER_AD_UNIT_ID_IOS?: string;
     readonly VITE_SAMPLE_COVER_URL?: string;
