@@ -1,11 +1,13 @@
 // The frame shared by the new-release and promotions dialogs: a rounded white frame in a box 0.7 of the screen
 // height high, its close picture at the top, and the mascot over the frame.
 import type { CSSProperties, ReactNode } from 'react';
+import { sampleCoverUrl } from '../../../app/config';
 import { locator } from '../../../kit/locator';
 import { usePageEntry } from '../../../kit/navigation/page_entry';
 import { assetUrl, ImageAssets } from '../../../utils/image_assets';
 import { h, r, sh, sw, w } from '../scale/scale';
 import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { ReusableNetworkImage } from '../network_image/reusable_network_image';
 import { verticalSpaceMedium } from '../text_styles/const_ui_helpers';
 import { closeOwnEntry } from './close_own_entry';
 import './placeholder_dialog.css';
@@ -53,6 +55,16 @@ export function PlaceholderDialogFrame(props: PlaceholderDialogFrameProps) {
         alt=""
         style={{ width: w(130), height: h(130), left: sw(props.mascotLeftFraction) - w(65), top: -h(30) }}
       />
+    </div>
+  );
+}
+
+/** The sample cover: the build setting's picture, over a light backdrop that still shows the slot without one. */
+export function SampleCover({ width, height, children }: { readonly width?: number; readonly height: number; readonly children?: ReactNode }) {
+  return (
+    <div className="placeholder-dialog__cover" style={{ width: width ?? '100%', height, borderRadius: r(12) }}>
+      <ReusableNetworkImage url={sampleCoverUrl} width={width} height={height} fit="cover" />
+      {children}
     </div>
   );
 }

@@ -1,13 +1,11 @@
 // A new-release dialog with fixed sample content; nothing in the app opens it yet.
-import { sampleCoverUrl } from '../../../../app/config';
 import { useViewModel } from '../../../../kit/use_view_model';
 import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
 import { ReusableButton } from '../../components/reusable_button/reusable_button';
-import { ReusableNetworkImage } from '../../network_image/reusable_network_image';
-import { h, r, w } from '../../scale/scale';
+import { h, w } from '../../scale/scale';
 import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
 import { verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
-import { PlaceholderDialogFrame } from '../placeholder_dialog_parts';
+import { PlaceholderDialogFrame, SampleCover } from '../placeholder_dialog_parts';
 import { NewReleaseDialogViewModel } from './new_release_dialog_view_model';
 import './new_release_dialog_view.css';
 
@@ -24,13 +22,12 @@ export function NewReleaseDialogView() {
       mascotLeftFraction={0.45}
       headingGap={verticalSpaceMedium()}
     >
-      <div className="new-release-dialog__cover" style={{ width: w(250), height: h(188), borderRadius: r(12) }}>
-        <ReusableNetworkImage url={sampleCoverUrl} width={w(250)} height={h(188)} fit="cover" />
+      <SampleCover width={w(250)} height={h(188)}>
         <img className="new-release-dialog__tag" src={assetUrl(ImageAssets.newTag)} alt="" style={{ width: w(59), height: h(66), left: w(13) }} />
         <span className="new-release-dialog__tag-text" style={{ ...AppTextStyles.kButtonMedium, left: w(27), top: h(18) }}>
           NEW
         </span>
-      </div>
+      </SampleCover>
       {verticalSpaceRegular()}
       <p className="placeholder-dialog__heading" style={AppTextStyles.kHeader4}>
         {SAMPLE_COMIC_TITLE}

@@ -19,7 +19,7 @@ export function PromotionsListDialogView() {
       mascotLeftFraction={0.451}
       headingGap={<div style={{ height: sh(0.03), flexShrink: 0 }} />}
     >
-      <div role="list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="list" style={{ alignSelf: 'stretch', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {Array.from({ length: SAMPLE_PROMOTIONS }, (_, index) => (
           <div role="listitem" key={index}>
             <PromotionsListTile />

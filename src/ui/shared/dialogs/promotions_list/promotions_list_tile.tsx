@@ -1,16 +1,15 @@
-import { sampleCoverUrl } from '../../../../app/config';
 import { AppIcon } from '../../icons/app_icon';
-import { ReusableNetworkImage } from '../../network_image/reusable_network_image';
-import { h, r, sm, w } from '../../scale/scale';
+import { h, sm, w } from '../../scale/scale';
 import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
 import { horizontalSpaceTiny, verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
+import { SampleCover } from '../placeholder_dialog_parts';
 
 /** One sample promotion: a cover, a title and its like and view counts. */
 export function PromotionsListTile() {
   const count = deriveStyle(AppTextStyles.kBodyExtraSmall, { fontSize: sm(10), color: '#333333' });
   return (
     <div className="promotions-list-tile" style={{ display: 'flex', flexDirection: 'column', marginBottom: h(24) }}>
-      <ReusableNetworkImage url={sampleCoverUrl} height={h(137)} fit="cover" borderRadius={r(12)} />
+      <SampleCover height={h(137)} />
       {verticalSpaceRegular()}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={deriveStyle(AppTextStyles.dashboardHeader, { fontSize: sm(16), color: '#333333' })}>Romance Comics</span>

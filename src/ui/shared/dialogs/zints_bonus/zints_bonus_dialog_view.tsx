@@ -85,7 +85,7 @@ function BonusCard({ grant, viewModel }: BonusCardProps) {
       {verticalSpaceLarge()}
       <div className="zints-dialog__amount" style={{ width: w(213), height: h(92) }}>
         <div className="zints-dialog__amount-box" style={{ borderRadius: r(22) }}>
-          <span data-testid="zints-amount" style={deriveStyle(AppTextStyles.kHeader5, { fontWeight: 600, color: white })}>
+          <span className="zints-dialog__amount-text" data-testid="zints-amount" style={deriveStyle(AppTextStyles.kHeader5, { fontWeight: 600, color: white })}>
             {grant?.amount ?? ''}
           </span>
         </div>
