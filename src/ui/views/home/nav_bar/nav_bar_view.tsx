@@ -1,5 +1,115 @@
-import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+// Route "/nav-bar-view", the home screen: a fixed bar of three tabs over a stack of their pages. A page is built the
+// first time its tab is chosen and then kept, with its view model and scroll position, while the shell lives.
+import type { ReactNode } from 'react';
+import { useViewModel } from '../../../../kit/use_view_model';
+import { usePageEntry } from '../../../../kit/navigation/page_entry';
+import { TabBarGlyphs } from '../../../../utils/image_assets';
+import { SvgData } from '../../../../utils/svg_assets';
+import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
+import { h, sm, w } from '../../../shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { OriginsView } from '../origins/origins_view';
+import { SlicesView } from '../slices/slices_view';
+import { ActivityNavView } from './activity_nav_placeholder';
+import { NavBarViewModel } from './nav_bar_view_model';
+import './nav_bar_view.css';
+
+export const SELECTED_COLOR = '#8459DC';
+export const UNSELECTED_COLOR = '#C0C0C0';
+
+export interface BottomBarItem {
+  readonly label: string;
+  readonly glyph: SvgData;
+}
+
+/** The bar items in bar order: Origins, Slices, Activity. */
+export function getBottomIcons(): readonly BottomBarItem[] {
+  return [
+    { label: 'ORIGINS', glyph: new SvgData(TabBarGlyphs.origins) },
+    { label: 'SLICES', glyph: new SvgData(TabBarGlyphs.slices) },
+    { label: 'ACTIVITY', glyph: new SvgData(TabBarGlyphs.activity) },
+  ];
+}
+
+function tabPage(index: number): ReactNode {
+  if (index === 0) return <OriginsView />;
+  if (index === 1) return <SlicesView />;
+  return <ActivityNavView />;
+}
 
 export function NavBarView() {
-  return <PlaceholderPage screen="NavBarView" title="Home" />;
+  const entry = usePageEntry();
+  const viewModel = useViewModel(
+    () => new NavBarViewModel({ pageEntryId: entry?.id }),
+    (model) => model.setup(),
+  );
+  const items = getBottomIcons();
+  return (
+    <div data-screen="NavBarView" className="nav-bar-view">
+      <TabStack index={viewModel.currentIndex} loaded={viewModel.loadedTabs} />
+      <BottomBar items={items} currentIndex={viewModel.currentIndex} onTap={(index) => viewModel.setIndex(index)} />
+    </div>
+  );
+}
+
+/** Shows the page at `index`; a page is built when its tab first becomes current and stays alive, hidden, after. */
+function TabStack({ index, loaded }: { readonly index: number; readonly loaded: readonly boolean[] }) {
+  return (
+    <div className="nav-bar-view__stack">
+      {loaded.map((isLoaded, page) => {
+        const current = page === index;
+        return (
+          <div
+            key={page}
+            id={`nav-bar-tab-${page}`}
+            role="tabpanel"
+            className={current ? 'nav-bar-view__page' : 'nav-bar-view__page nav-bar-view__page--hidden'}
+            aria-hidden={current ? undefined : true}
+            inert={!current}
+          >
+            {isLoaded ? tabPage(page) : null}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+interface BottomBarProps {
+  readonly items: readonly BottomBarItem[];
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+}
+
+function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
+  const selectedLabel = deriveStyle(AppTextStyles.navBarTextStyle, { fontSize: sm(10), fontWeight: 600, color: SELECTED_COLOR });
+  const unselectedLabel = deriveStyle(AppTextStyles.navBarTextStyle, { fontSize: sm(10), letterSpacing: 0.5, color: UNSELECTED_COLOR });
+  const iconPadding = { paddingTop: h(4), paddingBottom: h(4) };
+  return (
+    <nav className="nav-bar-view__bar" role="tablist" aria-label="Home tabs">
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            className="nav-bar-view__item"
+            aria-selected={selected}
+            aria-controls={`nav-bar-tab-${index}`}
+            onClick={() => onTap(index)}
+          >
+            <span className="nav-bar-view__icon" style={iconPadding}>
+              <ReusableSvgImage
+                svg={item.glyph}
+                height={selected ? w(24) : w(20)}
+                color={selected ? SELECTED_COLOR : UNSELECTED_COLOR}
+              />
+            </span>
+            <span style={selected ? selectedLabel : unselectedLabel}>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
 }

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AllComicsData } from '../../../../models/comic/all_comics_data';
+import { ComicListRows, type ComicListRowsProps } from './comic_list_rows';
+
+/** An intersection observer the test drives: it records what it watches and reports when told. */
+class TestObserver {
+  static made: TestObserver[] = [];
+  readonly targets: Element[] = [];
+  disconnected = false;
+
+  constructor(
+    readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    TestObserver.made.push(this);
+  }
+
+  observe(target: Element): void {
+    this.targets.push(target);
+  }
+
+  disconnect(): void {
+    this.disconnected = true;
+  }
+
+  report(isIntersecting: boolean): void {
+    const entries = this.targets.map((target) => ({ target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 }));
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
+  }
+}
+
+const comics = (count: number) => Array.from({ length: count }, (_, i) => new AllComicsData({ id: i + 1, name: `Comic ${i + 1}`, drawingStyle: [] }));
+
+function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
+  const props: ComicListRowsProps = {
+    comics: comics(12),
+    hasMore: true,
+    currentPage: 3,
+    scrollRoot: createRef<HTMLElement>(),
+    onOpen: vi.fn(),
+    onBookmark: vi.fn(),
+    onInfo: vi.fn(),
+    onLoadMore: vi.fn(),
+    ...overrides,
+  };
+  const view = render(<ComicListRows {...props} />);
+  return { props, ...view };
+}
+
+beforeEach(() => {
+  TestObserver.made = [];
+  vi.stubGlobal('IntersectionObserver', TestObserver);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('ComicListRows', () => {
+  it('puts a full banner after rows 5 and 10 only, and the loading row last while more pages may come', () => {
+    const { container } = renderRows();
+    const rowsWithAd = [...container.querySelectorAll('[data-row]')]
+      .filter((row) => row.querySelector('[data-ad-size="468x60"]'))
+      .map((row) => row.getAttribute('data-row'));
+    expect(rowsWithAd).toEqual(['5', '10']);
+    expect(container.querySelector('.comic-list-rows')?.lastElementChild?.querySelector('[aria-label="Loading more"]')).not.toBeNull();
+
+    const { container: ended } = renderRows({ hasMore: false });
+    expect(ended.querySelector('[aria-label="Loading more"]')).toBeNull();
+  });
+
+  it('asks for the next page only when the loading row comes within 250 px, and asks again after a page was added', () => {
+    const { props, rerender } = renderRows();
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    const [first] = TestObserver.made;
+    expect(first.options.rootMargin).toBe('250px 0px');
+
+    act(() => first.report(false));
+    expect(props.onLoadMore).not.toHaveBeenCalled();
+    act(() => first.report(true));
+    expect(props.onLoadMore).toHaveBeenCalledTimes(1);
+
+    rerender(<ComicListRows {...props} comics={comics(14)} currentPage={4} />);
+    expect(first.disconnected).toBe(true);
+    act(() => TestObserver.made[1].report(true));
+    expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs only the icon action for the info and bookmark icons, and opens the comic for any other tap on the row', () => {
+    const { props } = renderRows({ comics: comics(2), hasMore: false });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Bookmark' })[1]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Comic info' })[0]);
+    expect(props.onBookmark).toHaveBeenCalledWith(1);
+    expect(props.onInfo).toHaveBeenCalledWith(0);
+    expect(props.onOpen).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByText('Comic 2'));
+    expect(props.onOpen).toHaveBeenCalledWith(1);
+  });
+});

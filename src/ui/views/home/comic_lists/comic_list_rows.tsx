@@ -1,0 +1,50 @@
+// The rows of a paged comic list: one long tile per comic, a full banner after every fifth row (not the first), and
+// while more pages may come a loading row that asks for the next page.
+import type { RefObject } from 'react';
+import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import { AdSize } from '../../../../platform/ads/ads';
+import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
+import { ReusableLoadingPaginatedView } from '../../../shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
+import { LongComicTile } from '../../../shared/long_comic_tile/long_comic_tile';
+import { NextPageRow } from './next_page_row';
+import './comic_list_rows.css';
+
+export interface ComicListRowsProps {
+  readonly comics: readonly AllComicsData[];
+  readonly hasMore: boolean;
+  /** The pager's next page. */
+  readonly currentPage: number;
+  readonly scrollRoot: RefObject<HTMLElement | null>;
+  readonly onOpen: (index: number) => void;
+  readonly onBookmark: (index: number) => void;
+  readonly onInfo: (index: number) => void;
+  /** Called when the loading row comes within reach; the list decides whether a page is asked for. */
+  readonly onLoadMore: () => void;
+}
+
+/** Rows 5, 10, 15, ... are followed by a banner. */
+export function hasAdAfter(index: number): boolean {
+  return index !== 0 && index % 5 === 0;
+}
+
+export function ComicListRows(props: ComicListRowsProps) {
+  const { comics, hasMore, currentPage, scrollRoot, onOpen, onBookmark, onInfo, onLoadMore } = props;
+  return (
+    <div className="comic-list-rows">
+      {comics.map((comic, index) => (
+        // The lists only grow page by page, so a row keeps its place.
+        <div key={index} className="comic-list-rows__row" data-row={index}>
+          <div className="comic-list-rows__tile" data-comic-id={comic.id} onClick={() => onOpen(index)}>
+            <LongComicTile comic={comic} onBookmark={() => onBookmark(index)} onInfo={() => onInfo(index)} />
+          </div>
+          {hasAdAfter(index) ? <ReusableAdsView adSize={AdSize.fullBanner} /> : null}
+        </div>
+      ))}
+      {hasMore ? (
+        <NextPageRow scrollRoot={scrollRoot} page={currentPage} onReached={onLoadMore} className="comic-list-rows__footer">
+          <ReusableLoadingPaginatedView />
+        </NextPageRow>
+      ) : null}
+    </div>
+  );
+}

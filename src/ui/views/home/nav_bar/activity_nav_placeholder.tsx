@@ -1,0 +1,6 @@
+// The Activity tab's page until its screen is built.
+import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+
+export function ActivityNavView() {
+  return <PlaceholderPage screen="ActivityNavView" title="Activity" />;
+}

@@ -1,0 +1,74 @@
+// The featured originals as a horizontal carousel. The item more than 70 % in view is drawn tall; the last
+// item, while more featured pages may come, asks for the next one when it comes within reach.
+import { useEffect, useRef } from 'react';
+import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import { HitItemTile } from '../../../shared/comic_tiles/hit_item_tile';
+import { h } from '../../../shared/scale/scale';
+import { horizontalSpaceExtraTiny } from '../../../shared/text_styles/const_ui_helpers';
+import { NextPageRow } from '../comic_lists/next_page_row';
+import { isMostlyVisible, type OriginsViewModel } from './origins_view_model';
+
+// Fine steps around 70 % so that crossing it is reported.
+const VISIBILITY_THRESHOLDS = [0, 0.25, 0.5, 0.7, 0.705, 0.75, 0.85, 1];
+
+export function FeaturedCarousel({ viewModel }: { readonly viewModel: OriginsViewModel }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const comics = viewModel.featuredOrigins;
+  return (
+    <div className="featured-carousel" ref={scroller} role="list" aria-label="Featured origins">
+      {comics.map((comic, index) => (
+        <CarouselItem
+          key={index}
+          comic={comic}
+          tall={index === viewModel.currentVisibleCarouselItem}
+          onMostlyVisible={() => viewModel.setCurrentVisibleCarouselItem(index)}
+          onTap={() => void viewModel.checkIfTheUserMeetsTheContentRating(index, viewModel.featuredOrigins)}
+        />
+      ))}
+      {viewModel.hasMoreFeaturedOrigins ? (
+        <NextPageRow
+          scrollRoot={scroller}
+          page={viewModel.featuredOriginsCurrentPage}
+          axis="horizontal"
+          className="featured-carousel__end"
+          onReached={() => viewModel.loadMoreFeaturedOrigins()}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface CarouselItemProps {
+  readonly comic: AllComicsData;
+  readonly tall: boolean;
+  readonly onMostlyVisible: () => void;
+  readonly onTap: () => void;
+}
+
+function CarouselItem({ comic, tall, onMostlyVisible, onTap }: CarouselItemProps) {
+  const item = useRef<HTMLDivElement>(null);
+  const shown = useRef(onMostlyVisible);
+  useEffect(() => {
+    shown.current = onMostlyVisible;
+  }, [onMostlyVisible]);
+
+  useEffect(() => {
+    const element = item.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => isMostlyVisible(entry.intersectionRatio))) shown.current();
+      },
+      { threshold: VISIBILITY_THRESHOLDS },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={item} className="featured-carousel__item" role="listitem" data-comic-id={comic.id} data-tall={tall} onClick={onTap}>
+      <HitItemTile comic={comic} height={tall ? h(300) : h(260)} />
+      {horizontalSpaceExtraTiny()}
+    </div>
+  );
+}

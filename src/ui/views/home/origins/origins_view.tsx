@@ -1,0 +1,95 @@
+// The Origins tab, the home feed: the featured carousel on a purple gradient above the paged originals list, the
+// header bar, and a help button that opens the support chat.
+import { useRef } from 'react';
+import { useViewModel } from '../../../../kit/use_view_model';
+import { SvgAssets } from '../../../../utils/svg_assets';
+import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ReusableRefreshIndicator } from '../../../shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
+import { ErrorHandlingUIView } from '../../../shared/error_handling_ui_view/error_handling_ui_view';
+import { MainHeaderAppBar } from '../../../shared/main_header_app_bar/main_header_app_bar';
+import { h, sm, w } from '../../../shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { dimmedContent } from '../comic_lists/dimmed_content';
+import { FeaturedCarousel } from './featured_carousel';
+import { OriginVertList } from './origin_vert_list';
+import { OriginsViewModel } from './origins_view_model';
+import '../comic_lists/home_tab.css';
+import './origins_view.css';
+
+export function OriginsView() {
+  const viewModel = useViewModel(
+    () => new OriginsViewModel(),
+    (model) => model.setup(),
+  );
+  return (
+    <div data-screen="OriginsView" className="home-tab">
+      <MainHeaderAppBar
+        title={<span style={deriveStyle(AppTextStyles.kHeader6, { fontSize: sm(18), color: '#333333' })}>ORIGINS</span>}
+        onTapHome={() => viewModel.goToHomeView()}
+        onTapSearch={() => viewModel.goToSearchView()}
+        onTapProfile={() => void viewModel.openProfile()}
+      />
+      <div className="home-tab__body" aria-busy={viewModel.isBusy || undefined}>
+        {viewModel.isBusy ? <ReusableProgressIndicator color="#855BDB" /> : <OriginsContent viewModel={viewModel} />}
+        <HelpButton onPressed={() => viewModel.openSupportChat()} />
+      </div>
+    </div>
+  );
+}
+
+function OriginsContent({ viewModel }: { readonly viewModel: OriginsViewModel }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  return (
+    <ErrorHandlingUIView
+      onRetry={() => void viewModel.refresh()}
+      errorMessage={viewModel.errorMessage ?? ''}
+      isEmpty={viewModel.originalComics.length === 0}
+      hasError={viewModel.hasError}
+      isSliver={false}
+      child={
+        <ReusableRefreshIndicator
+          onRefresh={() => viewModel.refresh()}
+          scrollRef={scroller}
+          child={
+            <div {...dimmedContent(viewModel.isDimmed)}>
+              <FeaturedHeader viewModel={viewModel} />
+              <OriginVertList viewModel={viewModel} scrollRoot={scroller} />
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
+
+/** The gradient box that holds the carousel, 390.h high. */
+function FeaturedHeader({ viewModel }: { readonly viewModel: OriginsViewModel }) {
+  const height = h(390);
+  // From the top-left corner towards the middle of the bottom edge.
+  const angle = 180 - (Math.atan(w(414) / 2 / height) * 180) / Math.PI;
+  return (
+    <section
+      className="featured-header"
+      aria-label="Featured"
+      style={{ height, paddingLeft: w(24), background: `linear-gradient(${angle}deg, #8B00CD 1%, #14001D 100%)` }}
+    >
+      <div style={{ flex: 2 }} />
+      <div className="featured-header__carousel" style={{ flex: 12 }}>
+        <FeaturedCarousel viewModel={viewModel} />
+      </div>
+      <div style={{ flex: 1 }} />
+    </section>
+  );
+}
+
+function HelpButton({ onPressed }: { readonly onPressed: () => void }) {
+  return (
+    <div className="help-button">
+      <span style={deriveStyle(AppTextStyles.kButtonSmall, { fontSize: sm(16), fontWeight: 600, color: '#8459DC' })}>help</span>
+      <button type="button" className="help-button__fab" aria-label="Help" onClick={onPressed}>
+        <ReusableSvgImage svg={SvgAssets.supportIcon} color="#ffffff" height={24} />
+      </button>
+    </div>
+  );
+}

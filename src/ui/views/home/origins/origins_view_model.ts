@@ -1,0 +1,303 @@
+// The Origins tab: the featured carousel and the paged originals list, the deep links that open a comic, and the
+// row actions (open through the age check, bookmark, info sheet).
+import { getLogger, type Logger } from '../../../../app/logger';
+import { Routes } from '../../../../app/router/routes';
+import type { BottomSheetService } from '../../../../kit/bottom_sheets/bottom_sheet_service';
+import { locator } from '../../../../kit/locator';
+import type { NavigationService } from '../../../../kit/navigation/navigation_service';
+import { BaseViewModel } from '../../../../kit/view_model';
+import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
+import { Failure } from '../../../../services/api/failure';
+import type { IComic } from '../../../../services/comic/i_comic';
+import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
+import { PaginationService } from '../../../../services/pagination/pagination_service';
+import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
+import type { IUser } from '../../../../services/user/i_user';
+import type { IUtility } from '../../../../services/utility/i_utility';
+import type { DeeplinkData } from '../../../../utils/deeplink_data';
+import { BottomSheetType } from '../../../../utils/dialog_type';
+import { isPathId } from '../../../../utils/path_id';
+import { openGuestLoginRoute } from '../../auth/login/guest_login_route';
+import { toggleBookmark } from '../comic_lists/bookmark_toggle';
+
+export const ORIGINS_LABEL = 'origins list';
+export const FEATURED_ORIGINS_LABEL = 'featured origins list';
+
+/** Runs a task after the next frame has been drawn; answers a function that cancels it. */
+export type FrameScheduler = (task: () => void) => () => void;
+
+export const afterNextFrame: FrameScheduler = (task) => {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => task());
+  return () => cancelAnimationFrame(frame);
+};
+
+/** A carousel item counts as shown when more than 70 % of it is visible. */
+export function isMostlyVisible(visibleFraction: number): boolean {
+  return visibleFraction * 100 > 70;
+}
+
+export interface OriginsViewModelOptions {
+  readonly afterNextFrame?: FrameScheduler;
+  /** Opens the login screen over the tab and settles when it has closed. */
+  readonly openGuestLogin?: () => Promise<void>;
+}
+
+export class OriginsViewModel extends BaseViewModel {
+  readonly originsPaginator = new PaginationService<AllComicsData>();
+  readonly featuredOriginsPaginator = new PaginationService<AllComicsData>();
+  isRegistered = false;
+  /** Darkens the content while a linked comic is fetched and checked, and while the info sheet is open. */
+  isDimmed = false;
+  /** The featured item shown tall. */
+  currentVisibleCarouselItem = 0;
+
+  private readonly logger: Logger = getLogger('OriginsViewModel');
+  private readonly navigation: NavigationService = locator.get('NavigationService');
+  private readonly dashboard: IDashboard = locator.get('IDashboard');
+  private readonly utility: IUtility = locator.get('UtilityService');
+  private readonly ageVerification: IAgeVerification = locator.get('IAgeVerification');
+  private readonly comics: IComic = locator.get('IComic');
+  private readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
+  private readonly user: IUser = locator.get('IUser');
+  private readonly bottomSheets: BottomSheetService = locator.get('BottomSheetService');
+
+  private readonly scheduleAfterFrame: FrameScheduler;
+  private readonly openGuestLogin: () => Promise<void>;
+  private readonly stopPagers: (() => void)[];
+  private watchStarted = false;
+  private cancelWatch: (() => void) | undefined;
+  private stopDeepLinks: (() => void) | undefined;
+  /** Each link object opens its comic once, however it reached the tab. */
+  private readonly handledLinks = new WeakSet<DeeplinkData>();
+
+  constructor(options: OriginsViewModelOptions = {}) {
+    super();
+    this.scheduleAfterFrame = options.afterNextFrame ?? afterNextFrame;
+    this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
+    const redraw = () => this.notifyListeners();
+    this.stopPagers = [this.originsPaginator.addListener(redraw), this.featuredOriginsPaginator.addListener(redraw)];
+  }
+
+  get originalComics(): readonly AllComicsData[] {
+    return this.originsPaginator.items;
+  }
+  get hasMoreOriginalComics(): boolean {
+    return this.originsPaginator.hasMore;
+  }
+  get originsComicsCurrentPage(): number {
+    return this.originsPaginator.currentPage;
+  }
+  get isLoading(): boolean {
+    return this.originsPaginator.isLoading;
+  }
+  get featuredOrigins(): readonly AllComicsData[] {
+    return this.featuredOriginsPaginator.items;
+  }
+  get hasMoreFeaturedOrigins(): boolean {
+    return this.featuredOriginsPaginator.hasMore;
+  }
+  get featuredOriginsCurrentPage(): number {
+    return this.featuredOriginsPaginator.currentPage;
+  }
+  get isFeaturedOriginsListLoading(): boolean {
+    return this.featuredOriginsPaginator.isLoading;
+  }
+
+  /** The tab's busy work: the body shows the spinner until it ends. */
+  async setup(): Promise<void> {
+    await this.runBusy(() => this.runTask());
+  }
+
+  async runTask(): Promise<void> {
+    if (!this.watchStarted) {
+      this.watchStarted = true;
+      this._watchDeepLink();
+    }
+    await this.checkIfRegistered();
+    await this.fetchFeaturedOrigins();
+    await this.fetchOriginsComics();
+  }
+
+  async checkIfRegistered(): Promise<void> {
+    this.isRegistered = await this.user.checkIfRegisteredWithAccess();
+  }
+
+  async fetchFeaturedOrigins(): Promise<void> {
+    await this.fetchPage(() => this.featuredOriginsPaginator.fetchContents(FEATURED_ORIGINS_LABEL, this.dashboard.getFeaturedOrigins));
+  }
+
+  async fetchOriginsComics(): Promise<void> {
+    await this.fetchPage(() => this.originsPaginator.fetchContents(ORIGINS_LABEL, this.dashboard.getOriginsComics));
+  }
+
+  /** The carousel's last item came within reach: the next featured page, unless one is loading or the tab is busy. */
+  loadMoreFeaturedOrigins(): void {
+    if (this.isFeaturedOriginsListLoading || this.isBusy) return;
+    this.inBackground('Loading more featured origins', () => this.fetchFeaturedOrigins());
+  }
+
+  /** The list's loading row came within reach: the next originals page, unless one is loading or the tab is busy. */
+  loadMoreOriginsComics(): void {
+    if (this.isLoading || this.isBusy) return;
+    this.inBackground('Loading more origins', () => this.fetchOriginsComics());
+  }
+
+  /** Pull-to-refresh and retry: both lists start again from page 1, together, as busy work. */
+  async refresh(): Promise<void> {
+    this.clearError();
+    await this.runBusy(() =>
+      Promise.all([
+        this.featuredOriginsPaginator.refreshList(FEATURED_ORIGINS_LABEL, () => this.fetchFeaturedOrigins()),
+        this.originsPaginator.refreshList(ORIGINS_LABEL, () => this.fetchOriginsComics()),
+      ]),
+    );
+  }
+
+  // ---- Deep links ----
+
+  /**
+   * After the first frame: listen to the deep-link stream for the life of the tab, then handle the link kept from
+   * before. Listening first means a link that arrives while the kept one is handled is not missed.
+   */
+  _watchDeepLink(): void {
+    this.cancelWatch = this.scheduleAfterFrame(() => {
+      this.cancelWatch = undefined;
+      if (this.isDisposed) return;
+      this.stopDeepLinks = this.utility.deepLinkStream.listen((link) => {
+        if (!link) return;
+        this.logger.fatal(`Deep link received: ${link.toString()}`);
+        this.inBackground('Handling a deep link', () => this._checkForDeepLink(link));
+      });
+      this.inBackground('Handling the kept deep link', () => this._checkForDeepLink(this.utility.currentDeepLink));
+    });
+  }
+
+  /** Opens the linked comic, then clears the kept link unless a newer one has replaced it. */
+  async _checkForDeepLink(link: DeeplinkData | null): Promise<void> {
+    if (!link || this.handledLinks.has(link)) return;
+    this.handledLinks.add(link);
+    this.logger.info(`Link in here is: ${link.toString()}`);
+    try {
+      await this.handleIncomingComic(link.value);
+    } finally {
+      this.utility.clearDeepLink(link);
+    }
+  }
+
+  /** Fetches the comic of a digits-only id and hands it to the age check; any other text does nothing. */
+  async handleIncomingComic(comicId: string): Promise<void> {
+    this.logger.info(`Incoming comic id: ${comicId}`);
+    if (!isPathId(comicId)) return;
+    this.isDimmed = true;
+    this.notifyListeners();
+    try {
+      const comic = await this.comics.getComicById(comicId);
+      await this.ageVerification.checkIfTheUserMeetsTheContentRating(comic, () => this.checkIfRegistered());
+      void this.setup();
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this.logger.error(`Opening the linked comic failed: ${error.message}`);
+    } finally {
+      this.isDimmed = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- Row actions ----
+
+  /** Opens the comic through the age check; once the next screen is open the tab sets itself up again. */
+  async checkIfTheUserMeetsTheContentRating(index: number, list: readonly AllComicsData[]): Promise<void> {
+    const comic = list[index];
+    if (!comic) return;
+    try {
+      await this.ageVerification.checkIfTheUserMeetsTheContentRating(comic, () => this.checkIfRegistered());
+    } catch (error) {
+      this.logger.error('Opening the comic failed', error);
+      return;
+    }
+    await this.setup();
+  }
+
+  setCurrentVisibleCarouselItem(index: number): void {
+    this.currentVisibleCarouselItem = index;
+    this.notifyListeners();
+    this.logger.debug(`Current carousel visible item ${index}`);
+  }
+
+  async showComicInfoBS(index: number): Promise<void> {
+    const comic = this.originalComics[index];
+    if (!comic) return;
+    this.isDimmed = true;
+    this.notifyListeners();
+    try {
+      await this.bottomSheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: comic });
+    } finally {
+      this.isDimmed = false;
+      this.notifyListeners();
+    }
+  }
+
+  async bookmarkComic(index: number): Promise<void> {
+    const comic = this.originalComics[index];
+    if (!comic) return;
+    await toggleBookmark(comic, { comics: this.comics, snackBar: this.snackBar, logger: this.logger });
+    this.notifyListeners();
+  }
+
+  // ---- Header and help ----
+
+  goToSearchView(): void {
+    void this.utility.trackUserClicksSearchButton({});
+    void this.navigation.navigateTo(Routes.generalSearchView);
+  }
+
+  goToProfileView(): void {
+    void this.navigation.navigateTo(Routes.profileView);
+  }
+
+  /** A registered user opens the profile; a guest gets the login screen and, once it closes, a fresh set-up. */
+  async openProfile(): Promise<void> {
+    if (this.isRegistered) {
+      this.goToProfileView();
+      return;
+    }
+    await this.openGuestLogin();
+    await this.setup();
+  }
+
+  goToHomeView(): void {
+    void this.navigation.replaceWith(Routes.navBarView);
+  }
+
+  openSupportChat(): void {
+    void this.utility.displaySupportChat();
+  }
+
+  override dispose(): void {
+    this.cancelWatch?.();
+    this.stopDeepLinks?.();
+    for (const stop of this.stopPagers) stop();
+    super.dispose();
+  }
+
+  /** A page load whose `Failure` becomes the tab's error text. */
+  private async fetchPage(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+      this.notifyListeners();
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this.setError(error.message);
+    }
+  }
+
+  /** Work started without waiting for it; whatever it throws is logged, so nothing fails unseen. */
+  private inBackground(what: string, task: () => Promise<void>): void {
+    task().catch((error: unknown) => this.logger.error(`${what} failed`, error));
+  }
+}

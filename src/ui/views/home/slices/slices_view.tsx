@@ -1,0 +1,67 @@
+// The Slices tab: the paged list of the slices segment under the home header bar.
+import { useRef } from 'react';
+import { useViewModel } from '../../../../kit/use_view_model';
+import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ReusableRefreshIndicator } from '../../../shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { ErrorHandlingUIView } from '../../../shared/error_handling_ui_view/error_handling_ui_view';
+import { MainHeaderAppBar } from '../../../shared/main_header_app_bar/main_header_app_bar';
+import { sm } from '../../../shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { ComicListRows } from '../comic_lists/comic_list_rows';
+import { dimmedContent } from '../comic_lists/dimmed_content';
+import { SlicesViewModel } from './slices_view_model';
+import '../comic_lists/home_tab.css';
+
+export function SlicesView() {
+  const viewModel = useViewModel(
+    () => new SlicesViewModel(),
+    (model) => model.setup(),
+  );
+  return (
+    <div data-screen="SlicesView" className="home-tab">
+      <MainHeaderAppBar
+        title={<span style={deriveStyle(AppTextStyles.kHeader6, { fontSize: sm(18), color: '#333333' })}>SLICES</span>}
+        onTapHome={() => viewModel.goToHomeView()}
+        onTapProfile={() => viewModel.goToProfileView()}
+        onTapSearch={() => viewModel.goToSearchView()}
+      />
+      <div className="home-tab__body" aria-busy={viewModel.isBusy || undefined}>
+        {viewModel.isBusy ? <ReusableProgressIndicator color="#8459DC" /> : <SlicesContent viewModel={viewModel} />}
+      </div>
+    </div>
+  );
+}
+
+function SlicesContent({ viewModel }: { readonly viewModel: SlicesViewModel }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const pager = viewModel.slicesPaginator;
+  return (
+    <ErrorHandlingUIView
+      onRetry={() => void viewModel.setup()}
+      errorMessage={viewModel.errorMessage ?? ''}
+      isEmpty={viewModel.slices.length === 0}
+      hasError={viewModel.hasError}
+      isSliver={false}
+      child={
+        <div {...dimmedContent(viewModel.isDimmed)}>
+          <ReusableRefreshIndicator
+            onRefresh={() => viewModel.refresh()}
+            scrollRef={scroller}
+            child={
+              <ComicListRows
+                comics={viewModel.slices}
+                hasMore={pager.hasMore}
+                currentPage={pager.currentPage}
+                scrollRoot={scroller}
+                onOpen={(index) => viewModel.checkIfTheUserMeetsTheContentRating(index)}
+                onBookmark={(index) => void viewModel.bookmarkComic(index)}
+                onInfo={(index) => void viewModel.showComicInfoBS(index)}
+                onLoadMore={() => viewModel.loadMoreSlices()}
+              />
+            }
+          />
+        </div>
+      }
+    />
+  );
+}

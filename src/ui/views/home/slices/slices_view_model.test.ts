@@ -1,0 +1,83 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import { Failure } from '../../../../services/api/failure';
+import { setUpHomeTabServices, settle, type HomeTabTestServices } from '../comic_lists/home_tab_test_services';
+import { SlicesViewModel } from './slices_view_model';
+
+let services: HomeTabTestServices;
+
+const ids = (comics: readonly AllComicsData[]) => comics.map((comic) => comic.id);
+const pagesAsked = () => services.fetchComicSlices.mock.calls.map(([args]) => args.currentPage);
+
+beforeEach(async () => {
+  services = await setUpHomeTabServices();
+});
+
+describe('the slices list', () => {
+  it('loads page by page from the loading row and ends after the last page', async () => {
+    const viewModel = new SlicesViewModel();
+    const setup = viewModel.setup();
+    expect(viewModel.isBusy).toBe(true);
+    viewModel.loadMoreSlices();
+    await setup;
+    expect(pagesAsked()).toEqual([1]);
+
+    for (let i = 0; i < 3; i++) {
+      viewModel.loadMoreSlices();
+      await settle();
+    }
+    expect(ids(viewModel.slices)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(viewModel.slicesPaginator.hasMore).toBe(false);
+    expect(viewModel.hasError).toBe(false);
+  });
+
+  it('shows a failed page as its error; the retry asks for the next page and the refresh starts from page 1', async () => {
+    const viewModel = new SlicesViewModel();
+    await viewModel.setup();
+    services.fetchComicSlices.mockRejectedValueOnce(new Failure({ status: 502, message: 'Bad gateway', kind: 'http' }));
+    viewModel.loadMoreSlices();
+    await settle();
+    expect(viewModel.errorMessage).toBe('Bad gateway');
+
+    await viewModel.setup();
+    expect(viewModel.hasError).toBe(false);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+
+    await viewModel.refresh();
+    expect(pagesAsked().at(-1)).toBe(1);
+    expect(ids(viewModel.slices)).toEqual([1, 2]);
+  });
+});
+
+describe('row actions and header', () => {
+  it('opens a comic through the age check with a return action that changes nothing here', async () => {
+    const viewModel = new SlicesViewModel();
+    await viewModel.setup();
+    viewModel.checkIfTheUserMeetsTheContentRating(1);
+    await settle();
+    expect(services.ageChecks.map((check) => check.comic.id)).toEqual([2]);
+    await services.ageChecks[0].onDetailsClosed();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('toggles the bookmark from the answer and dims the tab while the info sheet is open', async () => {
+    services.bookmarkComic.mockResolvedValueOnce('Comic  successfully Unbookmarked');
+    const viewModel = new SlicesViewModel();
+    await viewModel.setup();
+    viewModel.slices[0].bookmarked = 1;
+    await viewModel.bookmarkComic(0);
+    expect(viewModel.slices[0].bookmarked).toBe(0);
+    expect(services.snackBar.currentBar).toMatchObject({ title: 'Success', body: 'Comic  successfully Unbookmarked' });
+
+    const sheet = viewModel.showComicInfoBS(0);
+    expect(viewModel.isDimmed).toBe(true);
+    services.navigation.back();
+    await sheet;
+    expect(viewModel.isDimmed).toBe(false);
+  });
+
+  it('opens the profile for a guest too', () => {
+    new SlicesViewModel().goToProfileView();
+    expect(services.routes()).toEqual(['/nav-bar-view', '/profile-view']);
+  });
+});
