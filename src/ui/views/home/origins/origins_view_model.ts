@@ -1,25 +1,17 @@
 // The Origins tab: the featured carousel and the paged originals list, the deep links that open a comic, and the
 // row actions (open through the age check, bookmark, info sheet).
-import { getLogger, type Logger } from '../../../../app/logger';
-import { Routes } from '../../../../app/router/routes';
-import type { BottomSheetService } from '../../../../kit/bottom_sheets/bottom_sheet_service';
+import { getLogger } from '../../../../app/logger';
 import { locator } from '../../../../kit/locator';
-import type { NavigationService } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
 import type { AllComicsData } from '../../../../models/comic/all_comics_data';
 import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
 import { Failure } from '../../../../services/api/failure';
-import type { IComic } from '../../../../services/comic/i_comic';
 import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
 import { PaginationService } from '../../../../services/pagination/pagination_service';
-import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
 import type { IUser } from '../../../../services/user/i_user';
-import type { IUtility } from '../../../../services/utility/i_utility';
 import type { DeeplinkData } from '../../../../utils/deeplink_data';
-import { BottomSheetType } from '../../../../utils/dialog_type';
 import { isPathId } from '../../../../utils/path_id';
 import { openGuestLoginRoute } from '../../auth/login/guest_login_route';
-import { toggleBookmark } from '../comic_lists/bookmark_toggle';
+import { ComicListViewModel } from '../comic_lists/comic_list_view_model';
 
 export const ORIGINS_LABEL = 'origins list';
 export const FEATURED_ORIGINS_LABEL = 'featured origins list';
@@ -47,24 +39,16 @@ export interface OriginsViewModelOptions {
   readonly openGuestLogin?: () => Promise<void>;
 }
 
-export class OriginsViewModel extends BaseViewModel {
+export class OriginsViewModel extends ComicListViewModel {
   readonly originsPaginator = new PaginationService<AllComicsData>();
   readonly featuredOriginsPaginator = new PaginationService<AllComicsData>();
   isRegistered = false;
-  /** Darkens the content while a linked comic is fetched and checked, and while the info sheet is open. */
-  isDimmed = false;
   /** The featured item shown tall. */
   currentVisibleCarouselItem = 0;
 
-  private readonly logger: Logger = getLogger('OriginsViewModel');
-  private readonly navigation: NavigationService = locator.get('NavigationService');
   private readonly dashboard: IDashboard = locator.get('IDashboard');
-  private readonly utility: IUtility = locator.get('UtilityService');
   private readonly ageVerification: IAgeVerification = locator.get('IAgeVerification');
-  private readonly comics: IComic = locator.get('IComic');
-  private readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
   private readonly user: IUser = locator.get('IUser');
-  private readonly bottomSheets: BottomSheetService = locator.get('BottomSheetService');
 
   private readonly scheduleAfterFrame: FrameScheduler;
   private readonly openGuestLogin: () => Promise<void>;
@@ -76,7 +60,7 @@ export class OriginsViewModel extends BaseViewModel {
   private readonly handledLinks = new WeakSet<DeeplinkData>();
 
   constructor(options: OriginsViewModelOptions = {}) {
-    super();
+    super(getLogger('OriginsViewModel'));
     this.scheduleAfterFrame = options.afterNextFrame ?? afterNextFrame;
     this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
     const redraw = () => this.notifyListeners();
@@ -229,36 +213,16 @@ export class OriginsViewModel extends BaseViewModel {
     this.logger.debug(`Current carousel visible item ${index}`);
   }
 
-  async showComicInfoBS(index: number): Promise<void> {
-    const comic = this.originalComics[index];
-    if (!comic) return;
-    this.isDimmed = true;
-    this.notifyListeners();
-    try {
-      await this.bottomSheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: comic });
-    } finally {
-      this.isDimmed = false;
-      this.notifyListeners();
-    }
+  /** The info sheet of a row of the originals list; the tab is dimmed while it is open. */
+  showComicInfoBS(index: number): Promise<void> {
+    return this.showInfoSheet(this.originalComics[index]);
   }
 
-  async bookmarkComic(index: number): Promise<void> {
-    const comic = this.originalComics[index];
-    if (!comic) return;
-    await toggleBookmark(comic, { comics: this.comics, snackBar: this.snackBar, logger: this.logger });
-    this.notifyListeners();
+  bookmarkComic(index: number): Promise<void> {
+    return this.toggleBookmarkOf(this.originalComics[index]);
   }
 
   // ---- Header and help ----
-
-  goToSearchView(): void {
-    void this.utility.trackUserClicksSearchButton({});
-    void this.navigation.navigateTo(Routes.generalSearchView);
-  }
-
-  goToProfileView(): void {
-    void this.navigation.navigateTo(Routes.profileView);
-  }
 
   /** A registered user opens the profile; a guest gets the login screen and, once it closes, a fresh set-up. */
   async openProfile(): Promise<void> {
@@ -268,10 +232,6 @@ export class OriginsViewModel extends BaseViewModel {
     }
     await this.openGuestLogin();
     await this.setup();
-  }
-
-  goToHomeView(): void {
-    void this.navigation.replaceWith(Routes.navBarView);
   }
 
   openSupportChat(): void {

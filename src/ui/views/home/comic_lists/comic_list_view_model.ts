@@ -1,0 +1,62 @@
+// What the home tabs' comic lists share: the info sheet with the content dimmed, the bookmark toggle, and the
+// header bar's search, profile and home actions.
+import type { Logger } from '../../../../app/logger';
+import { Routes } from '../../../../app/router/routes';
+import type { BottomSheetService } from '../../../../kit/bottom_sheets/bottom_sheet_service';
+import { locator } from '../../../../kit/locator';
+import type { NavigationService } from '../../../../kit/navigation/navigation_service';
+import { BaseViewModel } from '../../../../kit/view_model';
+import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import type { IComic } from '../../../../services/comic/i_comic';
+import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
+import type { IUtility } from '../../../../services/utility/i_utility';
+import { BottomSheetType } from '../../../../utils/dialog_type';
+import { toggleBookmark } from './bookmark_toggle';
+
+export abstract class ComicListViewModel extends BaseViewModel {
+  /** Darkens the content while the info sheet is open (on Origins also while a linked comic is opened). */
+  isDimmed = false;
+
+  protected readonly navigation: NavigationService = locator.get('NavigationService');
+  protected readonly utility: IUtility = locator.get('UtilityService');
+  protected readonly comics: IComic = locator.get('IComic');
+  protected readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
+  protected readonly bottomSheets: BottomSheetService = locator.get('BottomSheetService');
+
+  protected constructor(protected readonly logger: Logger) {
+    super();
+  }
+
+  goToSearchView(): void {
+    void this.utility.trackUserClicksSearchButton({});
+    void this.navigation.navigateTo(Routes.generalSearchView);
+  }
+
+  goToProfileView(): void {
+    void this.navigation.navigateTo(Routes.profileView);
+  }
+
+  /** A fresh tab shell in place of the current one. */
+  goToHomeView(): void {
+    void this.navigation.replaceWith(Routes.navBarView);
+  }
+
+  /** The info sheet of a row's comic, with the content dimmed until it closes. */
+  protected async showInfoSheet(comic: AllComicsData | undefined): Promise<void> {
+    if (!comic) return;
+    this.isDimmed = true;
+    this.notifyListeners();
+    try {
+      await this.bottomSheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: comic });
+    } finally {
+      this.isDimmed = false;
+      this.notifyListeners();
+    }
+  }
+
+  protected async toggleBookmarkOf(comic: AllComicsData | undefined): Promise<void> {
+    if (!comic) return;
+    await toggleBookmark(comic, { comics: this.comics, snackBar: this.snackBar, logger: this.logger });
+    this.notifyListeners();
+  }
+}
