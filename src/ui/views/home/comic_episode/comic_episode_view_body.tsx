@@ -1,0 +1,209 @@
+// The episode's panels as one vertical run, edge to edge, with a banner under every 20th. Only the panels in and
+// near the view are mounted; the others keep their place as reserved height, the pictures below the view are
+// loaded ahead into the image cache, and a panel whose height changes above the view keeps the view where it is.
+// Scrolling re-renders this list only when the mounted panels change.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { EpisodeImagesData } from '../../../../models/episode/episode_images_data';
+import { AdSize } from '../../../../platform/ads/ads';
+import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
+import { imageCache, type ImageMemoryCache } from '../../../shared/network_image/image_cache';
+import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
+import { screenSize } from '../../../shared/scale/scale';
+import {
+  addressesAhead,
+  mountRangeFor,
+  nextMountRange,
+  PanelLayout,
+  sameRange,
+  type HeightChange,
+  type PanelRange,
+  type PanelView,
+} from './panel_layout';
+import type { PanelPrefetcher } from './panel_prefetcher';
+
+/** Panels are decoded at this width whatever their source size. */
+const DECODE_WIDTH = 1080;
+const AD_EVERY = 20;
+
+export interface EpisodesImageItemProps {
+  readonly imageUrl: string | undefined;
+  readonly index: number;
+}
+
+/** One panel, and a banner under it when its index is a multiple of 20 other than 0. */
+export const EpisodesImageItem = memo(function EpisodesImageItem({ imageUrl, index }: EpisodesImageItemProps) {
+  return (
+    <>
+      <ReusableNetworkImage
+        url={imageUrl ?? ''}
+        fit="cover"
+        opacity={1}
+        fadeIn
+        zoomable
+        showAspectRatioPlaceholder
+        showErrorWidget
+        cacheWidth={DECODE_WIDTH}
+        alt={`Panel ${index + 1}`}
+      />
+      {index % AD_EVERY === 0 && index !== 0 ? <ReusableAdsView adSize={AdSize.banner} /> : null}
+    </>
+  );
+});
+
+export interface ComicEpisodeViewBodyProps {
+  readonly images: readonly EpisodeImagesData[];
+  /** The reader's scroll view, once it is mounted. */
+  readonly scrollElement: HTMLElement | null;
+  readonly prefetcher: PanelPrefetcher | null;
+  readonly cache?: ImageMemoryCache;
+}
+
+interface Mounted {
+  readonly layout: PanelLayout;
+  readonly range: PanelRange;
+}
+
+export const ComicEpisodeViewBody = memo(function ComicEpisodeViewBody({
+  images,
+  scrollElement,
+  prefetcher,
+  cache = imageCache,
+}: ComicEpisodeViewBodyProps) {
+  const addresses = images.map((image) => image.images ?? '').join('\n');
+  const layout = useMemo(
+    () => new PanelLayout(addresses === '' ? [] : addresses.split('\n'), (url) => cache.ratioOf(url), screenSize().width),
+    [addresses, cache],
+  );
+  const [mounted, setMounted] = useState<Mounted>(() => ({ layout, range: firstRange(layout) }));
+  const current = mounted.layout === layout ? mounted : { layout, range: firstRange(layout) };
+  if (current !== mounted) setMounted(current);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const topSpacer = useRef<HTMLDivElement>(null);
+  const bottomSpacer = useRef<HTMLDivElement>(null);
+  const rangeRef = useRef(current.range);
+  useEffect(() => {
+    rangeRef.current = current.range;
+  });
+
+  const syncSpacers = useCallback(() => {
+    const range = rangeRef.current;
+    setHeight(topSpacer.current, layout.offsetOf(range.first));
+    setHeight(bottomSpacer.current, layout.total - layout.offsetOf(range.last + 1));
+  }, [layout]);
+
+  const update = useCallback(() => {
+    const view = viewOf(scrollElement, listRef.current);
+    const next = nextMountRange(layout, rangeRef.current, view);
+    if (!sameRange(next, rangeRef.current)) {
+      rangeRef.current = next;
+      setMounted({ layout, range: next });
+    }
+    prefetcher?.want(addressesAhead(layout, next, view));
+  }, [layout, prefetcher, scrollElement]);
+
+  /** Heights changed: panels above the view move the view by as much, so what is on screen stays. */
+  const apply = useCallback(
+    (changes: readonly HeightChange[]) => {
+      if (changes.length === 0) return;
+      const view = viewOf(scrollElement, listRef.current);
+      const shift = changes.filter((change) => layout.offsetOf(change.index) < view.top).reduce((sum, change) => sum + change.delta, 0);
+      syncSpacers();
+      if (scrollElement && shift !== 0) scrollElement.scrollTop += shift;
+      update();
+    },
+    [layout, scrollElement, syncSpacers, update],
+  );
+
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const changes: HeightChange[] = [];
+            for (const entry of entries) {
+              const element = entry.target as HTMLElement;
+              // A covered page is laid out at no size; nothing was really measured then.
+              if (entry.contentRect.width === 0) continue;
+              const change = layout.measure(Number(element.dataset.panelIndex), element.offsetHeight);
+              if (change) changes.push(change);
+            }
+            apply(changes);
+          }),
+    [layout, apply],
+  );
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  useEffect(() => {
+    if (!prefetcher) return undefined;
+    return prefetcher.onSettled((url, loaded) => {
+      if (loaded) apply(layout.learn(url));
+    });
+  }, [prefetcher, layout, apply]);
+
+  useEffect(() => {
+    if (!scrollElement) return undefined;
+    const list = listRef.current;
+    const resize =
+      typeof ResizeObserver === 'undefined' || !list
+        ? null
+        : new ResizeObserver(() => {
+            if (list.clientWidth > 0 && layout.setWidth(list.clientWidth)) syncSpacers();
+            update();
+          });
+    if (list) resize?.observe(list);
+    scrollElement.addEventListener('scroll', update, { passive: true });
+    update();
+    return () => {
+      scrollElement.removeEventListener('scroll', update);
+      resize?.disconnect();
+    };
+  }, [scrollElement, layout, syncSpacers, update]);
+
+  const { range } = current;
+  const rows = [];
+  for (let index = Math.max(0, range.first); index <= range.last; index += 1) {
+    rows.push(<PanelRow key={index} index={index} imageUrl={images[index]?.images} observer={observer} />);
+  }
+  return (
+    <div ref={listRef} className="episode-panels" data-panel-count={images.length}>
+      <div ref={topSpacer} aria-hidden="true" style={{ height: layout.offsetOf(range.first) }} />
+      {rows}
+      <div ref={bottomSpacer} aria-hidden="true" style={{ height: layout.total - layout.offsetOf(range.last + 1) }} />
+    </div>
+  );
+});
+
+interface PanelRowProps extends EpisodesImageItemProps {
+  readonly observer: ResizeObserver | null;
+}
+
+const PanelRow = memo(function PanelRow({ index, imageUrl, observer }: PanelRowProps) {
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !observer) return undefined;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+  return (
+    <div ref={measure} className="episode-panel" data-panel-index={index}>
+      <EpisodesImageItem imageUrl={imageUrl} index={index} />
+    </div>
+  );
+});
+
+function firstRange(layout: PanelLayout): PanelRange {
+  return mountRangeFor(layout, { top: 0, height: screenSize().height });
+}
+
+/** The view measured from the top of the first panel; the screen's height stands in before layout. */
+function viewOf(scrollElement: HTMLElement | null, list: HTMLElement | null): PanelView {
+  const height = scrollElement?.clientHeight || screenSize().height;
+  return { top: (scrollElement?.scrollTop ?? 0) - (list?.offsetTop ?? 0), height };
+}
+
+function setHeight(element: HTMLElement | null, height: number): void {
+  if (element) element.style.height = `${height}px`;
+}

@@ -1,0 +1,377 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../../kit/locator';
+import { AllComicsData, ContentRating } from '../../../../models/comic/all_comics_data';
+import { EpisodesData } from '../../../../models/episode/episodes_data';
+import { comicsPage, followState } from '../../../../models/test_fixtures/answers';
+import { FakeShareSheet } from '../../../../platform/share/fake';
+import { storeGuest, storeRegisteredUser } from '../../../../services/api/api_test_services';
+import type { ScriptedAnswer } from '../../../../services/api/scripted_backend';
+import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
+import {
+  ACCESS,
+  COMIC_ID,
+  GUEST_ID,
+  setUpCatalogueServices,
+  tearDownCatalogueServices,
+  type CatalogueTestServices,
+} from '../../../../services/comic/catalogue_test_services';
+import { ComicEpisodeViewModel, episodeShareText } from './comic_episode_view_model';
+
+const EPISODE_IDS = [901, 902, 903, 904, 905];
+
+const images = (id: number) => `/api/v2/comic/episode/${COMIC_ID}/${id}/1/`;
+const track = (id: number) => `/api/v2/comic/track-episode/${COMIC_ID}/${id}/`;
+const comments = (id: number) => `/api/v1/comic/comments/${id}`;
+const like = (id: number) => `/api/v1/comic/episode/${id}/like/`;
+const RECOMMEND = '/api/v1/comic/recommend/';
+const FOLLOW_STATE = `/api/v1/comic/show-subscribed/${COMIC_ID}/`;
+const FOLLOW = `/api/v1/subscription/comics/${COMIC_ID}/`;
+
+const panelsOf = (id: number) => ({
+  status: 200,
+  data: [1, 2].map((number) => ({ id: id * 10 + number, images: `https://img.example/${id}/${number}.png`, number, episode: id })),
+});
+const commentsOf = (id: number, count = 4) => ({
+  count,
+  results: { status: 200, data: Array.from({ length: count }, (_, n) => ({ id: id * 100 + n, comment: `On ${id}` })) },
+});
+
+let services: CatalogueTestServices;
+let share: FakeShareSheet;
+let ageChecks: AllComicsData[];
+
+/** The reader's back end; `answers` put other answers first for some paths (method and path, space-separated). */
+function answerReader(answers: Record<string, ScriptedAnswer> = {}): void {
+  for (const [line, answer] of Object.entries(answers)) {
+    const [method = 'GET', path = ''] = line.split(' ');
+    services.backend.on(method, path, answer);
+  }
+  for (const id of EPISODE_IDS) {
+    services.backend.on('GET', `${images(id)}1`, { status: 200, body: panelsOf(id) });
+    services.backend.on('GET', `${images(id)}0`, { status: 200, body: panelsOf(id) });
+    services.backend.on('POST', track(id), { status: 200, body: { message: 'viewed' } });
+    services.backend.on('GET', comments(id), { status: 200, body: commentsOf(id) });
+  }
+  services.backend.on('GET', RECOMMEND, { status: 200, body: comicsPage });
+  services.backend.on('GET', FOLLOW_STATE, { status: 200, body: followState });
+}
+
+/** Opens the episode at `index` of five, as the details screen does. */
+function openAt(index: number): EpisodesData[] {
+  services.dashboard.saveAndSetComic(new AllComicsData({ id: COMIC_ID, name: 'Moon Harbour', genre: [] }));
+  const episodes = EPISODE_IDS.map((id) => new EpisodesData({ id, episodeTitle: `Episode ${id}`, viewed: 0, noOfLikes: 3 }));
+  services.comic.saveCurrentComicEpisodesList(episodes);
+  services.comic.setCurrentEpisodeAt(index);
+  return episodes;
+}
+
+const paths = () => services.backend.requests.map((request) => `${request.method} ${request.path}`);
+const imageIds = (model: ComicEpisodeViewModel) => [...new Set(model.nextEpisodeImages.map((image) => image.episode))];
+
+beforeEach(async () => {
+  services = await setUpCatalogueServices();
+  share = new FakeShareSheet();
+  ageChecks = [];
+  const ageCheck: IAgeVerification = {
+    comicToCheck: undefined,
+    checkIfTheUserMeetsTheContentRating: (comic) => {
+      ageChecks.push(comic);
+      return Promise.resolve();
+    },
+  };
+  locator.registerSingleton('IAgeVerification', ageCheck);
+  await storeGuest(services.storage, GUEST_ID);
+});
+
+afterEach(() => {
+  tearDownCatalogueServices();
+});
+
+const newViewModel = () => new ComicEpisodeViewModel({ share, storePages: { android: 'https://play.example/d', ios: 'https://apps.example/d' } });
+
+describe('ComicEpisodeViewModel set-up', () => {
+  it('loads the panels with track 1, fetches the next two ahead with track 0, then series and top comments', async () => {
+    answerReader();
+    openAt(1);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(paths()).toEqual([
+      `GET ${images(902)}1`,
+      `GET ${images(903)}0`,
+      `GET ${images(904)}0`,
+      `GET ${RECOMMEND}`,
+      `GET ${comments(902)}`,
+    ]);
+    expect(model.episodeImages.map((image) => image.images)).toEqual(['https://img.example/902/1.png', 'https://img.example/902/2.png']);
+    expect(imageIds(model)).toEqual([903, 904]);
+    expect(model).toMatchObject({ canGoToPrevEpisode: true, canGoToNextEpisode: true, hasError: false, isBusy: false });
+    expect(model.recommendedComics).toHaveLength(comicsPage.data.length);
+    expect(model.commentsList).toHaveLength(4);
+    expect(model.noOfComments).toBe(4);
+  });
+
+  it.each([
+    ['the last episode', 4, [901], { canGoToNextEpisode: false, canGoToPrevEpisode: true }],
+    ['the one before the last', 3, [905], { canGoToNextEpisode: true, canGoToPrevEpisode: true }],
+    ['the first', 0, [902, 903], { canGoToNextEpisode: true, canGoToPrevEpisode: false }],
+  ])('at %s fetches ahead %j', async (_case, index, ahead, flags) => {
+    answerReader();
+    openAt(index);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(imageIds(model)).toEqual(ahead);
+    expect(model).toMatchObject(flags);
+  });
+
+  it('asks a registered user\'s follow state with the bearer token', async () => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+    answerReader();
+    openAt(0);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(model.isRegistered).toBe(true);
+    expect(model.isFollowing).toBe(true);
+    const followRequest = services.backend.requests.find((request) => request.path === FOLLOW_STATE);
+    expect(followRequest?.headers.Authorization).toBe(`Bearer ${ACCESS}`);
+  });
+
+  it.each([
+    ['the next episode\'s fetch ahead', `GET ${images(902)}0`],
+    ['the second fetch ahead', `GET ${images(903)}0`],
+    ['the recommendations', `GET ${RECOMMEND}`],
+    ['the follow state', `GET ${FOLLOW_STATE}`],
+    ['the top comments', `GET ${comments(901)}`],
+  ])('a failure of %s is logged; the panels stay and the later steps still run', async (_case, failing) => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+    answerReader({ [failing]: { status: 500, body: { detail: 'down' } } });
+    openAt(0);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(model.hasError).toBe(false);
+    expect(model.episodeImages).toHaveLength(2);
+    expect(paths()).toContain(`GET ${comments(901)}`);
+  });
+
+  it("a failure of the episode's own panels is the screen's error and ends the load", async () => {
+    answerReader({ [`GET ${images(901)}1`]: { status: 500, body: { detail: 'down' } } });
+    openAt(0);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(model.hasError).toBe(true);
+    expect(model.isBusy).toBe(false);
+    expect(paths()).toEqual([`GET ${images(901)}1`]);
+  });
+
+  it('offline opens an episode whose panels were fetched ahead, and fetches nothing ahead', async () => {
+    answerReader();
+    openAt(0);
+    await newViewModel().setup();
+    services.backend.requests.length = 0;
+    services.connectivity.online = false;
+    services.comic.setCurrentEpisodeAt(1);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(model.episodeImages.map((image) => image.episode)).toEqual([902, 902]);
+    expect(model.nextEpisodeImages).toEqual([]);
+    expect(model.hasError).toBe(false);
+  });
+
+  it('a repeated set-up does not list the fetched-ahead panels again', async () => {
+    answerReader();
+    openAt(0);
+    const model = newViewModel();
+
+    await model.setup();
+    await model.setup();
+
+    expect(model.nextEpisodeImages).toHaveLength(4);
+  });
+});
+
+describe('ComicEpisodeViewModel moves', () => {
+  it('Next reads the fetched-ahead episode from the cache with only its view request, then its comments', async () => {
+    answerReader();
+    openAt(0);
+    const model = newViewModel();
+    await model.setup();
+    services.backend.requests.length = 0;
+    const recommended = model.recommendedComics;
+
+    await model.checkCanViewNextEpisode();
+
+    expect(services.comic.currentEpisodeIndex).toBe(1);
+    expect(model.currentEpisode.id).toBe(902);
+    expect(services.comic.nextComicEpisode?.id).toBe(903);
+    expect(services.comic.previousComicEpisode?.id).toBe(901);
+    expect(paths()).toEqual([`POST ${track(902)}`, `GET ${images(904)}0`, `GET ${comments(902)}`]);
+    expect(model.commentsList.map((comment) => comment.comment)).toEqual(Array(4).fill('On 902'));
+    expect(model.recommendedComics).toBe(recommended);
+    expect(model).toMatchObject({ canGoToPrevEpisode: true, isBusy: false, hasError: false });
+  });
+
+  it('Prev moves back and wraps the previous episode to the first at index 0', async () => {
+    answerReader();
+    openAt(1);
+    const model = newViewModel();
+    await model.setup();
+
+    await model.checkCanViewPreviousEpisode();
+
+    expect(services.comic.currentEpisodeIndex).toBe(0);
+    expect(services.comic.nextComicEpisode?.id).toBe(902);
+    expect(services.comic.previousComicEpisode?.id).toBe(901);
+    expect(model.canGoToPrevEpisode).toBe(false);
+  });
+
+  it.each([
+    ['Next at the last episode', 4, (model: ComicEpisodeViewModel) => model.checkCanViewNextEpisode()],
+    ['Prev at the first episode', 0, (model: ComicEpisodeViewModel) => model.checkCanViewPreviousEpisode()],
+  ])('%s does nothing', async (_case, index, move) => {
+    answerReader();
+    openAt(index);
+    const model = newViewModel();
+    await model.setup();
+    services.backend.requests.length = 0;
+
+    await move(model);
+
+    expect(services.comic.currentEpisodeIndex).toBe(index);
+    expect(services.backend.requests).toEqual([]);
+  });
+
+  it('a second Next while the first is loading moves only once', async () => {
+    answerReader();
+    openAt(0);
+    const model = newViewModel();
+    await model.setup();
+
+    await Promise.all([model.checkCanViewNextEpisode(), model.checkCanViewNextEpisode()]);
+
+    expect(services.comic.currentEpisodeIndex).toBe(1);
+  });
+});
+
+describe('ComicEpisodeViewModel actions', () => {
+  beforeEach(async () => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+  });
+
+  it.each([
+    ['Episode Liked', 4, true],
+    ['Episode Unliked', 2, false],
+    ['Something else', 3, undefined],
+  ])('a like answered "%s" leaves %i likes', async (message, likes, liked) => {
+    answerReader({ [`POST ${like(901)}`]: { status: 200, body: { message } } });
+    openAt(0);
+    const model = newViewModel();
+
+    await model.likeThisEpisode();
+
+    const { noOfLikes, liked: isLiked } = model.currentEpisode;
+    expect({ noOfLikes, liked: isLiked }).toEqual({ noOfLikes: likes, liked });
+  });
+
+  it('a like answer changes the episode it was tapped for, also after a move', async () => {
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    answerReader({ [`POST ${like(901)}`]: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) });
+    const [first, second] = openAt(0);
+    const model = newViewModel();
+    await model.setup();
+
+    const liking = model.likeThisEpisode();
+    await model.checkCanViewNextEpisode();
+    answer({ status: 200, body: { message: 'Episode Liked' } });
+    await liking;
+
+    expect([first?.noOfLikes, first?.liked]).toEqual([4, true]);
+    expect([second?.noOfLikes, second?.liked]).toEqual([3, undefined]);
+  });
+
+  it.each([
+    ['like', (model: ComicEpisodeViewModel) => model.likeThisEpisode(), `POST ${like(901)}`, 'Error liking episode'],
+    ['follow', (model: ComicEpisodeViewModel) => model.followOrSubscribeToComic(), `POST ${FOLLOW}`, "Couldn't process request"],
+  ])('a failed %s shows an error snack bar and changes nothing', async (_case, act, failing, body) => {
+    answerReader({ [failing]: { status: 500, body: { detail: 'down' } } });
+    openAt(0);
+    const model = newViewModel();
+    const errorBar = vi.spyOn(services.snackBar, 'showErrorSnackBar');
+
+    await act(model);
+
+    expect(errorBar).toHaveBeenCalledWith('Error', { body });
+    expect(model.isFollowing).toBe(false);
+    expect(model.currentEpisode.noOfLikes).toBe(3);
+  });
+
+  it('follow flips the follow state on every answer', async () => {
+    answerReader({ [`POST ${FOLLOW}`]: { status: 200, body: { status: 200, message: 'Subscription created' } } });
+    openAt(0);
+    const model = newViewModel();
+
+    await model.followOrSubscribeToComic();
+    expect(model.isFollowing).toBe(true);
+    await model.followOrSubscribeToComic();
+    expect(model.isFollowing).toBe(false);
+  });
+
+  it('shares the episode with the store addresses and its description as the subject', async () => {
+    openAt(0);
+    const model = newViewModel();
+    const episode = new EpisodesData({ episodeTitle: 'Low Tide', episodeDescription: 'The water leaves.' });
+
+    await model.onShare(episode);
+
+    expect(share.shared).toEqual([{ text: episodeShareText(episode, { android: 'https://play.example/d', ios: 'https://apps.example/d' }), subject: 'The water leaves.' }]);
+    expect(share.shared[0]?.text).toBe(
+      'Low Tide - The water leaves.\n\nJoin me as I enjoy Low Tide on the Didurede app \n\n Download Didurede on Android \n' +
+        ' - https://play.example/d -Download Didurede on iOS \n- https://apps.example/d -',
+    );
+    expect(episodeShareText(new EpisodesData({}), { android: 'a', ios: 'i' })).toMatch(/^ - \n\nJoin me as I enjoy  on/);
+  });
+});
+
+describe('ComicEpisodeViewModel recommended series', () => {
+  function withSeries(rating: string | undefined): ComicEpisodeViewModel {
+    openAt(0);
+    const model = newViewModel();
+    const contentRating = rating === undefined ? [] : [new ContentRating({ name: rating })];
+    model.recommendedComics = [new AllComicsData({ id: 77, name: 'Other', contentRating })];
+    return model;
+  }
+
+  it('an unrated series becomes the selected comic and the reader returns to the details screen', async () => {
+    const navigation = services.navigation;
+    void navigation.navigateTo('/comic-details-view');
+    void navigation.navigateTo('/comic-episode-view');
+    const popUntil = vi.spyOn(navigation, 'popUntil');
+    const model = withSeries('G');
+
+    await model.goToComicDetailsView(0);
+
+    expect(services.dashboard.selectedComic?.id).toBe(77);
+    expect(popUntil).toHaveBeenCalledWith('/comic-details-view');
+    expect(navigation.currentRoute).toBe('/comic-details-view');
+    expect(ageChecks).toEqual([]);
+  });
+
+  it.each(['R', 'T'])('a series rated %s goes through the age check and stays unselected', async (rating) => {
+    const model = withSeries(rating);
+
+    await model.goToComicDetailsView(0);
+
+    expect(ageChecks.map((comic) => comic.id)).toEqual([77]);
+    expect(services.dashboard.selectedComic?.id).toBe(COMIC_ID);
+  });
+});

@@ -1,0 +1,94 @@
+// Over the reader's scroll view: a tap on the page shows or hides the bars and the system bars, and two round
+// buttons jump to the end or back to the start. Taps on buttons and other controls are theirs alone.
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { getLogger } from '../../../../app/logger';
+import { systemBars, type SystemBars } from '../../../../platform/system_bars/system_bars';
+import { h, w } from '../../../shared/scale/scale';
+import { ScrollToHideViewModel } from '../../../shared/scroll_to_hide/scroll_to_hide_view_model';
+import { useScrollToHide } from '../../../shared/scroll_to_hide/scroll_to_hide_widget';
+import { appBarHeight, bottomBarHeight } from './reader_geometry';
+import { ReaderIcon, type ReaderIconName } from './reader_icons';
+import { animateScrollTo } from './scroll_animation';
+
+const JUMP_MS = 300;
+const CONTROLS = 'button, a, input, textarea, select, [role="button"], [role="menuitem"]';
+const logger = getLogger('OnScreenViewsManipulator');
+
+export interface OnScreenViewsManipulatorProps {
+  readonly scrollView: ReactNode;
+  /** The element that scrolls, once mounted. */
+  readonly scrollElement: HTMLElement | null;
+  readonly bars?: ScrollToHideViewModel;
+  readonly systemUi?: SystemBars;
+}
+
+/** Whether a tap landed on a control inside the page rather than on the page itself. */
+export function isOnControl(target: EventTarget | null, page: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(CONTROLS);
+  return control !== null && page.contains(control);
+}
+
+export function OnScreenViewsManipulator({ scrollView, scrollElement, bars: given, systemUi }: OnScreenViewsManipulatorProps) {
+  const onTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (isOnControl(event.target, event.currentTarget)) return;
+    const bars = given ?? ScrollToHideViewModel.shared;
+    (systemUi ?? systemBars())
+      .setMode(bars.visible ? 'immersiveSticky' : 'shown')
+      .catch((error: unknown) => logger.error('Could not switch the system bars', error));
+    bars.toggleVisible();
+  };
+  return (
+    <div className="reader-manipulator" onClick={onTap}>
+      {scrollView}
+      <JumpButtons scrollElement={scrollElement} bars={given} />
+    </div>
+  );
+}
+
+function JumpButtons({ scrollElement, bars: given }: { readonly scrollElement: HTMLElement | null; readonly bars?: ScrollToHideViewModel }) {
+  const bars = useScrollToHide(given);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+
+  const jump = (target: (element: HTMLElement) => number) => {
+    if (!scrollElement) return;
+    stop.current?.();
+    stop.current = animateScrollTo(scrollElement, () => target(scrollElement), { durationMs: JUMP_MS });
+  };
+  return (
+    <>
+      {bars.scrollToBottomIconVisible ? (
+        <JumpButton
+          label="Jump to the end"
+          icon="arrowDownward"
+          position={{ top: bars.visible ? appBarHeight() + h(16) : h(48) }}
+          onPressed={() => jump((element) => element.scrollHeight - element.clientHeight)}
+        />
+      ) : null}
+      {bars.scrollToTopIconVisible ? (
+        <JumpButton
+          label="Jump to the start"
+          icon="arrowUpward"
+          position={{ bottom: (bars.visible ? bottomBarHeight() : 0) + h(16) }}
+          onPressed={() => jump(() => 0)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+interface JumpButtonProps {
+  readonly label: string;
+  readonly icon: ReaderIconName;
+  readonly position: { readonly top?: number; readonly bottom?: number };
+  readonly onPressed: () => void;
+}
+
+function JumpButton({ label, icon, position, onPressed }: JumpButtonProps) {
+  return (
+    <button type="button" className="reader-jump" aria-label={label} style={{ ...position, right: w(16) }} onClick={onPressed}>
+      <ReaderIcon name={icon} size={w(32)} color="#ffffff" />
+    </button>
+  );
+}

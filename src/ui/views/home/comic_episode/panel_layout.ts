@@ -1,0 +1,178 @@
+// Where each panel of the reader sits in its one vertical run. A panel's height is the one measured while it was
+// mounted, else the one its picture's known ratio gives at the run's width, else that of a tall comic page (the
+// loading placeholder's own shape), so the run keeps its place while only the panels near the view are mounted.
+import { PAGE_RATIO } from '../../../shared/network_image/reusable_network_image';
+
+/** Panels `first` to `last`, both included; none when `last` < `first`. */
+export interface PanelRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+export const NO_PANELS: PanelRange = { first: 0, last: -1 };
+
+/** A change of one panel's height. */
+export interface HeightChange {
+  readonly index: number;
+  readonly delta: number;
+}
+
+export type RatioSource = (url: string) => number | undefined;
+
+export class PanelLayout {
+  private readonly heights: number[];
+  private readonly measured: boolean[];
+  /** Tops of the panels, and the total as the last element; rebuilt after a change. */
+  private starts: number[] | null = null;
+
+  constructor(
+    private readonly urls: readonly string[],
+    private readonly ratioOf: RatioSource,
+    private width: number,
+  ) {
+    this.heights = urls.map((url) => this.estimate(url));
+    this.measured = urls.map(() => false);
+  }
+
+  get count(): number {
+    return this.urls.length;
+  }
+
+  get total(): number {
+    return this.offsetOf(this.count);
+  }
+
+  heightOf(index: number): number {
+    return this.heights[index] ?? 0;
+  }
+
+  /** The top of a panel; the index past the last gives the total height. */
+  offsetOf(index: number): number {
+    const starts = this.tops();
+    return starts[Math.max(0, Math.min(index, this.count))] ?? 0;
+  }
+
+  /** A new width drops what was measured at the old one. Answers whether anything moved. */
+  setWidth(width: number): boolean {
+    if (width <= 0 || width === this.width) return false;
+    this.width = width;
+    this.urls.forEach((url, index) => {
+      this.heights[index] = this.estimate(url);
+      this.measured[index] = false;
+    });
+    this.starts = null;
+    return true;
+  }
+
+  /** The height a mounted panel was laid out at. */
+  measure(index: number, height: number): HeightChange | undefined {
+    if (index < 0 || index >= this.count || height <= 0) return undefined;
+    this.measured[index] = true;
+    return this.setHeight(index, height);
+  }
+
+  /** A picture's ratio became known: the panels showing it that were never measured take their true height. */
+  learn(url: string): HeightChange[] {
+    const changes: HeightChange[] = [];
+    this.urls.forEach((candidate, index) => {
+      if (candidate !== url || this.measured[index]) return;
+      const change = this.setHeight(index, this.estimate(url));
+      if (change) changes.push(change);
+    });
+    return changes;
+  }
+
+  /** The panels that reach into the band from `top` to `bottom`. */
+  rangeFor(top: number, bottom: number): PanelRange {
+    if (this.count === 0 || bottom <= 0 || top >= this.total) return NO_PANELS;
+    return { first: this.indexAt(Math.max(0, top)), last: this.indexAt(Math.min(bottom, this.total) - 0.5) };
+  }
+
+  urlOf(index: number): string {
+    return this.urls[index] ?? '';
+  }
+
+  private setHeight(index: number, height: number): HeightChange | undefined {
+    const delta = height - this.heightOf(index);
+    if (Math.abs(delta) < 0.5) return undefined;
+    this.heights[index] = height;
+    this.starts = null;
+    return { index, delta };
+  }
+
+  private estimate(url: string): number {
+    return this.width / (this.ratioOf(url) ?? PAGE_RATIO);
+  }
+
+  /** The panel that holds the offset `y` (0 <= y < total). */
+  private indexAt(y: number): number {
+    const starts = this.tops();
+    let low = 0;
+    let high = this.count - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((starts[middle] ?? 0) <= y) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  private tops(): number[] {
+    if (this.starts) return this.starts;
+    const starts = [0];
+    let sum = 0;
+    for (const height of this.heights) {
+      sum += height;
+      starts.push(sum);
+    }
+    this.starts = starts;
+    return starts;
+  }
+}
+
+/** How far around the view the panels are mounted, in view heights. */
+const MOUNT_ABOVE = 1;
+const MOUNT_BELOW = 1.5;
+/** A new mount range is taken only once the view comes this close to the edges of the mounted one. */
+const KEEP_ABOVE = 0.25;
+const KEEP_BELOW = 0.75;
+/** How far below the view pictures are loaded ahead into the cache, in logical pixels. */
+export const LOAD_AHEAD = 14_000;
+
+export interface PanelView {
+  /** The view's top, measured from the top of the first panel. */
+  readonly top: number;
+  readonly height: number;
+}
+
+/** The panels to mount for a view. */
+export function mountRangeFor(layout: PanelLayout, view: PanelView): PanelRange {
+  return layout.rangeFor(view.top - MOUNT_ABOVE * view.height, view.top + (1 + MOUNT_BELOW) * view.height);
+}
+
+/**
+ * The mount range for a view: the current one while it still covers the view with some room, so that scrolling
+ * changes the mounted panels only now and then; a new one otherwise.
+ */
+export function nextMountRange(layout: PanelLayout, current: PanelRange, view: PanelView): PanelRange {
+  const needed = layout.rangeFor(view.top - KEEP_ABOVE * view.height, view.top + (1 + KEEP_BELOW) * view.height);
+  const covers = needed.last >= needed.first && current.first <= needed.first && current.last >= needed.last;
+  if (covers && current.last < layout.count) return current;
+  const fresh = mountRangeFor(layout, view);
+  return sameRange(fresh, current) ? current : fresh;
+}
+
+/** Addresses of the panels after the mounted ones that start within `LOAD_AHEAD` below the view, in reading order. */
+export function addressesAhead(layout: PanelLayout, mounted: PanelRange, view: PanelView): string[] {
+  const until = view.top + view.height + LOAD_AHEAD;
+  const addresses: string[] = [];
+  for (let index = Math.max(0, mounted.last + 1); index < layout.count && layout.offsetOf(index) < until; index += 1) {
+    const url = layout.urlOf(index);
+    if (url) addresses.push(url);
+  }
+  return addresses;
+}
+
+export function sameRange(a: PanelRange, b: PanelRange): boolean {
+  return a.first === b.first && a.last === b.last;
+}

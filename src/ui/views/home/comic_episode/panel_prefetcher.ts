@@ -1,0 +1,75 @@
+// Loads the pictures of the panels ahead of the view into the image cache, a few at a time and in reading order,
+// so they show at once, at their true height, when they are mounted. Each address is tried once per reader.
+import type { ImageMemoryCache } from '../../../shared/network_image/image_cache';
+
+export type PrefetchListener = (url: string, loaded: boolean) => void;
+
+const CONCURRENCY = 3;
+
+export class PanelPrefetcher {
+  private queue: string[] = [];
+  private readonly running = new Set<string>();
+  private readonly tried = new Set<string>();
+  private readonly listeners = new Set<PrefetchListener>();
+  private idleWaiters: Array<() => void> = [];
+  private disposed = false;
+
+  constructor(
+    private readonly cache: ImageMemoryCache,
+    private readonly concurrency = CONCURRENCY,
+  ) {}
+
+  /** The addresses wanted now, in order; they replace the ones still waiting. */
+  want(urls: readonly string[]): void {
+    if (this.disposed) return;
+    this.queue = urls.filter((url) => url !== '' && !this.tried.has(url) && !this.running.has(url) && !this.cache.has(url));
+    this.pump();
+  }
+
+  /** Told of every address that was loaded, or that failed after its retries. */
+  onSettled(listener: PrefetchListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get isIdle(): boolean {
+    return this.queue.length === 0 && this.running.size === 0;
+  }
+
+  /** Settles once nothing waits or loads; lower-priority loading waits for it. */
+  whenIdle(): Promise<void> {
+    if (this.isIdle || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.queue = [];
+    this.listeners.clear();
+    this.releaseWaiters();
+  }
+
+  private pump(): void {
+    while (this.running.size < this.concurrency && this.queue.length > 0) {
+      const url = this.queue.shift();
+      if (url !== undefined) void this.load(url);
+    }
+    if (this.isIdle) this.releaseWaiters();
+  }
+
+  private async load(url: string): Promise<void> {
+    this.running.add(url);
+    const loaded = await this.cache.prefetch(url);
+    this.running.delete(url);
+    this.tried.add(url);
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) listener(url, loaded);
+    this.pump();
+  }
+
+  private releaseWaiters(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}

@@ -1,0 +1,17 @@
+// Browser tests and benchmarks open an episode the way the details screen does, by writing the reading state
+// first: `window.__didurede.reader.openEpisode(comicId, index)`.
+import { exposeTestHook } from '../../../../app/test_hooks';
+import { Routes } from '../../../../app/router/routes';
+import { locator } from '../../../../kit/locator';
+
+export function exposeReaderTestHook(): void {
+  exposeTestHook('reader', {
+    async openEpisode(comicId: number, index = 0): Promise<void> {
+      const comics = locator.get('IComic');
+      locator.get('IDashboard').saveAndSetComic(await comics.getComicById(String(comicId)));
+      comics.saveCurrentComicEpisodesList(await comics.getEpisodesListFromRemote({ currentPage: 1 }));
+      comics.setCurrentEpisodeAt(index);
+      void locator.get('NavigationService').navigateTo(Routes.comicEpisodeView);
+    },
+  });
+}
