@@ -1,0 +1,39 @@
+// The paged episode list: a row per loaded episode, a banner after every seventh row, and the loader row while
+// more pages may come.
+import type { RefObject } from 'react';
+import { AdSize } from '../../../../platform/ads/ads';
+import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
+import { useComicDetails } from './comic_details_context';
+import { EpisodesItem } from './episodes_item';
+import { LoadMoreRow } from './load_more_row';
+
+/** A banner follows the rows at 7, 14, 21, ... */
+export function hasBannerAfter(index: number): boolean {
+  return index !== 0 && index % 7 === 0;
+}
+
+export interface ComicDetailsScrollEpisodeBodyProps {
+  readonly scrollRoot: RefObject<HTMLElement | null>;
+}
+
+export function ComicDetailsScrollEpisodeBody({ scrollRoot }: ComicDetailsScrollEpisodeBodyProps) {
+  const viewModel = useComicDetails();
+  return (
+    <div className="episode-list" aria-label="Episodes">
+      {viewModel.episodesList.map((episode, index) => (
+        <div key={index} className="episode-list__row">
+          <EpisodesItem episode={episode} onTap={() => void viewModel.checkCanViewEpisode(index)} />
+          {hasBannerAfter(index) ? <ReusableAdsView adSize={AdSize.banner} /> : null}
+        </div>
+      ))}
+      {viewModel.hasMoreEpisodes ? (
+        <LoadMoreRow
+          canLoad={!viewModel.isEpisodesListLoading && !viewModel.isBusy}
+          nextPage={viewModel.episodesListCurrentPage}
+          onLoad={() => void viewModel.fetchEpisodes()}
+          scrollRoot={scrollRoot}
+        />
+      ) : null}
+    </div>
+  );
+}

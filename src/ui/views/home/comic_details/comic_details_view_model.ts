@@ -1,0 +1,307 @@
+// The details screen of the selected comic: its episode pages, the follow state, likes, the share link and the
+// banner's colours. Only the episode load sets the screen's error; every other step logs its failure and goes on.
+import { getLogger, type Logger } from '../../../../app/logger';
+import { Routes } from '../../../../app/router/routes';
+import { locator } from '../../../../kit/locator';
+import type { NavigationService } from '../../../../kit/navigation/navigation_service';
+import { BaseViewModel } from '../../../../kit/view_model';
+import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import type { LikeComicResponse } from '../../../../models/comic/like_comic_response';
+import type { EpisodesData } from '../../../../models/episode/episodes_data';
+import { paletteExtractor, type ImagePalette, type PaletteExtractor } from '../../../../platform/palette/palette';
+import { shareSheet, type ShareSheet } from '../../../../platform/share/share';
+import type { IComic } from '../../../../services/comic/i_comic';
+import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
+import { PaginationService } from '../../../../services/pagination/pagination_service';
+import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
+import type { IUser } from '../../../../services/user/i_user';
+import type { IUtility } from '../../../../services/utility/i_utility';
+import { DeeplinkData, DeepLinkType } from '../../../../utils/deeplink_data';
+import { openGuestLoginRoute } from '../../auth/login/guest_login_route';
+
+export const EPISODES_LIST_LABEL = 'episodes list';
+/** The header shows the comic's title once the list has scrolled past this offset. */
+export const TITLE_SCROLL_OFFSET = 190;
+
+export interface ComicDetailsViewModelOptions {
+  readonly share?: ShareSheet;
+  readonly palettes?: PaletteExtractor;
+  /** Opens the login screen for a guest and settles when it has closed. */
+  readonly openGuestLogin?: () => Promise<void>;
+  /** The screen's own stack entry, so that its back button never closes another page. */
+  readonly pageEntryId?: number;
+  readonly logger?: Logger;
+}
+
+/** The text of a share: the comic's name and description, an invitation and the invite link (empty while none). */
+export function shareText(comic: AllComicsData, inviteLink: string | undefined): string {
+  const name = comic.name ?? '';
+  const description = comic.description ?? '';
+  return `${name} - ${description}\n\nJoin me as I enjoy ${name} on the Didurede app \n ${inviteLink ?? ''}\n\n`;
+}
+
+/** The same series: the same record, or records with the same id. */
+function sameSeries(a: AllComicsData | undefined, b: AllComicsData | undefined): boolean {
+  if (a === b) return true;
+  return a?.id !== undefined && a.id === b?.id;
+}
+
+export class ComicDetailsViewModel extends BaseViewModel {
+  readonly episodesPaginator = new PaginationService<EpisodesData>();
+  palette: ImagePalette | undefined = undefined;
+  appBarTitleVisible = false;
+  isFollowing = false;
+  isRegistered = false;
+  lastLikeResponse: LikeComicResponse | undefined = undefined;
+  inviteLink: string | undefined = undefined;
+
+  private readonly logger: Logger;
+  private readonly navigation: NavigationService;
+  private readonly dashboard: IDashboard;
+  private readonly snackBars: AppSnackBarService;
+  private readonly user: IUser;
+  private readonly comics: IComic;
+  private readonly utility: IUtility;
+  private readonly share: ShareSheet;
+  private readonly palettes: PaletteExtractor;
+  private readonly openGuestLogin: () => Promise<void>;
+  private readonly pageEntryId: number | undefined;
+  /** The series that the follow state, like answer, invite link and palette belong to. */
+  private shownComic: AllComicsData | undefined = undefined;
+
+  constructor(options: ComicDetailsViewModelOptions = {}) {
+    super();
+    this.logger = options.logger ?? getLogger('ComicDetailsViewModel');
+    this.navigation = locator.get('NavigationService');
+    this.dashboard = locator.get('IDashboard');
+    this.snackBars = locator.get('AppSnackBarService');
+    this.user = locator.get('IUser');
+    this.comics = locator.get('IComic');
+    this.utility = locator.get('UtilityService');
+    this.share = options.share ?? shareSheet();
+    this.palettes = options.palettes ?? paletteExtractor();
+    this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
+    this.pageEntryId = options.pageEntryId;
+    this.episodesPaginator.addListener(() => this.notifyListeners());
+  }
+
+  /** The selected comic; absent only on a screen opened without one. */
+  get currentComic(): AllComicsData | undefined {
+    return this.dashboard.selectedComic;
+  }
+
+  get episodesList(): readonly EpisodesData[] {
+    return this.episodesPaginator.items;
+  }
+
+  get hasMoreEpisodes(): boolean {
+    return this.episodesPaginator.hasMore;
+  }
+
+  get isEpisodesListLoading(): boolean {
+    return this.episodesPaginator.isLoading;
+  }
+
+  get episodesListCurrentPage(): number {
+    return this.episodesPaginator.currentPage;
+  }
+
+  async setup(): Promise<void> {
+    await this.runBusy(() => this.runTask());
+    await this.getImagePalette();
+  }
+
+  async runTask(): Promise<void> {
+    this.shownComic = this.currentComic;
+    await this.checkUserStatus();
+    this.createDeepLink();
+    await this.checkIfUserFollowingComic();
+    await this.fetchEpisodes();
+  }
+
+  async checkUserStatus(): Promise<void> {
+    try {
+      this.isRegistered = await this.user.checkIfRegisteredWithAccess();
+    } catch (error) {
+      this.logger.error('The registered-user test failed', error);
+    }
+  }
+
+  async checkIfUserFollowingComic(): Promise<void> {
+    if (!this.isRegistered) return;
+    const comic = this.currentComic;
+    try {
+      const following = await this.comics.checkIfUserFollowingComic();
+      if (this.isShowing(comic)) this.isFollowing = following;
+    } catch (error) {
+      // Offline without a stored state this is the end-of-list exception; either way the episodes still load.
+      this.logger.error('The follow state could not be checked', error);
+    }
+  }
+
+  /** Loads the next episode page; its failure is the screen's error. */
+  async fetchEpisodes(): Promise<void> {
+    try {
+      await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, this.comics.getEpisodesListFromRemote);
+    } catch (error) {
+      this.logger.error('An episode page could not be loaded', error);
+      this.setError(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Reloads the list from page 1 and checks the user and the follow state again. */
+  async refresh(): Promise<void> {
+    this.clearError();
+    this.followSeriesSwitch();
+    try {
+      await this.episodesPaginator.refreshList(EPISODES_LIST_LABEL, () => this.fetchEpisodes());
+    } catch (error) {
+      this.logger.error('The episode list could not be reloaded', error);
+      this.setError(error);
+    }
+    this.notifyListeners();
+    await this.checkUserStatus();
+    await this.checkIfUserFollowingComic();
+    this.notifyListeners();
+  }
+
+  async getImagePalette(): Promise<void> {
+    const comic = this.currentComic;
+    const banner = comic?.bannerImage;
+    if (!banner) return;
+    try {
+      const palette = await this.palettes.fromImage(banner);
+      if (!this.isShowing(comic)) return;
+      this.palette = palette;
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.error('The banner palette could not be made; the header stays grey', error);
+    }
+  }
+
+  createDeepLink(): void {
+    this.logger.fatal(`Check=>>>>>> ${this.inviteLink ?? ''}`);
+    const comic = this.currentComic;
+    if (comic?.id === undefined) return;
+    const link = new DeeplinkData(DeepLinkType.sharedComic, String(comic.id));
+    try {
+      this.utility.createDeepLink((invite) => {
+        this.logger.info('AppsFlyer generate invite success data: ', invite);
+        if (!this.isShowing(comic)) return;
+        this.inviteLink = invite;
+        this.notifyListeners();
+      }, link);
+    } catch (error) {
+      this.logger.error('No share link could be asked for', error);
+    }
+  }
+
+  setHideAppBarComicTitleWidget(visible: boolean): void {
+    // Scrolling reports every position; only a change needs a new build.
+    if (visible === this.appBarTitleVisible) return;
+    this.appBarTitleVisible = visible;
+    this.notifyListeners();
+  }
+
+  async followOrSubscribeToComic(): Promise<void> {
+    const comic = this.currentComic;
+    try {
+      const message = await this.comics.followOrSubscribeToComicUsingComicId();
+      if (this.isShowing(comic)) {
+        if (message.includes('created')) this.isFollowing = true;
+        else if (message.includes('deleted')) this.isFollowing = false;
+      }
+    } catch (error) {
+      this.logger.error('Following the comic failed', error);
+      this.snackBars.showErrorSnackBar('Error', { body: "Couldn't process request" });
+    }
+    this.notifyListeners();
+  }
+
+  likeThisComic(): Promise<void> {
+    return this.react(true);
+  }
+
+  unlikeThisComic(): Promise<void> {
+    return this.react(false);
+  }
+
+  async onShare(comic: AllComicsData): Promise<void> {
+    try {
+      await this.share.share({ text: shareText(comic, this.inviteLink), subject: comic.description ?? '' });
+    } catch (error) {
+      this.logger.error('The share sheet could not be opened', error);
+    }
+  }
+
+  /** Opens the episode at that index of the loaded list; false when there is none there. */
+  async checkCanViewEpisode(index: number): Promise<boolean> {
+    this.setCurrentComicEpisodeList();
+    return this.goToEpisodeView(index);
+  }
+
+  setCurrentComicEpisodeList(): void {
+    // A copy: pages loaded later are not part of this reading.
+    this.comics.saveCurrentComicEpisodesList([...this.episodesList]);
+  }
+
+  /** Sets the reading state, opens the reader and refreshes once it has closed. */
+  async goToEpisodeView(index: number): Promise<boolean> {
+    try {
+      this.comics.setCurrentEpisodeAt(index);
+    } catch (error) {
+      this.logger.error('No episode to open there', error);
+      return false;
+    }
+    await this.navigation.navigateTo(Routes.comicEpisodeView);
+    await this.refresh();
+    return true;
+  }
+
+  /** A guest's follow or reaction: the login screen, then a reload for whoever comes back. */
+  async goToGuestLogin(): Promise<void> {
+    try {
+      await this.openGuestLogin();
+    } catch (error) {
+      this.logger.error('The login screen could not be opened', error);
+    }
+    await this.refresh();
+  }
+
+  goBack(): void {
+    if (this.pageEntryId === undefined) this.navigation.back();
+    else this.navigation.remove(this.pageEntryId);
+  }
+
+  private async react(like: boolean): Promise<void> {
+    const comic = this.currentComic;
+    if (!comic) return;
+    try {
+      const answer = like ? await this.comics.likeComicUsingComicId() : await this.comics.unlikeComicUsingComicId();
+      // The tapped series keeps its mark even when another one is on screen by now.
+      comic.liked = like ? 1 : 0;
+      if (this.isShowing(comic)) this.lastLikeResponse = answer;
+      this.notifyListeners();
+    } catch (error) {
+      this.logger.error(like ? 'Liking the comic failed' : 'Unliking the comic failed', error);
+    }
+  }
+
+  private isShowing(comic: AllComicsData | undefined): boolean {
+    return sameSeries(comic, this.shownComic);
+  }
+
+  /** Another series selected meanwhile (the reader's recommendations): nothing of the previous one is kept. */
+  private followSeriesSwitch(): void {
+    const comic = this.currentComic;
+    if (this.isShowing(comic)) return;
+    this.shownComic = comic;
+    this.isFollowing = false;
+    this.lastLikeResponse = undefined;
+    this.inviteLink = undefined;
+    this.palette = undefined;
+    this.createDeepLink();
+    void this.getImagePalette();
+  }
+}
