@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './backend';
+import { pagesAsked, rows, scroller, scrollToEnd, skipToOrigins, slices } from './home_tabs';
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('SLICES is built on its first choice and keeps its list and scroll position across tab switches', async ({ page }) => {
+  await skipToOrigins(page);
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  const tab = slices(page);
+  await expect(tab.getByText('SLICES', { exact: true })).toBeVisible();
+  await expect(rows(tab)).toHaveCount(10);
+  await scroller(tab).evaluate((element) => element.scrollTo({ top: 1500 }));
+  await expect.poll(() => scroller(tab).evaluate((element) => element.scrollTop)).toBe(1500);
+
+  await page.getByRole('tab', { name: 'ORIGINS' }).click();
+  await expect(tab).toBeHidden();
+  await page.getByRole('tab', { name: 'ACTIVITY' }).click();
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  await expect(tab).toBeVisible();
+  expect(await scroller(tab).evaluate((element) => element.scrollTop)).toBe(1500);
+  expect(await pagesAsked('slices')).toEqual(['1']);
+});
+
+test('scrolling SLICES to the end loads page after page, and after the last one there is no loading row', async ({ page }) => {
+  const { segments } = await backend.seed();
+  await skipToOrigins(page);
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  const tab = slices(page);
+  await expect(rows(tab)).toHaveCount(10);
+
+  for (const count of [20, segments.slices]) {
+    await scrollToEnd(tab);
+    await expect(rows(tab)).toHaveCount(count);
+  }
+  await scrollToEnd(tab);
+  await expect(tab.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  expect(await pagesAsked('slices')).toEqual(['1', '2', '3']);
+});
+
+test('a guest tapping the profile icon on SLICES gets the profile screen directly', async ({ page }) => {
+  await skipToOrigins(page);
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  await slices(page).getByRole('button', { name: 'Profile' }).click();
+  await expect(page.locator('[data-screen="ProfileView"]')).toBeVisible();
+});
