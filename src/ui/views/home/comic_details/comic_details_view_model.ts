@@ -68,6 +68,8 @@ export class ComicDetailsViewModel extends BaseViewModel {
   private readonly pageEntryId: number | undefined;
   /** The series that the follow state, like answer, invite link and palette belong to. */
   private shownComic: AllComicsData | undefined = undefined;
+  /** Page loads asked for and not yet ended. */
+  private pageLoads = 0;
 
   constructor(options: ComicDetailsViewModelOptions = {}) {
     super();
@@ -98,8 +100,9 @@ export class ComicDetailsViewModel extends BaseViewModel {
     return this.episodesPaginator.hasMore;
   }
 
+  /** True before the first page and while a page is on its way. */
   get isEpisodesListLoading(): boolean {
-    return this.episodesPaginator.isLoading;
+    return this.episodesPaginator.isLoading || this.pageLoads > 0;
   }
 
   get episodesListCurrentPage(): number {
@@ -141,11 +144,14 @@ export class ComicDetailsViewModel extends BaseViewModel {
 
   /** Loads the next episode page; its failure is the screen's error. */
   async fetchEpisodes(): Promise<void> {
+    this.pageLoads += 1;
     try {
       await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, this.comics.getEpisodesListFromRemote);
     } catch (error) {
       this.logger.error('An episode page could not be loaded', error);
       this.setError(error);
+    } finally {
+      this.pageLoads -= 1;
     }
     this.notifyListeners();
   }
