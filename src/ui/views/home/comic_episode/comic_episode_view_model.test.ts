@@ -1,86 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../../kit/locator';
 import { AllComicsData, ContentRating } from '../../../../models/comic/all_comics_data';
 import { EpisodesData } from '../../../../models/episode/episodes_data';
-import { comicsPage, followState } from '../../../../models/test_fixtures/answers';
+import { comicsPage } from '../../../../models/test_fixtures/answers';
 import { FakeShareSheet } from '../../../../platform/share/fake';
-import { storeGuest, storeRegisteredUser } from '../../../../services/api/api_test_services';
+import { storeRegisteredUser } from '../../../../services/api/api_test_services';
 import type { ScriptedAnswer } from '../../../../services/api/scripted_backend';
-import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
-import {
-  ACCESS,
-  COMIC_ID,
-  GUEST_ID,
-  setUpCatalogueServices,
-  tearDownCatalogueServices,
-  type CatalogueTestServices,
-} from '../../../../services/comic/catalogue_test_services';
+import { ACCESS, COMIC_ID, tearDownCatalogueServices } from '../../../../services/comic/catalogue_test_services';
 import { ComicEpisodeViewModel, episodeShareText } from './comic_episode_view_model';
+import { answerReader, openEpisodeAt, readerPaths, requestPaths, setUpReaderServices, type ReaderAnswers, type ReaderTestServices } from './reader_test_services';
 
-const EPISODE_IDS = [901, 902, 903, 904, 905];
+const { images, track, comments, like, recommend: RECOMMEND, followState: FOLLOW_STATE, follow: FOLLOW } = readerPaths;
 
-const images = (id: number) => `/api/v2/comic/episode/${COMIC_ID}/${id}/1/`;
-const track = (id: number) => `/api/v2/comic/track-episode/${COMIC_ID}/${id}/`;
-const comments = (id: number) => `/api/v1/comic/comments/${id}`;
-const like = (id: number) => `/api/v1/comic/episode/${id}/like/`;
-const RECOMMEND = '/api/v1/comic/recommend/';
-const FOLLOW_STATE = `/api/v1/comic/show-subscribed/${COMIC_ID}/`;
-const FOLLOW = `/api/v1/subscription/comics/${COMIC_ID}/`;
-
-const panelsOf = (id: number) => ({
-  status: 200,
-  data: [1, 2].map((number) => ({ id: id * 10 + number, images: `https://img.example/${id}/${number}.png`, number, episode: id })),
-});
-const commentsOf = (id: number, count = 4) => ({
-  count,
-  results: { status: 200, data: Array.from({ length: count }, (_, n) => ({ id: id * 100 + n, comment: `On ${id}` })) },
-});
-
-let services: CatalogueTestServices;
+let services: ReaderTestServices;
 let share: FakeShareSheet;
-let ageChecks: AllComicsData[];
 
-/** The reader's back end; `answers` put other answers first for some paths (method and path, space-separated). */
-function answerReader(answers: Record<string, ScriptedAnswer> = {}): void {
-  for (const [line, answer] of Object.entries(answers)) {
-    const [method = 'GET', path = ''] = line.split(' ');
-    services.backend.on(method, path, answer);
-  }
-  for (const id of EPISODE_IDS) {
-    services.backend.on('GET', `${images(id)}1`, { status: 200, body: panelsOf(id) });
-    services.backend.on('GET', `${images(id)}0`, { status: 200, body: panelsOf(id) });
-    services.backend.on('POST', track(id), { status: 200, body: { message: 'viewed' } });
-    services.backend.on('GET', comments(id), { status: 200, body: commentsOf(id) });
-  }
-  services.backend.on('GET', RECOMMEND, { status: 200, body: comicsPage });
-  services.backend.on('GET', FOLLOW_STATE, { status: 200, body: followState });
-}
-
-/** Opens the episode at `index` of five, as the details screen does. */
-function openAt(index: number): EpisodesData[] {
-  services.dashboard.saveAndSetComic(new AllComicsData({ id: COMIC_ID, name: 'Moon Harbour', genre: [] }));
-  const episodes = EPISODE_IDS.map((id) => new EpisodesData({ id, episodeTitle: `Episode ${id}`, viewed: 0, noOfLikes: 3 }));
-  services.comic.saveCurrentComicEpisodesList(episodes);
-  services.comic.setCurrentEpisodeAt(index);
-  return episodes;
-}
-
-const paths = () => services.backend.requests.map((request) => `${request.method} ${request.path}`);
+const answer = (overrides: ReaderAnswers['overrides'] = {}) => answerReader(services, { overrides });
+const openAt = (index: number) => openEpisodeAt(services, index);
+const paths = () => requestPaths(services);
 const imageIds = (model: ComicEpisodeViewModel) => [...new Set(model.nextEpisodeImages.map((image) => image.episode))];
 
 beforeEach(async () => {
-  services = await setUpCatalogueServices();
+  services = await setUpReaderServices();
   share = new FakeShareSheet();
-  ageChecks = [];
-  const ageCheck: IAgeVerification = {
-    comicToCheck: undefined,
-    checkIfTheUserMeetsTheContentRating: (comic) => {
-      ageChecks.push(comic);
-      return Promise.resolve();
-    },
-  };
-  locator.registerSingleton('IAgeVerification', ageCheck);
-  await storeGuest(services.storage, GUEST_ID);
 });
 
 afterEach(() => {
@@ -91,7 +32,7 @@ const newViewModel = () => new ComicEpisodeViewModel({ share, storePages: { andr
 
 describe('ComicEpisodeViewModel set-up', () => {
   it('loads the panels with track 1, fetches the next two ahead with track 0, then series and top comments', async () => {
-    answerReader();
+    answer();
     openAt(1);
     const model = newViewModel();
 
@@ -117,7 +58,7 @@ describe('ComicEpisodeViewModel set-up', () => {
     ['the one before the last', 3, [905], { canGoToNextEpisode: true, canGoToPrevEpisode: true }],
     ['the first', 0, [902, 903], { canGoToNextEpisode: true, canGoToPrevEpisode: false }],
   ])('at %s fetches ahead %j', async (_case, index, ahead, flags) => {
-    answerReader();
+    answer();
     openAt(index);
     const model = newViewModel();
 
@@ -129,7 +70,7 @@ describe('ComicEpisodeViewModel set-up', () => {
 
   it('asks a registered user\'s follow state with the bearer token', async () => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
-    answerReader();
+    answer();
     openAt(0);
     const model = newViewModel();
 
@@ -149,7 +90,7 @@ describe('ComicEpisodeViewModel set-up', () => {
     ['the top comments', `GET ${comments(901)}`],
   ])('a failure of %s is logged; the panels stay and the later steps still run', async (_case, failing) => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
-    answerReader({ [failing]: { status: 500, body: { detail: 'down' } } });
+    answer({ [failing]: { status: 500, body: { detail: 'down' } } });
     openAt(0);
     const model = newViewModel();
 
@@ -161,7 +102,7 @@ describe('ComicEpisodeViewModel set-up', () => {
   });
 
   it("a failure of the episode's own panels is the screen's error and ends the load", async () => {
-    answerReader({ [`GET ${images(901)}1`]: { status: 500, body: { detail: 'down' } } });
+    answer({ [`GET ${images(901)}1`]: { status: 500, body: { detail: 'down' } } });
     openAt(0);
     const model = newViewModel();
 
@@ -173,7 +114,7 @@ describe('ComicEpisodeViewModel set-up', () => {
   });
 
   it('offline opens an episode whose panels were fetched ahead, and fetches nothing ahead', async () => {
-    answerReader();
+    answer();
     openAt(0);
     await newViewModel().setup();
     services.backend.requests.length = 0;
@@ -189,7 +130,7 @@ describe('ComicEpisodeViewModel set-up', () => {
   });
 
   it('a repeated set-up does not list the fetched-ahead panels again', async () => {
-    answerReader();
+    answer();
     openAt(0);
     const model = newViewModel();
 
@@ -202,7 +143,7 @@ describe('ComicEpisodeViewModel set-up', () => {
 
 describe('ComicEpisodeViewModel moves', () => {
   it('Next reads the fetched-ahead episode from the cache with only its view request, then its comments', async () => {
-    answerReader();
+    answer();
     openAt(0);
     const model = newViewModel();
     await model.setup();
@@ -222,7 +163,7 @@ describe('ComicEpisodeViewModel moves', () => {
   });
 
   it('Prev moves back and wraps the previous episode to the first at index 0', async () => {
-    answerReader();
+    answer();
     openAt(1);
     const model = newViewModel();
     await model.setup();
@@ -239,7 +180,7 @@ describe('ComicEpisodeViewModel moves', () => {
     ['Next at the last episode', 4, (model: ComicEpisodeViewModel) => model.checkCanViewNextEpisode()],
     ['Prev at the first episode', 0, (model: ComicEpisodeViewModel) => model.checkCanViewPreviousEpisode()],
   ])('%s does nothing', async (_case, index, move) => {
-    answerReader();
+    answer();
     openAt(index);
     const model = newViewModel();
     await model.setup();
@@ -252,7 +193,7 @@ describe('ComicEpisodeViewModel moves', () => {
   });
 
   it('a second Next while the first is loading moves only once', async () => {
-    answerReader();
+    answer();
     openAt(0);
     const model = newViewModel();
     await model.setup();
@@ -273,7 +214,7 @@ describe('ComicEpisodeViewModel actions', () => {
     ['Episode Unliked', 2, false],
     ['Something else', 3, undefined],
   ])('a like answered "%s" leaves %i likes', async (message, likes, liked) => {
-    answerReader({ [`POST ${like(901)}`]: { status: 200, body: { message } } });
+    answer({ [`POST ${like(901)}`]: { status: 200, body: { message } } });
     openAt(0);
     const model = newViewModel();
 
@@ -284,15 +225,15 @@ describe('ComicEpisodeViewModel actions', () => {
   });
 
   it('a like answer changes the episode it was tapped for, also after a move', async () => {
-    let answer: (value: ScriptedAnswer) => void = () => undefined;
-    answerReader({ [`POST ${like(901)}`]: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) });
+    let settle: (value: ScriptedAnswer) => void = () => undefined;
+    answer({ [`POST ${like(901)}`]: () => new Promise<ScriptedAnswer>((resolve) => (settle = resolve)) });
     const [first, second] = openAt(0);
     const model = newViewModel();
     await model.setup();
 
     const liking = model.likeThisEpisode();
     await model.checkCanViewNextEpisode();
-    answer({ status: 200, body: { message: 'Episode Liked' } });
+    settle({ status: 200, body: { message: 'Episode Liked' } });
     await liking;
 
     expect([first?.noOfLikes, first?.liked]).toEqual([4, true]);
@@ -303,7 +244,7 @@ describe('ComicEpisodeViewModel actions', () => {
     ['like', (model: ComicEpisodeViewModel) => model.likeThisEpisode(), `POST ${like(901)}`, 'Error liking episode'],
     ['follow', (model: ComicEpisodeViewModel) => model.followOrSubscribeToComic(), `POST ${FOLLOW}`, "Couldn't process request"],
   ])('a failed %s shows an error snack bar and changes nothing', async (_case, act, failing, body) => {
-    answerReader({ [failing]: { status: 500, body: { detail: 'down' } } });
+    answer({ [failing]: { status: 500, body: { detail: 'down' } } });
     openAt(0);
     const model = newViewModel();
     const errorBar = vi.spyOn(services.snackBar, 'showErrorSnackBar');
@@ -316,7 +257,7 @@ describe('ComicEpisodeViewModel actions', () => {
   });
 
   it('follow flips the follow state on every answer', async () => {
-    answerReader({ [`POST ${FOLLOW}`]: { status: 200, body: { status: 200, message: 'Subscription created' } } });
+    answer({ [`POST ${FOLLOW}`]: { status: 200, body: { status: 200, message: 'Subscription created' } } });
     openAt(0);
     const model = newViewModel();
 
@@ -338,7 +279,7 @@ describe('ComicEpisodeViewModel actions', () => {
       'Low Tide - The water leaves.\n\nJoin me as I enjoy Low Tide on the Didurede app \n\n Download Didurede on Android \n' +
         ' - https://play.example/d -Download Didurede on iOS \n- https://apps.example/d -',
     );
-    expect(episodeShareText(new EpisodesData({}), { android: 'a', ios: 'i' })).toMatch(/^ - \n\nJoin me as I enjoy  on/);
+    expect(episodeShareText(new EpisodesData({}), { android: 'a', ios: 'i' })).toMatch(/^ - \n\nJoin me as I enjoy {2}on/);
   });
 });
 
@@ -363,7 +304,7 @@ describe('ComicEpisodeViewModel recommended series', () => {
     expect(services.dashboard.selectedComic?.id).toBe(77);
     expect(popUntil).toHaveBeenCalledWith('/comic-details-view');
     expect(navigation.currentRoute).toBe('/comic-details-view');
-    expect(ageChecks).toEqual([]);
+    expect(services.ageChecks).toEqual([]);
   });
 
   it.each(['R', 'T'])('a series rated %s goes through the age check and stays unselected', async (rating) => {
@@ -371,7 +312,7 @@ describe('ComicEpisodeViewModel recommended series', () => {
 
     await model.goToComicDetailsView(0);
 
-    expect(ageChecks.map((comic) => comic.id)).toEqual([77]);
+    expect(services.ageChecks.map((comic) => comic.id)).toEqual([77]);
     expect(services.dashboard.selectedComic?.id).toBe(COMIC_ID);
   });
 });

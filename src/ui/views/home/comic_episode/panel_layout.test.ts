@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { addressesAhead, LOAD_AHEAD, mountRangeFor, nextMountRange, PanelLayout } from './panel_layout';
+
+const WIDTH = 414;
+const VIEW = 896;
+/** A tall page at the run's width: the height of a panel whose picture is not known yet. */
+const UNKNOWN = WIDTH * 3;
+
+const urls = (count: number) => Array.from({ length: count }, (_, index) => `https://img.example/${index}.png`);
+
+describe('PanelLayout heights', () => {
+  it('takes a measured height over a known ratio over a tall page', () => {
+    const ratios = new Map([['https://img.example/1.png', 2]]);
+    const layout = new PanelLayout(urls(3), (url) => ratios.get(url), WIDTH);
+    layout.measure(2, 300);
+
+    expect([0, 1, 2].map((index) => layout.heightOf(index))).toEqual([UNKNOWN, WIDTH / 2, 300]);
+    expect([layout.offsetOf(1), layout.offsetOf(2), layout.total]).toEqual([UNKNOWN, UNKNOWN + WIDTH / 2, UNKNOWN + WIDTH / 2 + 300]);
+  });
+
+  it('learns a ratio for every unmeasured panel of that address and reports each change', () => {
+    const ratios = new Map<string, number>();
+    const same = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/a.png', 'https://img.example/a.png'];
+    const layout = new PanelLayout(same, (url) => ratios.get(url), WIDTH);
+    layout.measure(3, 500);
+
+    ratios.set('https://img.example/a.png', 1);
+    const changes = layout.learn('https://img.example/a.png');
+
+    expect(changes).toEqual([
+      { index: 0, delta: WIDTH - UNKNOWN },
+      { index: 2, delta: WIDTH - UNKNOWN },
+    ]);
+    expect(layout.heightOf(3)).toBe(500);
+    expect(layout.learn('https://img.example/a.png')).toEqual([]);
+  });
+
+  it('a new width drops measured heights and scales the known ones', () => {
+    const layout = new PanelLayout(urls(2), () => 0.5, WIDTH);
+    layout.measure(0, 123);
+
+    expect(layout.setWidth(207)).toBe(true);
+    expect([layout.heightOf(0), layout.heightOf(1)]).toEqual([414, 414]);
+    expect(layout.setWidth(207)).toBe(false);
+  });
+
+  it.each([
+    ['the band inside the first panel', 0, 10, { first: 0, last: 0 }],
+    ['a band across panels 1 to 3', 500, 1500, { first: 1, last: 3 }],
+    ['a band ending exactly on a panel edge', 0, 800, { first: 0, last: 1 }],
+    ['a band past the end', 5000, 6000, { first: 0, last: -1 }],
+    ['a band above the start', -900, -10, { first: 0, last: -1 }],
+  ])('rangeFor %s', (_case, top, bottom, range) => {
+    const layout = new PanelLayout(urls(10), () => WIDTH / 400, WIDTH);
+    expect(layout.rangeFor(top, bottom)).toEqual(range);
+  });
+});
+
+describe('mount ranges', () => {
+  // 100 panels of 400 px.
+  const layout = new PanelLayout(urls(100), () => WIDTH / 400, WIDTH);
+  const at = (top: number) => ({ top, height: VIEW });
+
+  it('mounts the view with a screen above and a screen and a half below', () => {
+    expect(mountRangeFor(layout, at(0))).toEqual({ first: 0, last: 5 });
+    expect(mountRangeFor(layout, at(4000))).toEqual({ first: 7, last: 15 });
+  });
+
+  it('keeps the mounted panels while the view stays well inside them, then moves them on', () => {
+    const start = mountRangeFor(layout, at(0));
+    const offsets = [100, 300, 500, 700, 900, 1100];
+    let range = start;
+    const seen = offsets.map((top) => (range = nextMountRange(layout, range, at(top))));
+
+    expect(seen.slice(0, 2).every((step) => step === start)).toBe(true);
+    expect(new Set(seen).size).toBeLessThan(offsets.length);
+    expect(range.last).toBeGreaterThanOrEqual(layout.rangeFor(1100, 1100 + VIEW).last);
+  });
+
+  it('mounts the panels of a view it jumped to', () => {
+    const range = nextMountRange(layout, mountRangeFor(layout, at(0)), at(20_000));
+    expect(range.first).toBeLessThanOrEqual(50);
+    expect(range.last).toBeGreaterThanOrEqual(52);
+  });
+
+  it('loads ahead the panels after the mounted ones that start within 14,000 px below the view', () => {
+    const mounted = mountRangeFor(layout, at(0));
+    const ahead = addressesAhead(layout, mounted, at(0));
+
+    expect(ahead[0]).toBe('https://img.example/6.png');
+    expect(ahead.at(-1)).toBe(`https://img.example/${Math.ceil((VIEW + LOAD_AHEAD) / 400) - 1}.png`);
+  });
+});
