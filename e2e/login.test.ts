@@ -8,12 +8,17 @@ interface SignInClientHook {
 }
 
 interface Hooks {
-  navigation: { readonly entries: readonly { readonly name: string }[] };
+  navigation: { readonly entries: readonly { readonly name: string; readonly kind: string }[] };
   socialSignIn: { google: SignInClientHook; facebook: SignInClientHook };
 }
 
+/** The pages on the stack, bottom to top; dialogs (the tab shell's announcements) are not pages. */
 function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __didurede: Hooks }).__didurede.navigation.entries.map((entry) => entry.name));
+  return page.evaluate(() =>
+    (window as unknown as { __didurede: Hooks }).__didurede.navigation.entries
+      .filter((entry) => entry.kind === 'page')
+      .map((entry) => entry.name),
+  );
 }
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);

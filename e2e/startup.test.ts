@@ -5,7 +5,7 @@ const GUEST_PATH = '/api/v1/auth/guest-user';
 
 interface NavigationHook {
   navigateTo(path: string): Promise<unknown>;
-  readonly entries: readonly { readonly name: string }[];
+  readonly entries: readonly { readonly name: string; readonly kind: string }[];
 }
 
 interface RecorderHook {
@@ -17,8 +17,13 @@ interface Hooks {
   outsideServices: { eventAnalytics: { recorder: RecorderHook } };
 }
 
+/** The pages on the stack, bottom to top; dialogs (the tab shell's announcements) are not pages. */
 function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __didurede: Hooks }).__didurede.navigation.entries.map((entry) => entry.name));
+  return page.evaluate(() =>
+    (window as unknown as { __didurede: Hooks }).__didurede.navigation.entries
+      .filter((entry) => entry.kind === 'page')
+      .map((entry) => entry.name),
+  );
 }
 
 function openAppEvents(page: Page): Promise<number> {
