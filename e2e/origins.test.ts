@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
-import { openLoginScreen, origins, pagesAsked, rows, scrollToEnd, skipToOrigins } from './home_tabs';
+import { COMIC_LIST_PATH, openLoginScreen, origins, pagesAsked, rows, scrollToEnd, skipToOrigins } from './home_tabs';
 
 interface Hooks {
   outsideServices: {
@@ -35,6 +35,39 @@ test('scrolling the originals to the end loads page 2 exactly once', async ({ pa
   await scrollToEnd(origins(page));
   await expect(origins(page).getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
   expect(await pagesAsked('originals')).toEqual(['1', '2']);
+});
+
+test('scrolling the carousel makes the featured comic that comes into view the tall one', async ({ page }) => {
+  await skipToOrigins(page);
+  const items = origins(page).getByRole('list', { name: 'Featured origins' }).getByRole('listitem');
+  await expect(items.nth(0)).toHaveAttribute('data-tall', 'true');
+  await expect(items.nth(1)).toHaveAttribute('data-tall', 'false');
+
+  const step = await items.nth(1).evaluate((item) => (item as HTMLElement).offsetLeft - (item.previousElementSibling as HTMLElement).offsetLeft);
+  await origins(page).locator('.featured-carousel').evaluate((carousel, by) => carousel.scrollTo({ left: by }), step);
+  await expect(items.nth(1)).toHaveAttribute('data-tall', 'true');
+  await expect(items.nth(0)).toHaveAttribute('data-tall', 'false');
+});
+
+test('a server error while loading shows the retry panel, and "Try again" loads both lists from page 1', async ({ page }) => {
+  await backend.fault({ method: 'GET', path: COMIC_LIST_PATH, status: 500, body: { detail: 'down' }, times: 1 });
+  await openLoginScreen(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(origins(page).getByText("We're sorry, but something went wrong.", { exact: false })).toBeVisible();
+  await expect(rows(origins(page))).toHaveCount(0);
+
+  await origins(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(rows(origins(page))).toHaveCount(10);
+  expect(await pagesAsked('featured_originals')).toEqual(['1', '1']);
+});
+
+test('with no originals and no error the whole tab is the "No data" panel', async ({ page }) => {
+  const empty = { status: 200, message: 'Comics fetched successfully', count: 0, number_of_pages: 1, data: [] };
+  await backend.fault({ method: 'GET', path: COMIC_LIST_PATH, status: 200, body: empty, times: 2 });
+  await openLoginScreen(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(origins(page).getByText('No data', { exact: true })).toBeVisible();
+  await expect(origins(page).getByRole('list', { name: 'Featured origins' })).toHaveCount(0);
 });
 
 test('the info sheet shows the comic and dims the tab until it closes', async ({ page }) => {
