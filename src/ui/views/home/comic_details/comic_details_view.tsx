@@ -11,13 +11,10 @@ import { verticalSpaceMedium } from '../../../shared/text_styles/const_ui_helper
 import { ComicDetailsContext } from './comic_details_context';
 import { applyHeaderOffset, ComicDetailsHeader, HEADER_EXPANDED_HEIGHT, HEADER_TOOLBAR_HEIGHT } from './comic_details_header';
 import { ComicDetailsInfo } from './comic_details_info';
-import { exposeComicDetailsTestHook } from './comic_details_test_hook';
 import { ComicDetailsScrollEpisodeBody } from './comic_details_scroll_episode_body';
 import { ComicDetailsViewModel, TITLE_SCROLL_OFFSET } from './comic_details_view_model';
 import { ContributingArtists } from './contributing_artists';
 import './comic_details_view.css';
-
-exposeComicDetailsTestHook();
 
 export function ComicDetailsView() {
   const entry = usePageEntry();
