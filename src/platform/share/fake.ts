@@ -1,12 +1,11 @@
 import type { ShareContent, ShareSheet } from './share';
 
-/** Records every request; `closing` is what the next share answers with (an open sheet until the test settles it). */
+/** Records every request; the sheet closes at once. */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
-  closing: () => Promise<void> = () => Promise.resolve();
 
   share(content: ShareContent): Promise<void> {
     this.shared.push(content);
-    return this.closing();
+    return Promise.resolve();
   }
 }
