@@ -74,7 +74,7 @@ test('the reader shows the episode\'s panels in order, then the closing section,
   for (const name of ['Like', 'Comments', 'Prev', 'Next']) await expect(bottomBar(page).getByRole('button', { name })).toBeVisible();
 });
 
-test('scrolling down hides the bars and the system bars; the end shows them; a tap on a panel toggles them', async ({ page }) => {
+test('scrolling down hides the bars and the system bars; a tap on a panel toggles them; the jump to the end shows them', async ({ page }) => {
   const { busyComic } = await backend.seed();
   await openEpisode(page, busyComic.comicId, 1);
   await expect(appBar(page)).toHaveAttribute('data-visible', 'true');
@@ -90,10 +90,12 @@ test('scrolling down hides the bars and the system bars; the end shows them; a t
   await panels(page).first().tap();
   await expect(appBar(page)).toHaveAttribute('data-visible', 'false');
 
-  await scrollToEnd(page);
+  await reader(page).getByRole('button', { name: 'Jump to the end' }).tap();
+  await expect(reader(page).getByRole('region', { name: 'End of episode' }).getByText('Top comments')).toBeInViewport();
   await expect(appBar(page)).toHaveAttribute('data-visible', 'true');
   await expect(page.locator('.scroll-to-hide')).toHaveAttribute('data-visible', 'true');
   await expect(page.locator('html')).toHaveAttribute('data-system-ui', 'shown');
+  await expect(reader(page).getByRole('button', { name: 'Jump to the start' })).toBeVisible();
 });
 
 test('"Next" opens episode 2 from its stored image list, with one view-tracking request and no second image request', async ({

@@ -1,8 +1,8 @@
 // The episode's panels as one vertical run, edge to edge, with a banner under every 20th. Only the panels in and
 // near the view are mounted; the others keep their place as reserved height, the pictures below the view are
-// loaded ahead into the image cache, and a panel whose height changes above the view keeps the view where it is.
+// loaded ahead into the image cache, and a panel whose height changes above the view leaves the view where it is.
 // Scrolling re-renders this list only when the mounted panels change.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { EpisodeImagesData } from '../../../../models/episode/episode_images_data';
 import { AdSize } from '../../../../platform/ads/ads';
 import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
@@ -20,6 +20,12 @@ import {
   type PanelView,
 } from './panel_layout';
 import type { PanelPrefetcher } from './panel_prefetcher';
+
+/**
+ * Where the browser keeps the content in view still when something above it changes height (scroll anchoring),
+ * it does so also during programmatic scrolls and at the end of the content; elsewhere the list moves the view.
+ */
+const NATIVE_ANCHORING = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
 
 /** Panels are decoded at this width whatever their source size. */
 const DECODE_WIDTH = 1080;
@@ -81,35 +87,42 @@ export const ComicEpisodeViewBody = memo(function ComicEpisodeViewBody({
   const listRef = useRef<HTMLDivElement>(null);
   const topSpacer = useRef<HTMLDivElement>(null);
   const bottomSpacer = useRef<HTMLDivElement>(null);
-  const rangeRef = useRef(current.range);
-  useEffect(() => {
-    rangeRef.current = current.range;
-  });
+  /** The panels in the page now, and the last ones asked for (which a render may not have brought in yet). */
+  const committed = useRef(current.range);
+  const wanted = useRef<Mounted>(current);
+  if (wanted.current.layout !== layout) wanted.current = current;
 
+  // The spacers always match the panels in the page, so a height learned between two renders moves nothing.
   const syncSpacers = useCallback(() => {
-    const range = rangeRef.current;
+    const range = committed.current;
     setHeight(topSpacer.current, layout.offsetOf(range.first));
     setHeight(bottomSpacer.current, layout.total - layout.offsetOf(range.last + 1));
   }, [layout]);
 
+  useLayoutEffect(() => {
+    committed.current = current.range;
+    syncSpacers();
+  });
+
   const update = useCallback(() => {
     const view = viewOf(scrollElement, listRef.current);
-    const next = nextMountRange(layout, rangeRef.current, view);
-    if (!sameRange(next, rangeRef.current)) {
-      rangeRef.current = next;
-      setMounted({ layout, range: next });
+    const asked = wanted.current.range;
+    const next = nextMountRange(layout, asked, view);
+    if (!sameRange(next, asked)) {
+      wanted.current = { layout, range: next };
+      setMounted(wanted.current);
     }
     prefetcher?.want(addressesAhead(layout, next, view));
   }, [layout, prefetcher, scrollElement]);
 
-  /** Heights changed: panels above the view move the view by as much, so what is on screen stays. */
+  /** Heights changed: the spacers follow, and panels above the view move the view by as much. */
   const apply = useCallback(
     (changes: readonly HeightChange[]) => {
       if (changes.length === 0) return;
       const view = viewOf(scrollElement, listRef.current);
       const shift = changes.filter((change) => layout.offsetOf(change.index) < view.top).reduce((sum, change) => sum + change.delta, 0);
       syncSpacers();
-      if (scrollElement && shift !== 0) scrollElement.scrollTop += shift;
+      if (scrollElement && !NATIVE_ANCHORING) keepView(scrollElement, shift);
       update();
     },
     [layout, scrollElement, syncSpacers, update],
@@ -167,9 +180,9 @@ export const ComicEpisodeViewBody = memo(function ComicEpisodeViewBody({
   }
   return (
     <div ref={listRef} className="episode-panels" data-panel-count={images.length}>
-      <div ref={topSpacer} aria-hidden="true" style={{ height: layout.offsetOf(range.first) }} />
+      <div ref={topSpacer} className="episode-panels__spacer" aria-hidden="true" />
       {rows}
-      <div ref={bottomSpacer} aria-hidden="true" style={{ height: layout.total - layout.offsetOf(range.last + 1) }} />
+      <div ref={bottomSpacer} className="episode-panels__spacer" aria-hidden="true" />
     </div>
   );
 });
@@ -202,6 +215,13 @@ function firstRange(layout: PanelLayout): PanelRange {
 function viewOf(scrollElement: HTMLElement | null, list: HTMLElement | null): PanelView {
   const height = scrollElement?.clientHeight || screenSize().height;
   return { top: (scrollElement?.scrollTop ?? 0) - (list?.offsetTop ?? 0), height };
+}
+
+/** Moves the view with the content above it; at the end the browser has already pulled the view back. */
+function keepView(scrollElement: HTMLElement, shift: number): void {
+  const atEnd = scrollElement.scrollTop >= scrollElement.scrollHeight - scrollElement.clientHeight - 1;
+  if (shift === 0 || (shift < 0 && atEnd)) return;
+  scrollElement.scrollTop += shift;
 }
 
 function setHeight(element: HTMLElement | null, height: number): void {
