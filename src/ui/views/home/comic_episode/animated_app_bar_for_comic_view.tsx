@@ -8,7 +8,6 @@ import { useScrollToHide } from '../../../shared/scroll_to_hide/scroll_to_hide_w
 import type { ScrollToHideViewModel } from '../../../shared/scroll_to_hide/scroll_to_hide_view_model';
 import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
 import { appBarHeight, BAR_COLOUR } from './reader_geometry';
-import { ReaderIcon } from './reader_icons';
 
 export interface AnimatedAppBarForComicViewProps {
   readonly appBar: ReactNode;
@@ -62,7 +61,7 @@ export function ReaderAppBar({ title, onBack, onShare, onExit, menuHost }: Reade
         aria-expanded={menuOpen}
         onClick={() => setMenuOpen(true)}
       >
-        <ReaderIcon name="moreVert" size={24} color="#ffffff" />
+        <AppIcon name="moreVert" size={24} color="#ffffff" />
       </button>
       {menuOpen && menuHost
         ? createPortal(

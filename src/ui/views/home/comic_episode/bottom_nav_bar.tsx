@@ -6,13 +6,13 @@ import { EdgeInsets } from '../../../shared/components/edge_insets';
 import { ReusableButton } from '../../../shared/components/reusable_button/reusable_button';
 import { ScaleDownBox } from '../../../shared/components/reusable_button/scale_down_box';
 import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
+import { AppIcon } from '../../../shared/icons/app_icon';
 import { h, w } from '../../../shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
 import { gapSize, horizontalSpaceTiny } from '../../../shared/text_styles/const_ui_helpers';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { BAR_COLOUR, bottomBarHeight } from './reader_geometry';
-import { ReaderIcon } from './reader_icons';
 
 const LIKED = '#EB1E5D';
 const WHITE = '#ffffff';
@@ -47,7 +47,7 @@ export function BottomNavBar({ viewModel }: { readonly viewModel: ComicEpisodeVi
             if (viewModel.canGoToPrevEpisode) void viewModel.checkCanViewPreviousEpisode();
           }}
         >
-          <ReaderIcon name="chevronBack" size={w(16)} color={WHITE} />
+          <AppIcon name="arrowBackIos" size={w(16)} color={WHITE} />
           <span style={text}>Prev</span>
         </BarButton>
         <BarButton
@@ -58,7 +58,7 @@ export function BottomNavBar({ viewModel }: { readonly viewModel: ComicEpisodeVi
           }}
         >
           <span style={text}>Next</span>
-          <ReaderIcon name="chevronForward" size={w(16)} color={WHITE} />
+          <AppIcon name="arrowForwardIos" size={w(16)} color={WHITE} />
         </BarButton>
       </div>
     </nav>

@@ -4,6 +4,7 @@ import { SvgAssets } from '../../../../utils/svg_assets';
 import { ComicTileItem } from '../../../shared/comic_tiles/comic_tile_item';
 import { ReusableButton } from '../../../shared/components/reusable_button/reusable_button';
 import { EmptyDataWidget } from '../../../shared/empty_data_widget/empty_data_widget';
+import { AppIcon } from '../../../shared/icons/app_icon';
 import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
 import { h, sh, sm, w } from '../../../shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
@@ -11,7 +12,6 @@ import { verticalSpaceRegular } from '../../../shared/text_styles/const_ui_helpe
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { appBarHeight, bottomBarHeight, READER_PURPLE } from './reader_geometry';
-import { ReaderIcon } from './reader_icons';
 import { TopCommentRow } from './top_comment_row';
 
 const SHOWN = 3;
@@ -57,7 +57,7 @@ export function ComicEpisodeViewBottom({ viewModel }: { readonly viewModel: Comi
       {verticalSpaceRegular()}
       <h2 className="episode-bottom__heading episode-bottom__heading--row" style={heading}>
         Top comments
-        <ReaderIcon name="chevronForward" size={w(16)} color="#000000" />
+        <AppIcon name="arrowForwardIos" size={w(16)} color="#000000" />
       </h2>
       {comments.length > 0 ? (
         <ul className="episode-bottom__comments">
@@ -82,7 +82,7 @@ function EpisodeStrip({ viewModel }: { readonly viewModel: ComicEpisodeViewModel
     <div className="episode-strip" style={{ height: h(96) }}>
       {viewModel.canGoToPrevEpisode ? (
         <button type="button" className="episode-strip__side episode-strip__side--prev" onClick={() => void viewModel.checkCanViewPreviousEpisode()}>
-          <ReaderIcon name="chevronBack" size={w(16)} color="#000000" />
+          <AppIcon name="arrowBackIos" size={w(16)} color="#000000" />
           <span className="episode-strip__texts episode-strip__texts--end">
             <span style={label}>Previous</span>
             <span style={title}>{viewModel.prevEpisodeTitle}</span>
@@ -103,7 +103,7 @@ function EpisodeStrip({ viewModel }: { readonly viewModel: ComicEpisodeViewModel
           <span style={label}>Next</span>
           <span style={title}>{viewModel.nextEpisodeTitle}</span>
         </span>
-        <ReaderIcon name="chevronForward" size={w(16)} color="#000000" />
+        <AppIcon name="arrowForwardIos" size={w(16)} color="#000000" />
       </button>
     </div>
   );

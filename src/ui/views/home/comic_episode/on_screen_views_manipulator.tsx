@@ -3,11 +3,11 @@
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { getLogger } from '../../../../app/logger';
 import { systemBars, type SystemBars } from '../../../../platform/system_bars/system_bars';
+import { AppIcon, type AppIconName } from '../../../shared/icons/app_icon';
 import { h, w } from '../../../shared/scale/scale';
 import { ScrollToHideViewModel } from '../../../shared/scroll_to_hide/scroll_to_hide_view_model';
 import { useScrollToHide } from '../../../shared/scroll_to_hide/scroll_to_hide_widget';
 import { appBarHeight, bottomBarHeight } from './reader_geometry';
-import { ReaderIcon, type ReaderIconName } from './reader_icons';
 import { animateScrollTo } from './scroll_animation';
 
 const JUMP_MS = 300;
@@ -80,7 +80,7 @@ function JumpButtons({ scrollElement, bars: given }: { readonly scrollElement: H
 
 interface JumpButtonProps {
   readonly label: string;
-  readonly icon: ReaderIconName;
+  readonly icon: AppIconName;
   readonly position: { readonly top?: number; readonly bottom?: number };
   readonly onPressed: () => void;
 }
@@ -88,7 +88,7 @@ interface JumpButtonProps {
 function JumpButton({ label, icon, position, onPressed }: JumpButtonProps) {
   return (
     <button type="button" className="reader-jump" aria-label={label} style={{ ...position, right: w(16) }} onClick={onPressed}>
-      <ReaderIcon name={icon} size={w(32)} color="#ffffff" />
+      <AppIcon name={icon} size={w(32)} color="#ffffff" />
     </button>
   );
 }
