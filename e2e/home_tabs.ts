@@ -22,6 +22,20 @@ export async function pagesAsked(segment: string): Promise<string[]> {
   return (await segmentRequests(segment)).map((request) => String(request.query.p));
 }
 
+/**
+ * A comic-list answer of a single comic, for a fault body: after such a page the loading row is still within reach,
+ * so a list that may load asks for the next page at once.
+ */
+export function oneComicPage(comicId: number, numberOfPages: number): unknown {
+  return {
+    status: 200,
+    message: 'Comics fetched successfully',
+    count: numberOfPages,
+    number_of_pages: numberOfPages,
+    data: [{ id: comicId, name: `Comic ${comicId}`, drawing_style: [] }],
+  };
+}
+
 /** The first start registers a guest and shows the login screen. */
 export async function openLoginScreen(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,6 +55,14 @@ export async function signInWithDemoAccount(page: Page): Promise<void> {
   await page.getByPlaceholder('Email Address').fill(demoAccount.email);
   await page.getByPlaceholder('Password').fill(demoAccount.password);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** A deep link from the attribution service, as if the app had been opened by it. */
+export async function emitDeepLink(page: Page, value: string): Promise<void> {
+  await page.evaluate((link) => {
+    const hooks = (window as unknown as { __didurede: { outsideServices: { attribution: { emitDeepLink(value: string): boolean } } } }).__didurede;
+    hooks.outsideServices.attribution.emitDeepLink(link);
+  }, value);
 }
 
 /** Scrolls a tab's list to its end, as a finger would. */

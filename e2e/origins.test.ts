@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backend } from './backend';
-import { COMIC_LIST_PATH, openLoginScreen, origins, pagesAsked, rows, scrollToEnd, skipToOrigins } from './home_tabs';
+import { COMIC_LIST_PATH, emitDeepLink, openLoginScreen, origins, pagesAsked, rows, scrollToEnd, skipToOrigins } from './home_tabs';
 
 interface Hooks {
   outsideServices: {
-    attribution: { emitDeepLink(value: string): boolean };
     supportChat: { recorder: { readonly names: string[] } };
   };
-}
-
-async function emitDeepLink(page: Page, value: string): Promise<void> {
-  await page.evaluate((link) => {
-    (window as unknown as { __didurede: Hooks }).__didurede.outsideServices.attribution.emitDeepLink(link);
-  }, value);
 }
 
 const comicByIdRequests = async () =>

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './backend';
-import { pagesAsked, rows, scroller, scrollToEnd, skipToOrigins, slices } from './home_tabs';
+import { COMIC_LIST_PATH, emitDeepLink, oneComicPage, pagesAsked, rows, scroller, scrollToEnd, skipToOrigins, slices } from './home_tabs';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -38,6 +38,30 @@ test('scrolling SLICES to the end loads page after page, and after the last one 
   await scrollToEnd(tab);
   await expect(tab.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
   expect(await pagesAsked('slices')).toEqual(['1', '2', '3']);
+});
+
+test('a page of SLICES that arrives under the details screen asks for no further page until SLICES shows again', async ({ page }) => {
+  const { rated } = await backend.seed();
+  await skipToOrigins(page);
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  const tab = slices(page);
+  await expect(rows(tab)).toHaveCount(10);
+
+  // Page 2 is one comic, so the loading row is still within reach when it arrives.
+  await backend.fault({ method: 'GET', path: COMIC_LIST_PATH, status: 200, body: oneComicPage(9001, 5), delayMs: 800, times: 1 });
+  await scrollToEnd(tab);
+  await expect.poll(() => pagesAsked('slices')).toEqual(['1', '2']);
+  // A shared-comic link opens the details over the tab shell without moving the list.
+  await emitDeepLink(page, `shared_comic=${rated.G}`);
+  const details = page.locator('[data-screen="ComicDetailsView"]');
+  await expect(details).toBeVisible();
+  await expect(rows(tab)).toHaveCount(11);
+  // Time for a request that should not go out.
+  await page.waitForTimeout(300);
+  expect(await pagesAsked('slices')).toEqual(['1', '2']);
+
+  await page.goBack();
+  await expect.poll(() => pagesAsked('slices')).toEqual(['1', '2', '3']);
 });
 
 test('a guest tapping the profile icon on SLICES gets the profile screen directly', async ({ page }) => {

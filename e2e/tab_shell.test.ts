@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './backend';
-import { origins, pagesAsked, rows, signInWithDemoAccount, skipToOrigins, slices } from './home_tabs';
+import { COMIC_LIST_PATH, oneComicPage, openLoginScreen, origins, pagesAsked, rows, signInWithDemoAccount, skipToOrigins, slices } from './home_tabs';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -65,4 +65,23 @@ test('the home mascot on SLICES puts a fresh shell in place, back on ORIGINS wit
   await expect(page.locator('[data-screen="NavBarView"]')).toHaveCount(1);
   await expect(slices(page)).toHaveCount(0);
   expect(await pagesAsked('featured_originals')).toEqual(['1', '1']);
+});
+
+test('ORIGINS kept behind SLICES asks for no further page until it shows again', async ({ page }) => {
+  await openLoginScreen(page);
+  // Every list page is one comic, slow enough for ORIGINS to get its first pages while SLICES shows.
+  await backend.fault({ method: 'GET', path: COMIC_LIST_PATH, status: 200, body: oneComicPage(9001, 3), delayMs: 800 });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  await expect(origins(page)).toBeHidden();
+
+  await expect(rows(origins(page))).toHaveCount(1);
+  // SLICES goes on paging meanwhile; its next page is the time ORIGINS has had to ask.
+  await expect(rows(slices(page))).toHaveCount(3);
+  expect(await pagesAsked('originals')).toEqual(['1']);
+  expect(await pagesAsked('featured_originals')).toEqual(['1']);
+
+  await page.getByRole('tab', { name: 'ORIGINS' }).click();
+  await expect.poll(() => pagesAsked('originals')).toEqual(['1', '2']);
+  await expect.poll(() => pagesAsked('featured_originals')).toEqual(['1', '2']);
 });

@@ -7,13 +7,15 @@ import { BottomSheetService } from '../bottom_sheets/bottom_sheet_service';
 import { DialogService } from '../dialogs/dialog_service';
 import { NavigationService, type RouteResolver } from './navigation_service';
 import { NavigatorHost } from './navigator_host';
+import { usePageShown } from './page_shown';
 
 const quiet = createLogger('test', { enabled: false, outputs: [] });
 
 function Draft({ screen: name }: { readonly screen: string }) {
   const [text, setText] = useState('');
+  const shown = usePageShown();
   return (
-    <div data-screen={name}>
+    <div data-screen={name} data-shown={shown}>
       <label>
         {name} draft
         <input value={text} onChange={(event) => setText(event.target.value)} />
@@ -40,6 +42,12 @@ function mount() {
   return { navigation, dialogs, sheets };
 }
 
+/** What each page's content reads as its shown state, by screen. */
+const shownFlags = (): Record<string, string | null> =>
+  Object.fromEntries(
+    [...document.querySelectorAll('[data-shown]')].map((node): [string, string | null] => [node.getAttribute('data-screen') ?? '', node.getAttribute('data-shown')]),
+  );
+
 const page = (name: string) => document.querySelector(`[data-screen="${name}"]`)!.parentElement!;
 
 describe('NavigatorHost', () => {
@@ -60,8 +68,11 @@ describe('NavigatorHost', () => {
     expect(page('StartUpView')).not.toBeVisible();
     expect(page('SettingsView')).toBeVisible();
 
+    expect(shownFlags()).toEqual({ StartUpView: 'false', LoginView: 'false', SettingsView: 'true' });
+
     act(() => void navigation.back());
     expect(page('LoginView')).toBeVisible();
+    expect(shownFlags()).toEqual({ StartUpView: 'false', LoginView: 'true' });
     expect(screen.getByLabelText('LoginView draft')).toHaveValue('reader@example.com');
     expect(document.querySelector('[data-screen="SettingsView"]')).toBeNull();
   });
@@ -78,6 +89,7 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('dialog')).toContainElement(screen.getByText('Delete'));
     expect(page('StartUpView')).toBeVisible();
     expect(page('StartUpView')).toHaveAttribute('inert');
+    expect(shownFlags()).toEqual({ StartUpView: 'true' });
 
     act(() => void navigation.back());
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -4,6 +4,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalSt
 import './navigator_host.css';
 import type { NavigationService, RouteResolver, StackEntry } from './navigation_service';
 import { PageEntryContext } from './page_entry';
+import { PageShown } from './page_shown';
 
 export interface NavigatorHostProps {
   readonly navigation: NavigationService;
@@ -66,7 +67,9 @@ const EntryFrame = memo(function EntryFrame({ entry, navigation, covered, inert,
       }}
     >
       <PageEntryContext.Provider value={entry}>
-        {entry.kind === 'page' ? entry.element : <Overlay entry={entry} navigation={navigation} />}
+        <PageShown shown={!covered}>
+          {entry.kind === 'page' ? entry.element : <Overlay entry={entry} navigation={navigation} />}
+        </PageShown>
       </PageEntryContext.Provider>
     </div>
   );

@@ -70,6 +70,19 @@ describe('PaginationService.fetchContents', () => {
     await pager.fetchContents('test', fetcher);
     expect(fetcher.asked).toEqual([1, 2]);
   });
+
+  it('holds a fetch until after it has told of the new page, then tells again once it has let it go', async () => {
+    const pager = new PaginationService<string>();
+    const fetcher = pagedList(5);
+    const seen: [number, boolean][] = [];
+    pager.addListener(() => seen.push([pager.items.length, pager.isFetching]));
+
+    const first = pager.fetchContents('test', fetcher);
+    expect(pager.isFetching).toBe(true);
+    await first;
+    expect(seen[0]).toEqual([2, true]);
+    expect(seen.at(-1)).toEqual([2, false]);
+  });
 });
 
 describe('PaginationService.refreshList', () => {

@@ -32,6 +32,14 @@ export class PaginationService<T> {
     this.listeners.delete(listener);
   }
 
+  /**
+   * True from a fetch's start until the pager has let it go. A listener told of the new page may still see the
+   * fetch held, and a call then would only share it; listeners are told again once it is let go.
+   */
+  get isFetching(): boolean {
+    return this.inFlight !== null;
+  }
+
   notifyListeners(): void {
     for (const listener of [...this.listeners]) listener();
   }
@@ -40,7 +48,9 @@ export class PaginationService<T> {
   fetchContents(label: string, fetcher: PageFetcher<T>): Promise<void> {
     if (this.inFlight) return this.inFlight;
     const running = this.fetchOnce(label, fetcher).finally(() => {
-      if (this.inFlight === running) this.inFlight = null;
+      if (this.inFlight !== running) return;
+      this.inFlight = null;
+      this.notifyListeners();
     });
     this.inFlight = running;
     return running;

@@ -3,9 +3,10 @@
 import type { RefObject } from 'react';
 import { AdSize } from '../../../../platform/ads/ads';
 import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
+import { NextPageRow } from '../../../shared/components/next_page_row/next_page_row';
+import { ReusableLoadingPaginatedView } from '../../../shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
 import { useComicDetails } from './comic_details_context';
 import { EpisodesItem } from './episodes_item';
-import { LoadMoreRow } from './load_more_row';
 
 /** A banner follows the rows at 7, 14, 21, ... */
 export function hasBannerAfter(index: number): boolean {
@@ -27,12 +28,15 @@ export function ComicDetailsScrollEpisodeBody({ scrollRoot }: ComicDetailsScroll
         </div>
       ))}
       {viewModel.hasMoreEpisodes ? (
-        <LoadMoreRow
-          canLoad={!viewModel.isEpisodesListLoading && !viewModel.isBusy}
-          nextPage={viewModel.episodesListCurrentPage}
-          onLoad={() => void viewModel.fetchEpisodes()}
+        <NextPageRow
           scrollRoot={scrollRoot}
-        />
+          canLoad={!viewModel.isEpisodesListLoading && !viewModel.isBusy}
+          page={viewModel.episodesListCurrentPage}
+          onReached={() => void viewModel.fetchEpisodes()}
+          className="load-more-row"
+        >
+          <ReusableLoadingPaginatedView />
+        </NextPageRow>
       ) : null}
     </div>
   );

@@ -68,8 +68,6 @@ export class ComicDetailsViewModel extends BaseViewModel {
   private readonly pageEntryId: number | undefined;
   /** The series that the follow state, like answer, invite link and palette belong to. */
   private shownComic: AllComicsData | undefined = undefined;
-  /** Page loads asked for and not yet ended. */
-  private pageLoads = 0;
 
   constructor(options: ComicDetailsViewModelOptions = {}) {
     super();
@@ -102,7 +100,7 @@ export class ComicDetailsViewModel extends BaseViewModel {
 
   /** True before the first page and while a page is on its way. */
   get isEpisodesListLoading(): boolean {
-    return this.episodesPaginator.isLoading || this.pageLoads > 0;
+    return this.episodesPaginator.isLoading || this.episodesPaginator.isFetching;
   }
 
   get episodesListCurrentPage(): number {
@@ -144,14 +142,11 @@ export class ComicDetailsViewModel extends BaseViewModel {
 
   /** Loads the next episode page; its failure is the screen's error. */
   async fetchEpisodes(): Promise<void> {
-    this.pageLoads += 1;
     try {
       await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, this.comics.getEpisodesListFromRemote);
     } catch (error) {
       this.logger.error('An episode page could not be loaded', error);
       this.setError(error);
-    } finally {
-      this.pageLoads -= 1;
     }
     this.notifyListeners();
   }

@@ -2,34 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllComicsData } from '../../../../models/comic/all_comics_data';
+import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '../../../shared/components/next_page_row/test_observer';
 import { ComicListRows, type ComicListRowsProps } from './comic_list_rows';
-
-/** An intersection observer the test drives: it records what it watches and reports when told. */
-class TestObserver {
-  static made: TestObserver[] = [];
-  readonly targets: Element[] = [];
-  disconnected = false;
-
-  constructor(
-    readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    TestObserver.made.push(this);
-  }
-
-  observe(target: Element): void {
-    this.targets.push(target);
-  }
-
-  disconnect(): void {
-    this.disconnected = true;
-  }
-
-  report(isIntersecting: boolean): void {
-    const entries = this.targets.map((target) => ({ target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 }));
-    this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
-  }
-}
 
 const comics = (count: number) => Array.from({ length: count }, (_, i) => new AllComicsData({ id: i + 1, name: `Comic ${i + 1}`, drawingStyle: [] }));
 
@@ -37,6 +11,7 @@ function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
   const props: ComicListRowsProps = {
     comics: comics(12),
     hasMore: true,
+    canLoadMore: true,
     currentPage: 3,
     scrollRoot: createRef<HTMLElement>(),
     onOpen: vi.fn(),
@@ -50,12 +25,13 @@ function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
 }
 
 beforeEach(() => {
-  TestObserver.made = [];
-  vi.stubGlobal('IntersectionObserver', TestObserver);
+  TestObserver.install();
+  placeNextPageRows(() => ROW_IN_REACH);
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('ComicListRows', () => {

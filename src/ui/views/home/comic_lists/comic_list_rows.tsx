@@ -5,20 +5,22 @@ import type { AllComicsData } from '../../../../models/comic/all_comics_data';
 import { AdSize } from '../../../../platform/ads/ads';
 import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
 import { ReusableLoadingPaginatedView } from '../../../shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
+import { NextPageRow } from '../../../shared/components/next_page_row/next_page_row';
 import { LongComicTile } from '../../../shared/long_comic_tile/long_comic_tile';
-import { NextPageRow } from './next_page_row';
 import './comic_list_rows.css';
 
 export interface ComicListRowsProps {
   readonly comics: readonly AllComicsData[];
   readonly hasMore: boolean;
+  /** False while a page loads or the tab is busy. */
+  readonly canLoadMore: boolean;
   /** The pager's next page. */
   readonly currentPage: number;
   readonly scrollRoot: RefObject<HTMLElement | null>;
   readonly onOpen: (index: number) => void;
   readonly onBookmark: (index: number) => void;
   readonly onInfo: (index: number) => void;
-  /** Called when the loading row comes within reach; the list decides whether a page is asked for. */
+  /** Called when the loading row comes within reach while the list may load. */
   readonly onLoadMore: () => void;
 }
 
@@ -28,7 +30,7 @@ export function hasAdAfter(index: number): boolean {
 }
 
 export function ComicListRows(props: ComicListRowsProps) {
-  const { comics, hasMore, currentPage, scrollRoot, onOpen, onBookmark, onInfo, onLoadMore } = props;
+  const { comics, hasMore, canLoadMore, currentPage, scrollRoot, onOpen, onBookmark, onInfo, onLoadMore } = props;
   return (
     <div className="comic-list-rows">
       {comics.map((comic, index) => (
@@ -41,7 +43,13 @@ export function ComicListRows(props: ComicListRowsProps) {
         </div>
       ))}
       {hasMore ? (
-        <NextPageRow scrollRoot={scrollRoot} page={currentPage} onReached={onLoadMore} className="comic-list-rows__footer">
+        <NextPageRow
+          scrollRoot={scrollRoot}
+          canLoad={canLoadMore}
+          page={currentPage}
+          onReached={onLoadMore}
+          className="comic-list-rows__footer"
+        >
           <ReusableLoadingPaginatedView />
         </NextPageRow>
       ) : null}

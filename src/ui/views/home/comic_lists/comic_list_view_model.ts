@@ -8,6 +8,7 @@ import type { NavigationService } from '../../../../kit/navigation/navigation_se
 import { BaseViewModel } from '../../../../kit/view_model';
 import type { AllComicsData } from '../../../../models/comic/all_comics_data';
 import type { IComic } from '../../../../services/comic/i_comic';
+import type { PaginationService } from '../../../../services/pagination/pagination_service';
 import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
 import type { IUtility } from '../../../../services/utility/i_utility';
 import { BottomSheetType } from '../../../../utils/dialog_type';
@@ -39,6 +40,14 @@ export abstract class ComicListViewModel extends BaseViewModel {
   /** A fresh tab shell in place of the current one. */
   goToHomeView(): void {
     void this.navigation.replaceWith(Routes.navBarView);
+  }
+
+  /**
+   * A list's loading row may ask for its next page: its pager is neither loading nor holding a fetch, and the tab
+   * is not busy.
+   */
+  protected mayLoadMore(pager: PaginationService<AllComicsData>): boolean {
+    return !pager.isLoading && !pager.isFetching && !this.isBusy;
   }
 
   /** The info sheet of a row's comic, with the content dimmed until it closes. */

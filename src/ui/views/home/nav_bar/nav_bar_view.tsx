@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useViewModel } from '../../../../kit/use_view_model';
 import { usePageEntry } from '../../../../kit/navigation/page_entry';
+import { PageShown } from '../../../../kit/navigation/page_shown';
 import { TabBarGlyphs } from '../../../../utils/image_assets';
 import { SvgData } from '../../../../utils/svg_assets';
 import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
@@ -67,7 +68,7 @@ function TabStack({ index, loaded }: { readonly index: number; readonly loaded: 
             aria-hidden={current ? undefined : true}
             inert={!current}
           >
-            {isLoaded ? tabPage(page) : null}
+            {isLoaded ? <PageShown shown={current}>{tabPage(page)}</PageShown> : null}
           </div>
         );
       })}

@@ -3,9 +3,9 @@
 import { useEffect, useRef } from 'react';
 import type { AllComicsData } from '../../../../models/comic/all_comics_data';
 import { HitItemTile } from '../../../shared/comic_tiles/hit_item_tile';
+import { NextPageRow } from '../../../shared/components/next_page_row/next_page_row';
 import { h } from '../../../shared/scale/scale';
 import { horizontalSpaceExtraTiny } from '../../../shared/text_styles/const_ui_helpers';
-import { NextPageRow } from '../comic_lists/next_page_row';
 import { isMostlyVisible, type OriginsViewModel } from './origins_view_model';
 
 // Fine steps around 70 % so that crossing it is reported.
@@ -28,6 +28,7 @@ export function FeaturedCarousel({ viewModel }: { readonly viewModel: OriginsVie
       {viewModel.hasMoreFeaturedOrigins ? (
         <NextPageRow
           scrollRoot={scroller}
+          canLoad={viewModel.canLoadMoreFeaturedOrigins}
           page={viewModel.featuredOriginsCurrentPage}
           axis="horizontal"
           className="featured-carousel__end"

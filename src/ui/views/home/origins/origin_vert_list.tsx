@@ -13,6 +13,7 @@ export function OriginVertList({ viewModel, scrollRoot }: OriginVertListProps) {
     <ComicListRows
       comics={viewModel.originalComics}
       hasMore={viewModel.hasMoreOriginalComics}
+      canLoadMore={viewModel.canLoadMoreOriginsComics}
       currentPage={viewModel.originsComicsCurrentPage}
       scrollRoot={scrollRoot}
       onOpen={(index) => void viewModel.checkIfTheUserMeetsTheContentRating(index, viewModel.originalComics)}

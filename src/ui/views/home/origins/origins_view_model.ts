@@ -91,6 +91,12 @@ export class OriginsViewModel extends ComicListViewModel {
   get isFeaturedOriginsListLoading(): boolean {
     return this.featuredOriginsPaginator.isLoading;
   }
+  get canLoadMoreOriginsComics(): boolean {
+    return this.mayLoadMore(this.originsPaginator);
+  }
+  get canLoadMoreFeaturedOrigins(): boolean {
+    return this.mayLoadMore(this.featuredOriginsPaginator);
+  }
 
   /** The tab's busy work: the body shows the spinner until it ends. */
   async setup(): Promise<void> {
@@ -121,13 +127,13 @@ export class OriginsViewModel extends ComicListViewModel {
 
   /** The carousel's last item came within reach: the next featured page, unless one is loading or the tab is busy. */
   loadMoreFeaturedOrigins(): void {
-    if (this.isFeaturedOriginsListLoading || this.isBusy) return;
+    if (!this.canLoadMoreFeaturedOrigins) return;
     this.inBackground('Loading more featured origins', () => this.fetchFeaturedOrigins());
   }
 
   /** The list's loading row came within reach: the next originals page, unless one is loading or the tab is busy. */
   loadMoreOriginsComics(): void {
-    if (this.isLoading || this.isBusy) return;
+    if (!this.canLoadMoreOriginsComics) return;
     this.inBackground('Loading more origins', () => this.fetchOriginsComics());
   }
 

@@ -51,6 +51,7 @@ function SlicesContent({ viewModel }: { readonly viewModel: SlicesViewModel }) {
               <ComicListRows
                 comics={viewModel.slices}
                 hasMore={pager.hasMore}
+                canLoadMore={viewModel.canLoadMoreSlices}
                 currentPage={pager.currentPage}
                 scrollRoot={scroller}
                 onOpen={(index) => viewModel.checkIfTheUserMeetsTheContentRating(index)}

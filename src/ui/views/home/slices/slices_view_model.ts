@@ -25,6 +25,10 @@ export class SlicesViewModel extends ComicListViewModel {
     return this.slicesPaginator.items;
   }
 
+  get canLoadMoreSlices(): boolean {
+    return this.mayLoadMore(this.slicesPaginator);
+  }
+
   /** The tab's busy work; also the error view's retry, which asks for the next page. */
   async setup(): Promise<void> {
     await this.runBusy(() => this.runTask());
@@ -46,7 +50,7 @@ export class SlicesViewModel extends ComicListViewModel {
 
   /** The loading row came within reach: the next page, unless one is loading or the tab is busy. */
   loadMoreSlices(): void {
-    if (this.slicesPaginator.isLoading || this.isBusy) return;
+    if (!this.canLoadMoreSlices) return;
     this.fetchSlices().catch((error: unknown) => this.logger.error('Loading more slices failed', error));
   }
 
