@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend } from './backend';
+import { backend, BACKEND_URL } from './backend';
 import { origins, skipToOrigins } from './home_tabs';
 
 const reader = (page: Page): Locator => page.locator('[data-screen="ComicEpisodeView"]');
@@ -12,6 +12,18 @@ const details = (page: Page): Locator => page.locator('[data-screen="ComicDetail
 const SCREEN_MIDDLE = 207;
 
 const imageListPath = (comicId: number, episodeId: number, track: 0 | 1) => `/api/v2/comic/episode/${comicId}/${episodeId}/1/${track}`;
+
+const panelUrl = (episodeId: number, number: number) => `${BACKEND_URL}/media/panels/${episodeId}/${number}.png`;
+
+/** How often each panel picture came over the network (not from a cache), by address. */
+function panelDownloads(page: Page): Map<string, number> {
+  const downloads = new Map<string, number>();
+  page.on('response', async (response) => {
+    if (!response.url().includes('/media/panels/') || (await response.serverAddr()) === null) return;
+    downloads.set(response.url(), (downloads.get(response.url()) ?? 0) + 1);
+  });
+  return downloads;
+}
 
 /** From ORIGINS to the comic's details screen, then a tap on its episode with that number. */
 async function openEpisode(page: Page, comicId: number, number: number): Promise<void> {
@@ -101,12 +113,15 @@ test('scrolling down hides the bars and the system bars; a tap on a panel toggle
 test('"Next" opens episode 2 from its stored image list, with one view-tracking request and no second image request', async ({
   page,
 }) => {
+  const downloads = panelDownloads(page);
   const { busyComic } = await backend.seed();
   const comicId = busyComic.comicId;
   const second = busyComic.firstEpisodeId + 1;
   await openEpisode(page, comicId, 1);
   await expect.poll(async () => (await backend.requests({ path: imageListPath(comicId, second, 0) })).length).toBe(1);
   await expect(reader(page)).not.toHaveAttribute('aria-busy', 'true');
+  // The following episode's pictures are loaded ahead, one after another, once the episode has shown.
+  await expect.poll(() => downloads.get(panelUrl(second, 1))).toBe(1);
 
   await bottomBar(page).getByRole('button', { name: 'Next' }).click();
 
@@ -115,6 +130,24 @@ test('"Next" opens episode 2 from its stored image list, with one view-tracking 
   await expect.poll(async () => (await backend.requests({ method: 'POST', path: `/api/v2/comic/track-episode/${comicId}/${second}/` })).length).toBe(1);
   expect(await backend.requests({ path: imageListPath(comicId, second, 1) })).toEqual([]);
   expect(await backend.requests({ path: imageListPath(comicId, second, 0) })).toHaveLength(1);
+  expect([...downloads.values()].every((count) => count === 1)).toBe(true);
+});
+
+test('each panel picture is downloaded once, however often its panel is mounted again while scrolling', async ({ page }) => {
+  const downloads = panelDownloads(page);
+  const { busyComic } = await backend.seed();
+  await openEpisode(page, busyComic.comicId, 1);
+  const count = Number(await reader(page).locator('.episode-panels').getAttribute('data-panel-count'));
+
+  await scrollToEnd(page);
+  await expect(panels(page).last()).toHaveAttribute('data-panel-index', String(count - 1));
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(panels(page).first()).toHaveAttribute('data-panel-index', '0');
+  await expect(panels(page).first().locator('[data-state="completed"]')).toBeVisible();
+
+  const first = panelUrl(busyComic.firstEpisodeId, 1);
+  expect(downloads.get(first)).toBe(1);
+  expect([...downloads].filter(([, times]) => times > 1)).toEqual([]);
 });
 
 test('a panel that fails four times shows "Oops! Panel didn\'t load" and loads when tapped, leaving the bars alone', async ({ page }) => {
