@@ -1,5 +1,5 @@
-// What the home tabs' comic lists share: the info sheet with the content dimmed, the bookmark toggle, and the
-// header bar's search, profile and home actions.
+// What the home tabs' comic lists share: their pagers' redraws and page loads, the info sheet with the content
+// dimmed, the bookmark toggle, and the header bar's search, profile and home actions.
 import type { Logger } from '../../../../app/logger';
 import { Routes } from '../../../../app/router/routes';
 import type { BottomSheetService } from '../../../../kit/bottom_sheets/bottom_sheet_service';
@@ -7,6 +7,7 @@ import { locator } from '../../../../kit/locator';
 import type { NavigationService } from '../../../../kit/navigation/navigation_service';
 import { BaseViewModel } from '../../../../kit/view_model';
 import type { AllComicsData } from '../../../../models/comic/all_comics_data';
+import { Failure } from '../../../../services/api/failure';
 import type { IComic } from '../../../../services/comic/i_comic';
 import type { PaginationService } from '../../../../services/pagination/pagination_service';
 import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
@@ -23,6 +24,7 @@ export abstract class ComicListViewModel extends BaseViewModel {
   protected readonly comics: IComic = locator.get('IComic');
   protected readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
   protected readonly bottomSheets: BottomSheetService = locator.get('BottomSheetService');
+  private readonly stopPagers: (() => void)[] = [];
 
   protected constructor(protected readonly logger: Logger) {
     super();
@@ -40,6 +42,27 @@ export abstract class ComicListViewModel extends BaseViewModel {
   /** A fresh tab shell in place of the current one. */
   goToHomeView(): void {
     void this.navigation.replaceWith(Routes.navBarView);
+  }
+
+  /** Redraws whenever one of the tab's pagers tells of a change, until the view model is disposed. */
+  protected followPagers(...pagers: PaginationService<AllComicsData>[]): void {
+    for (const pager of pagers) this.stopPagers.push(pager.addListener(() => this.notifyListeners()));
+  }
+
+  /** A page load whose `Failure` becomes the tab's error text; any other error passes on. */
+  protected async fetchPage(load: () => Promise<void>): Promise<void> {
+    try {
+      await load();
+      this.notifyListeners();
+    } catch (error) {
+      if (!(error instanceof Failure)) throw error;
+      this.setError(error.message);
+    }
+  }
+
+  /** Work started without waiting for it; whatever it throws is logged, so nothing fails unseen. */
+  protected inBackground(what: string, task: () => Promise<void>): void {
+    task().catch((error: unknown) => this.logger.error(`${what} failed`, error));
   }
 
   /**
@@ -67,5 +90,10 @@ export abstract class ComicListViewModel extends BaseViewModel {
     if (!comic) return;
     await toggleBookmark(comic, { comics: this.comics, snackBar: this.snackBar, logger: this.logger });
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const stop of this.stopPagers) stop();
+    super.dispose();
   }
 }

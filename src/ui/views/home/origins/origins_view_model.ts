@@ -52,7 +52,6 @@ export class OriginsViewModel extends ComicListViewModel {
 
   private readonly scheduleAfterFrame: FrameScheduler;
   private readonly openGuestLogin: () => Promise<void>;
-  private readonly stopPagers: (() => void)[];
   private watchStarted = false;
   private cancelWatch: (() => void) | undefined;
   private stopDeepLinks: (() => void) | undefined;
@@ -63,8 +62,7 @@ export class OriginsViewModel extends ComicListViewModel {
     super(getLogger('OriginsViewModel'));
     this.scheduleAfterFrame = options.afterNextFrame ?? afterNextFrame;
     this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
-    const redraw = () => this.notifyListeners();
-    this.stopPagers = [this.originsPaginator.addListener(redraw), this.featuredOriginsPaginator.addListener(redraw)];
+    this.followPagers(this.originsPaginator, this.featuredOriginsPaginator);
   }
 
   get originalComics(): readonly AllComicsData[] {
@@ -247,23 +245,6 @@ export class OriginsViewModel extends ComicListViewModel {
   override dispose(): void {
     this.cancelWatch?.();
     this.stopDeepLinks?.();
-    for (const stop of this.stopPagers) stop();
     super.dispose();
-  }
-
-  /** A page load whose `Failure` becomes the tab's error text. */
-  private async fetchPage(load: () => Promise<void>): Promise<void> {
-    try {
-      await load();
-      this.notifyListeners();
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      this.setError(error.message);
-    }
-  }
-
-  /** Work started without waiting for it; whatever it throws is logged, so nothing fails unseen. */
-  private inBackground(what: string, task: () => Promise<void>): void {
-    task().catch((error: unknown) => this.logger.error(`${what} failed`, error));
   }
 }

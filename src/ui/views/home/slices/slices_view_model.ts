@@ -3,7 +3,6 @@ import { getLogger } from '../../../../app/logger';
 import { locator } from '../../../../kit/locator';
 import type { AllComicsData } from '../../../../models/comic/all_comics_data';
 import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
-import { Failure } from '../../../../services/api/failure';
 import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
 import { PaginationService } from '../../../../services/pagination/pagination_service';
 import { ComicListViewModel } from '../comic_lists/comic_list_view_model';
@@ -14,11 +13,10 @@ export class SlicesViewModel extends ComicListViewModel {
   readonly slicesPaginator = new PaginationService<AllComicsData>();
   private readonly dashboard: IDashboard = locator.get('IDashboard');
   private readonly ageVerification: IAgeVerification = locator.get('IAgeVerification');
-  private readonly stopPager: () => void;
 
   constructor() {
     super(getLogger('SlicesViewModel'));
-    this.stopPager = this.slicesPaginator.addListener(() => this.notifyListeners());
+    this.followPagers(this.slicesPaginator);
   }
 
   get slices(): readonly AllComicsData[] {
@@ -39,19 +37,13 @@ export class SlicesViewModel extends ComicListViewModel {
   }
 
   async fetchSlices(): Promise<void> {
-    try {
-      await this.slicesPaginator.fetchContents(SLICES_LABEL, this.dashboard.fetchComicSlices);
-      this.notifyListeners();
-    } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      this.setError(error.message);
-    }
+    await this.fetchPage(() => this.slicesPaginator.fetchContents(SLICES_LABEL, this.dashboard.fetchComicSlices));
   }
 
   /** The loading row came within reach: the next page, unless one is loading or the tab is busy. */
   loadMoreSlices(): void {
     if (!this.canLoadMoreSlices) return;
-    this.fetchSlices().catch((error: unknown) => this.logger.error('Loading more slices failed', error));
+    this.inBackground('Loading more slices', () => this.fetchSlices());
   }
 
   /** Pull-to-refresh: the list starts again from page 1, as busy work. */
@@ -76,10 +68,5 @@ export class SlicesViewModel extends ComicListViewModel {
 
   bookmarkComic(index: number): Promise<void> {
     return this.toggleBookmarkOf(this.slices[index]);
-  }
-
-  override dispose(): void {
-    this.stopPager();
-    super.dispose();
   }
 }
