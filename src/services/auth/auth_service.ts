@@ -5,7 +5,7 @@ import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../kit/locator';
 import { AppleAuthResponse } from '../../models/account/apple_auth_response';
 import { AuthResponse } from '../../models/account/auth_response';
-import { isJsonObject, jsonKindOf, JsonReadError } from '../../models/json/json_model';
+import { isJsonObject } from '../../models/json/json_model';
 import { AuthData } from '../../models/records/auth_data';
 import { GuestUserData } from '../../models/records/guest_user_data';
 import { OTPHolder } from '../../models/records/otp_holder';
@@ -14,6 +14,7 @@ import { Failure } from '../api/failure';
 import type { IApi, RequestBody } from '../api/i_api';
 import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY, readAuthData, readGuestUserData } from '../api/request_auth';
 import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { required } from '../offline_cache/required';
 import type { IUser } from '../user/i_user';
 import type { IUtility } from '../utility/i_utility';
 import type { IAuth } from './i_auth';
@@ -51,11 +52,6 @@ function localDateTime(millis: number): string {
   return new Date(millis).toLocaleString();
 }
 
-function requiredMember<T>(value: T | null | undefined, model: string, key: string, expected: string): T {
-  if (value === undefined || value === null) throw new JsonReadError(model, key, jsonKindOf(value), expected);
-  return value;
-}
-
 function withAccessToken(tokens: AuthData): AuthData {
   if (!tokens.access) throw new Failure({ message: NO_ACCESS_TOKEN });
   return tokens;
@@ -88,8 +84,8 @@ export class AuthService implements IAuth {
 
   async loginUser(email: string, password: string): Promise<void> {
     const answer = await this.api.post(ApiConstants.loginUri, { email, password });
-    const tokens = withAccessToken(requiredMember(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object'));
-    const lifetime = requiredMember(tokens.lifetime, 'AuthData', 'lifetime', 'a whole number');
+    const tokens = withAccessToken(required(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object'));
+    const lifetime = required(tokens.lifetime, 'AuthData', 'lifetime', 'a whole number');
     const now = Date.now();
     tokens.loggedInTime = now;
     tokens.refreshTime = now + lifetime * 1000;
@@ -102,8 +98,8 @@ export class AuthService implements IAuth {
     const guest = await this.requireGuest();
     const body: RequestBody = { username, name, email, password1: password, password2: passwordAgain };
     const answer = await this.api.post(ApiConstants.signUpUri, body);
-    const data = requiredMember(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object');
-    await this.storage.put(USER_BOX, USER_KEY, requiredMember(data.user, 'AuthData', 'user', 'an object'));
+    const data = required(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object');
+    await this.storage.put(USER_BOX, USER_KEY, required(data.user, 'AuthData', 'user', 'an object'));
     guest.isRegistered = true;
     guest.hasAccess = false;
     await this.storage.put(GUEST_BOX, GUEST_KEY, guest);

@@ -21,6 +21,7 @@ import type { IDashboard } from '../dashboard/i_dashboard';
 import type { ILocalStorage } from '../local_storage/i_local_storage';
 import { OfflineCache, type CacheEntry } from '../offline_cache/offline_cache';
 import { commentPageCount } from '../offline_cache/page_counts';
+import { listPageOf, type ListPage } from '../offline_cache/list_page';
 import { required } from '../offline_cache/required';
 import { NoPagesException } from '../pagination/no_pages_exception';
 import type { IUser } from '../user/i_user';
@@ -35,18 +36,7 @@ const TRACK_SHOWN = 1;
 
 type CommentOrder = 'latest' | 'top';
 
-interface EpisodesPage {
-  readonly episodes: EpisodesData[];
-  readonly numberOfPages: number;
-}
-
-function episodesPageOf(json: unknown): EpisodesPage {
-  const response = EpisodeResponse.fromJson(json);
-  return {
-    episodes: required(response.data, 'EpisodeResponse', 'data', 'a list of objects'),
-    numberOfPages: required(response.numberOfPages, 'EpisodeResponse', 'number_of_pages', 'a whole number'),
-  };
-}
+const episodesPageOf = (json: unknown): ListPage<EpisodesData> => listPageOf('EpisodeResponse', EpisodeResponse.fromJson(json));
 
 const episodeImagesOf = (json: unknown): EpisodeImagesData[] =>
   required(EpisodeImagesResponse.fromJson(json).data, 'EpisodeImagesResponse', 'data', 'a list of objects');
@@ -117,7 +107,7 @@ export class ComicService implements IComic {
       fetch: () => new ComicDataSource().getEpisodesFromRemote(currentPage),
     });
     if (online) this.episodesPageCount = page.numberOfPages;
-    return page.episodes;
+    return page.items;
   };
 
   async getEpisodeImages(

@@ -11,6 +11,7 @@ import { requestAuth } from '../api/request_auth';
 import { ConnectivityService } from '../connectivity_service/connectivity_service';
 import type { ILocalStorage } from '../local_storage/i_local_storage';
 import { OfflineCache } from '../offline_cache/offline_cache';
+import { listPageOf, type ListPage } from '../offline_cache/list_page';
 import { required } from '../offline_cache/required';
 import { NoPagesException } from '../pagination/no_pages_exception';
 import type { IUser } from '../user/i_user';
@@ -41,19 +42,7 @@ export const COMIC_LISTS = {
 
 const recommendedOf = (json: unknown): AllComicsData[] | undefined => AllComicsResponse.fromJson(json).data;
 
-/** A page of a list, which cannot do without its comics and page count. */
-interface ComicsPage {
-  readonly comics: AllComicsData[];
-  readonly numberOfPages: number;
-}
-
-function comicsPageOf(json: unknown): ComicsPage {
-  const response = AllComicsResponse.fromJson(json);
-  return {
-    comics: required(response.data, 'AllComicsResponse', 'data', 'a list of objects'),
-    numberOfPages: required(response.numberOfPages, 'AllComicsResponse', 'number_of_pages', 'a whole number'),
-  };
-}
+const comicsPageOf = (json: unknown): ListPage<AllComicsData> => listPageOf('AllComicsResponse', AllComicsResponse.fromJson(json));
 
 export class DashboardService implements IDashboard {
   private readonly logger: Logger;
@@ -127,6 +116,6 @@ export class DashboardService implements IDashboard {
       fetch: () => new ComicDataSource().getComics(currentPage, list.segment),
     });
     if (online) this[list.pageCount] = page.numberOfPages;
-    return page.comics;
+    return page.items;
   }
 }
