@@ -25,15 +25,19 @@ export interface SentEvent {
   readonly properties: EventProperties | undefined;
 }
 
-export interface CatalogueTestServices extends ApiTestServices {
+/** The back end and the catalogue services over it, whatever stands in for UtilityService. */
+export interface CatalogueCore extends ApiTestServices {
   readonly connectivity: FakeConnectivity;
+  readonly user: UserService;
+  readonly dashboard: DashboardService;
+  readonly comic: ComicService;
+}
+
+export interface CatalogueTestServices extends CatalogueCore {
   /** The read-a-comic events in the order they were sent. */
   readonly events: SentEvent[];
   /** Makes the named sender throw. */
   failingSender: ReadSender | undefined;
-  readonly user: UserService;
-  readonly dashboard: DashboardService;
-  readonly comic: ComicService;
 }
 
 function recordingUtility(services: { events: SentEvent[]; failingSender: ReadSender | undefined }): IUtility {
@@ -54,22 +58,28 @@ function recordingUtility(services: { events: SentEvent[]; failingSender: ReadSe
   return senders as IUtility;
 }
 
-export async function setUpCatalogueServices(): Promise<CatalogueTestServices> {
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+/**
+ * A fresh registry with the real back-end client over a scripted back end, a connectivity the test switches, and the
+ * real user, dashboard and comic services, with `utility` registered as UtilityService. Console output is muted.
+ */
+export async function setUpCatalogueWith(utility: IUtility): Promise<CatalogueCore> {
+  for (const level of ['info', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   const api = await setUpApiServices();
   const connectivity = new FakeConnectivity(true);
   setConnectivity(connectivity);
-  const state = { events: [] as SentEvent[], failingSender: undefined as ReadSender | undefined };
-  locator.registerSingleton('UtilityService', recordingUtility(state));
+  locator.registerSingleton('UtilityService', utility);
   const user = new UserService();
   locator.registerSingleton('IUser', user);
   const dashboard = new DashboardService();
   locator.registerSingleton('IDashboard', dashboard);
   const comic = new ComicService();
   locator.registerSingleton('IComic', comic);
-  return Object.assign(state, api, { connectivity, user, dashboard, comic });
+  return { ...api, connectivity, user, dashboard, comic };
+}
+
+export async function setUpCatalogueServices(): Promise<CatalogueTestServices> {
+  const state = { events: [] as SentEvent[], failingSender: undefined as ReadSender | undefined };
+  return Object.assign(state, await setUpCatalogueWith(recordingUtility(state)));
 }
 
 export function tearDownCatalogueServices(): void {

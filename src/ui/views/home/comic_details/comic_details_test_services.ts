@@ -1,19 +1,12 @@
 // The details screen's collaborators for tests: the real user, dashboard and comic services over the real box store
 // and a scripted back end, a connectivity the test switches, invite links the test hands out, and recording share
 // and palette layers.
-import { vi } from 'vitest';
 import { Routes } from '../../../../app/router/routes';
-import { locator } from '../../../../kit/locator';
 import { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { setConnectivity } from '../../../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../../../platform/connectivity/fake';
 import { FakePaletteExtractor } from '../../../../platform/palette/fake';
 import { FakeShareSheet } from '../../../../platform/share/fake';
-import { setUpApiServices, type ApiTestServices } from '../../../../services/api/api_test_services';
 import type { ScriptedAnswer } from '../../../../services/api/scripted_backend';
-import { ComicService } from '../../../../services/comic/comic_service';
-import { DashboardService } from '../../../../services/dashboard/dashboard_service';
-import { UserService } from '../../../../services/user/user_service';
+import { setUpCatalogueWith, tearDownCatalogueServices, type CatalogueCore } from '../../../../services/comic/catalogue_test_services';
 import type { IUtility } from '../../../../services/utility/i_utility';
 import type { DeeplinkData } from '../../../../utils/deeplink_data';
 import { ComicDetailsViewModel } from './comic_details_view_model';
@@ -69,14 +62,10 @@ export class InviteLinks {
   } satisfies Pick<IUtility, 'createDeepLink'>;
 }
 
-export interface DetailsTestServices extends ApiTestServices {
-  readonly connectivity: FakeConnectivity;
+export interface DetailsTestServices extends CatalogueCore {
   readonly invites: InviteLinks;
   readonly share: FakeShareSheet;
   readonly palettes: FakePaletteExtractor;
-  readonly user: UserService;
-  readonly dashboard: DashboardService;
-  readonly comics: ComicService;
   /** How many guest logins were opened; each settles at once unless the test replaces `guestLogin`. */
   guestLogins: number;
   guestLogin: () => Promise<void>;
@@ -87,31 +76,17 @@ export interface DetailsTestServices extends ApiTestServices {
 }
 
 export async function setUpDetailsServices(): Promise<DetailsTestServices> {
-  for (const level of ['info', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-  const api = await setUpApiServices();
-  api.snackBar.attachHost();
-  // The list the details screen was opened from.
-  void api.navigation.navigateTo(Routes.navBarView);
-  const connectivity = new FakeConnectivity(true);
-  setConnectivity(connectivity);
   const invites = new InviteLinks();
   // The screen uses only the share-link request.
-  locator.registerSingleton('UtilityService', invites.utility as unknown as IUtility);
-  const user = new UserService();
-  locator.registerSingleton('IUser', user);
-  const dashboard = new DashboardService();
-  locator.registerSingleton('IDashboard', dashboard);
-  const comics = new ComicService();
-  locator.registerSingleton('IComic', comics);
+  const catalogue = await setUpCatalogueWith(invites.utility as unknown as IUtility);
+  catalogue.snackBar.attachHost();
+  // The list the details screen was opened from.
+  void catalogue.navigation.navigateTo(Routes.navBarView);
   const services: DetailsTestServices = {
-    ...api,
-    connectivity,
+    ...catalogue,
     invites,
     share: new FakeShareSheet(),
     palettes: new FakePaletteExtractor(),
-    user,
-    dashboard,
-    comics,
     guestLogins: 0,
     guestLogin: () => Promise.resolve(),
     newViewModel: (options = {}) =>
@@ -125,16 +100,12 @@ export async function setUpDetailsServices(): Promise<DetailsTestServices> {
         pageEntryId: options.pageEntryId,
       }),
     requestsTo: (method, path) =>
-      api.backend.requests.filter((request) => request.method === method && request.path === path).map((request) => request.url),
+      catalogue.backend.requests.filter((request) => request.method === method && request.path === path).map((request) => request.url),
   };
   return services;
 }
 
-export function tearDownDetailsServices(): void {
-  setConnectivity(null);
-  locator.reset();
-  vi.restoreAllMocks();
-}
+export { tearDownCatalogueServices as tearDownDetailsServices };
 
 /** Lets every settled promise and its follow-ups run. */
 export async function settle(): Promise<void> {

@@ -146,11 +146,11 @@ describe('ComicDetailsViewModel opening an episode', () => {
     const viewModel = await setUpScreen(comic(42));
     void viewModel.checkCanViewEpisode(index);
 
-    expect(services.comics.currentComicEpisodes.map((episode) => episode.episodeNumber)).toEqual([1, 2, 3]);
-    expect(services.comics.currentEpisodeIndex).toBe(index);
-    expect(services.comics.currentComicEpisode?.episodeNumber).toBe(current);
-    expect(services.comics.nextComicEpisode?.episodeNumber).toBe(next);
-    expect(services.comics.previousComicEpisode?.episodeNumber).toBe(previous);
+    expect(services.comic.currentComicEpisodes.map((episode) => episode.episodeNumber)).toEqual([1, 2, 3]);
+    expect(services.comic.currentEpisodeIndex).toBe(index);
+    expect(services.comic.currentComicEpisode?.episodeNumber).toBe(current);
+    expect(services.comic.nextComicEpisode?.episodeNumber).toBe(next);
+    expect(services.comic.previousComicEpisode?.episodeNumber).toBe(previous);
     expect(services.navigation.currentRoute).toBe(Routes.comicEpisodeView);
   });
 
@@ -159,7 +159,7 @@ describe('ComicDetailsViewModel opening an episode', () => {
     const viewModel = await setUpScreen(comic(42));
     void viewModel.checkCanViewEpisode(0);
     await viewModel.fetchEpisodes();
-    expect(services.comics.currentComicEpisodes).toHaveLength(3);
+    expect(services.comic.currentComicEpisodes).toHaveLength(3);
   });
 
   it('coming back from the reader reloads from page 1 and checks the follow state again', async () => {
