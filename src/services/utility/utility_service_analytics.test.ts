@@ -1,29 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../kit/locator';
 import { UserModel } from '../../models/account/user_model';
 import { GuestUserData } from '../../models/records/guest_user_data';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { LocalCrashReports } from '../../platform/crash_reports/local';
 import type { LocalStorageService } from '../local_storage/local_storage_service';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
 import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
-import { setUpUtilityService } from './utility_test_services';
+import { settle, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 let storage: LocalStorageService;
 
 beforeEach(async () => {
-  locator.reset();
-  storage = await createMemoryLocalStorage();
-  locator.registerSingleton('ILocalStorage', storage);
+  storage = await setUpUtilityRegistry();
 });
 
 afterEach(() => {
-  installCrashReports(new LocalCrashReports());
-  locator.reset();
+  tearDownUtilityRegistry();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Every event call across the three analytics services, in the order they were made, after the start's calls. */
 function eventLog(fakes: FakeOutsideServices, from: { product: number; firebase: number; segment: number }) {

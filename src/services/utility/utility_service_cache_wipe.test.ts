@@ -1,27 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../kit/locator';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { LocalCrashReports } from '../../platform/crash_reports/local';
 import { setRemoteConfig } from '../../platform/remote_config/remote_config';
 import { LocalRemoteConfig } from '../../platform/remote_config/web';
 import type { LocalStorageService } from '../local_storage/local_storage_service';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
-import { setUpUtilityService } from './utility_test_services';
+import { setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 let storage: LocalStorageService;
 
 beforeEach(async () => {
-  locator.reset();
-  storage = await createMemoryLocalStorage();
-  locator.registerSingleton('ILocalStorage', storage);
+  storage = await setUpUtilityRegistry();
   await storage.put('getEpisodeImageListBox', 1, '{"images":[]}');
   await storage.put('getEpisodeImageListBox', 2, '{"images":[]}');
 });
 
 afterEach(() => {
   setRemoteConfig(null);
-  installCrashReports(new LocalCrashReports());
-  locator.reset();
+  tearDownUtilityRegistry();
 });
 
 describe('clearImageCacheAndBoxData', () => {

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../kit/locator';
 import { InviteLinkError, type DeepLinkResult } from '../../platform/attribution/attribution';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { LocalCrashReports } from '../../platform/crash_reports/local';
 import { DeeplinkData, DeepLinkType } from '../../utils/deeplink_data';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
 import { fakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
-import { setUpUtilityService } from './utility_test_services';
+import { settle, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 beforeEach(async () => {
-  locator.reset();
-  locator.registerSingleton('ILocalStorage', await createMemoryLocalStorage());
+  await setUpUtilityRegistry();
 });
 
 afterEach(() => {
-  installCrashReports(new LocalCrashReports());
-  locator.reset();
+  tearDownUtilityRegistry();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function record(service: UtilityService): (DeeplinkData | null)[] {
   const seen: (DeeplinkData | null)[] = [];

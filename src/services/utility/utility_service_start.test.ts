@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../kit/locator';
-import { crashReports, installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { LocalCrashReports } from '../../platform/crash_reports/local';
+import { crashReports } from '../../platform/crash_reports/crash_reports';
 import { PushLogLevel } from '../../platform/push/push';
 import { DeeplinkData, DeepLinkType } from '../../utils/deeplink_data';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
 import { fakeOutsideServices } from './fake_outside_services';
-import { setUpUtilityService, startUtilityService } from './utility_test_services';
+import { settle, setUpUtilityRegistry, setUpUtilityService, startUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 const DONE_LINES = [
   'firebase initialized',
@@ -19,18 +16,13 @@ const DONE_LINES = [
 ];
 
 beforeEach(async () => {
-  locator.reset();
-  locator.registerSingleton('ILocalStorage', await createMemoryLocalStorage());
+  await setUpUtilityRegistry();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  installCrashReports(new LocalCrashReports());
-  locator.reset();
+  tearDownUtilityRegistry();
 });
-
-/** Lets queued microtasks (stream deliveries, un-awaited calls) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UtilityService start', () => {
   it('runs the steps in order with their log lines, and sends each service its settings', async () => {

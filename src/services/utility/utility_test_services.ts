@@ -3,6 +3,9 @@
 import type { OutsideServiceKeys } from '../../app/config';
 import { createLogger, type LogLevel, type LogRecord } from '../../app/logger';
 import { locator } from '../../kit/locator';
+import { installCrashReports } from '../../platform/crash_reports/crash_reports';
+import { LocalCrashReports } from '../../platform/crash_reports/local';
+import type { LocalStorageService } from '../local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
 import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
 import { UtilityService, type UtilityServiceOptions } from './utility_service';
@@ -60,3 +63,20 @@ export async function setUpUtilityService(options: UtilityTestOptions = {}): Pro
   const { started, ...rest } = await startUtilityService(options);
   return { service: await started, ...rest };
 }
+
+/** A fresh registry holding only the box store over memory; gives the store. */
+export async function setUpUtilityRegistry(): Promise<LocalStorageService> {
+  locator.reset();
+  const storage = await createMemoryLocalStorage();
+  locator.registerSingleton('ILocalStorage', storage);
+  return storage;
+}
+
+/** Undoes what a started service put in place: its crash reports, and the registry. */
+export function tearDownUtilityRegistry(): void {
+  installCrashReports(new LocalCrashReports());
+  locator.reset();
+}
+
+/** Lets queued microtasks (stream deliveries, un-awaited calls) run. */
+export const settle = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 0));
