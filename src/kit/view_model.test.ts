@@ -1,13 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../test_support/deferred';
 import { BaseViewModel } from './view_model';
-
-function deferred<T = void>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 describe('BaseViewModel', () => {
   it('ignores a second run under a busy key until the first one ends', async () => {

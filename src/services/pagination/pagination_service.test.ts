@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../test_support/deferred';
 import { Failure } from '../api/failure';
 import { NoPagesException } from './no_pages_exception';
 import { PaginationService, type PageFetcher } from './pagination_service';
@@ -12,16 +13,6 @@ function pagedList(pages: number): PageFetcher<string> & { asked: number[] } {
     return Promise.resolve([`${currentPage}a`, `${currentPage}b`]);
   };
   return Object.assign(fetcher, { asked });
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('PaginationService.fetchContents', () => {

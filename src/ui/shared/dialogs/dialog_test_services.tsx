@@ -101,17 +101,6 @@ export function openDialog(services: DialogTestServices, variant: string, data?:
   return closed;
 }
 
-/** A promise with its settle functions, for answers a test hands out later. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Whether a promise has settled by now. */
 export async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
   let settled = false;

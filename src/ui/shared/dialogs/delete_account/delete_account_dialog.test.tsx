@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '../../../../services/api/failure';
+import { deferred } from '../../../../test_support/deferred';
 import { DialogType } from '../../../../utils/dialog_type';
 import {
-  deferred,
   hasSettled,
   openDialog,
   renderHost,

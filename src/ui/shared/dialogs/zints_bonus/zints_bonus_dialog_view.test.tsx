@@ -3,8 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreeCoinsData } from '../../../../models/wallet/free_coins_response';
 import { Failure } from '../../../../services/api/failure';
+import { deferred } from '../../../../test_support/deferred';
 import { DialogType } from '../../../../utils/dialog_type';
-import { deferred, hasSettled, openDialog, renderHost, setUpDialogServices, type DialogTestServices } from '../dialog_test_services';
+import { hasSettled, openDialog, renderHost, setUpDialogServices, type DialogTestServices } from '../dialog_test_services';
 
 const confetti = vi.hoisted(() => ({ created: [] as HTMLCanvasElement[], reset: 0 }));
 

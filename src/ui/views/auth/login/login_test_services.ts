@@ -10,22 +10,6 @@ import type { IFacebookAuth } from '../../../../services/social_auth/i_facebook_
 import type { IGoogleAuth } from '../../../../services/social_auth/i_google_auth';
 import type { EventProperties, IUtility } from '../../../../services/utility/i_utility';
 
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T = void>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** What a scripted call does: answer a value, fail, or wait for the test. */
 export type Script<T> = () => Promise<T>;
 

@@ -4,9 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../../../../app/platform';
 import { FormKey } from '../../../../kit/form_key';
 import { NavigatorHost } from '../../../../kit/navigation/navigator_host';
+import { deferred } from '../../../../test_support/deferred';
 import { openGuestLoginRoute } from './guest_login_route';
 import { LoginView } from './login_view';
-import { barePages, deferred, setUpLoginServices, type LoginTestServices } from './login_test_services';
+import { barePages, setUpLoginServices, type LoginTestServices } from './login_test_services';
 
 const platform = vi.hoisted((): { name: PlatformName } => ({ name: 'web' }));
 vi.mock('../../../../app/platform', async (importOriginal) => ({
