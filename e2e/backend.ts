@@ -1,11 +1,11 @@
 // The browser tests' handle on the stand-in back end: reset it, read what the app sent, inject faults.
 import type { SeedFacts } from '../devserver/control/seed_facts';
-import type { FaultSpec } from '../devserver/control/fault_injector';
+import type { FaultRule } from '../devserver/control/fault_injector';
 import type { LoggedRequest } from '../devserver/control/request_log';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/settings';
 import type { Mail } from '../devserver/state/backend_state';
 
-export type { FaultSpec, LoggedRequest, Mail, SeedFacts };
+export type { FaultRule, LoggedRequest, Mail, SeedFacts };
 
 /** The browser-test build of the app talks to this address (see .env.e2e). */
 export const BACKEND_PORT = 8799;
@@ -38,7 +38,7 @@ export const backend = {
   },
   clearRequests: (): Promise<void> => control('POST', 'requests/clear'),
   /** Answers matching requests with a status and body, after a delay, a number of times; gives the fault's id. */
-  fault: async (spec: FaultSpec): Promise<number> => (await control<{ id: number }>('POST', 'faults', spec)).id,
+  fault: async (rule: FaultRule): Promise<number> => (await control<{ id: number }>('POST', 'faults', rule)).id,
   clearFaults: (): Promise<void> => control('POST', 'faults/clear'),
   /** The verification and reset codes "mailed" since the last reset. */
   outbox: async (): Promise<Mail[]> => (await control<{ mails: Mail[] }>('GET', 'outbox')).mails,

@@ -1,4 +1,4 @@
-export interface FaultSpec {
+export interface FaultRule {
   /** HTTP method, any case. */
   readonly method: string;
   /** A request path (without query), or a route pattern of the endpoint list such as "/api/v1/comic/author/:artistId". */
@@ -11,7 +11,7 @@ export interface FaultSpec {
   readonly times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   readonly id: number;
   remaining: number;
 }
@@ -21,11 +21,11 @@ export class FaultInjector {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  /** Checks the spec and keeps it; returns an error text for a spec that cannot work. */
-  add(spec: unknown): Fault | string {
-    const problem = specProblem(spec);
+  /** Checks the fault and keeps it; returns an error text for a fault that cannot work. */
+  add(rule: unknown): Fault | string {
+    const problem = faultProblem(rule);
     if (problem) return problem;
-    const valid = spec as FaultSpec;
+    const valid = rule as FaultRule;
     const fault: Fault = { ...valid, method: valid.method.toUpperCase(), id: this.nextId++, remaining: valid.times ?? Infinity };
     this.faults.push(fault);
     return fault;
@@ -52,9 +52,9 @@ export class FaultInjector {
   }
 }
 
-function specProblem(spec: unknown): string | undefined {
-  if (spec === null || typeof spec !== 'object') return 'A fault is a JSON object.';
-  const { method, path, status, delayMs, times } = spec as Record<string, unknown>;
+function faultProblem(rule: unknown): string | undefined {
+  if (rule === null || typeof rule !== 'object') return 'A fault is a JSON object.';
+  const { method, path, status, delayMs, times } = rule as Record<string, unknown>;
   if (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method)) return '"method" must be an HTTP method.';
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must start with "/".';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {

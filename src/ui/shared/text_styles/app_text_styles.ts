@@ -13,14 +13,14 @@ export interface TextStyle {
 const POPPINS = 'Poppins, sans-serif';
 const LATO = 'Lato, sans-serif';
 
-interface StyleSpec {
+interface StyleDefinition {
   readonly family: string;
   readonly size: number;
   readonly weight?: number;
   readonly color?: string;
 }
 
-const specs = {
+const definitions = {
   kHeader3: { family: POPPINS, size: 36, weight: 700 },
   kHeader4: { family: POPPINS, size: 28, weight: 700 },
   kHeader5: { family: POPPINS, size: 24, weight: 700 },
@@ -44,18 +44,18 @@ const specs = {
   kBodyExtraExtraSmall: { family: LATO, size: 12, weight: 500 },
   navBarTextStyle: { family: LATO, size: 12, weight: 500 },
   tCStyle: { family: LATO, size: 12, weight: 400, color: '#333333' },
-} as const satisfies Record<string, StyleSpec>;
+} as const satisfies Record<string, StyleDefinition>;
 
-export type TextStyleName = keyof typeof specs;
+export type TextStyleName = keyof typeof definitions;
 
 /** The style as the current scales make it; a new object on every call. */
 export function buildTextStyle(name: TextStyleName): TextStyle {
-  const spec: StyleSpec = specs[name];
+  const rule: StyleDefinition = definitions[name];
   const style: TextStyle = {
-    fontFamily: spec.family,
-    fontSize: sm(spec.size),
-    ...(spec.weight === undefined ? {} : { fontWeight: spec.weight }),
-    ...(spec.color === undefined ? {} : { color: spec.color }),
+    fontFamily: rule.family,
+    fontSize: sm(rule.size),
+    ...(rule.weight === undefined ? {} : { fontWeight: rule.weight }),
+    ...(rule.color === undefined ? {} : { color: rule.color }),
   };
   return Object.freeze(style);
 }

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../scale/scale';
 
-const gapSpecs = {
+const gapDefinitions = {
   verticalSpaceExtraTiny: { size: 2, axis: 'vertical' },
   verticalSpaceTiny: { size: 4, axis: 'vertical' },
   verticalSpaceSmall: { size: 8, axis: 'vertical' },
@@ -19,12 +19,12 @@ const gapSpecs = {
   horizontalSpaceMedium: { size: 24, axis: 'horizontal' },
 } as const;
 
-export type GapName = keyof typeof gapSpecs;
+export type GapName = keyof typeof gapDefinitions;
 
 /** The gap's length in logical pixels under the current scales; gaps are not capped. */
 export function gapSize(name: GapName): number {
-  const spec = gapSpecs[name];
-  return spec.axis === 'vertical' ? h(spec.size) : w(spec.size);
+  const rule = gapDefinitions[name];
+  return rule.axis === 'vertical' ? h(rule.size) : w(rule.size);
 }
 
 const made = new Map<GapName, ReactElement>();
@@ -33,7 +33,7 @@ function gap(name: GapName): ReactElement {
   let element = made.get(name);
   if (!element) {
     const size = gapSize(name);
-    const style = gapSpecs[name].axis === 'vertical' ? { height: size } : { width: size };
+    const style = gapDefinitions[name].axis === 'vertical' ? { height: size } : { width: size };
     element = <div className="gap" data-gap={name} aria-hidden="true" style={{ flexShrink: 0, ...style }} />;
     made.set(name, element);
   }
