@@ -7,8 +7,8 @@ import type { Mail } from '../devserver/state/backend_state';
 
 export type { FaultRule, LoggedRequest, Mail, SeedFacts };
 
-/** The browser-test build of the app talks to this address (see .env.e2e). */
-export const BACKEND_PORT = 8799;
+/** The browser-test build of the app talks to this address (see .env.e2e; E2E_BACKEND_PORT moves both). */
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8799);
 export const BACKEND_URL = `http://localhost:${BACKEND_PORT}`;
 
 export const demoAccount = {

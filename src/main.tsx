@@ -1,5 +1,6 @@
 import './ui/shared/text_styles/fonts';
-import { currentPlatform, pageTransitionFor, platformServices } from './app/platform';
+import { pageTransitionFor, platformServices } from './app/platform_services';
+import { currentPlatform } from './core/platform';
 import { setupAppServices } from './app/setup_app_services';
 import { startApp } from './app/start_app';
 

@@ -1,14 +1,14 @@
 // The app view: the portrait app column with its scales, the theme, the page stack with the route
 // table (first route "/") and the snack-bar host.
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { locator } from '../kit/locator';
-import { NavigatorHost } from '../kit/navigation/navigator_host';
-import { SnackBarHost } from '../services/snack_bar/snack_bar_host';
-import { scaleCssVariables } from '../ui/shared/scale/scale';
+import { locator } from '#/kit/locator';
+import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import { SnackBarHost } from '#/services/snack_bar/snack_bar_host';
+import { scaleCssVariables } from '#/ui/shared/scale/scale';
 import './app.css';
-import { useResetGeneration } from './reset_all_widgets_state';
+import { useResetGeneration } from '#/kit/reset_all_widgets_state';
 import { AppRouter } from './router/app_router';
-import { Routes } from './router/routes';
+import { Routes } from '#/routes/routes';
 import { measureScreen, useScreenSize } from './screen_size';
 
 export const APP_TITLE = 'Didurede';

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../kit/locator';
-import { screenSize } from '../ui/shared/scale/scale';
+import { locator } from '#/kit/locator';
+import { screenSize } from '#/ui/shared/scale/scale';
 import { DiduredeApp } from './didurede_app';
-import { ResetAllWidgetsState } from './reset_all_widgets_state';
+import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { setupAppServices } from './setup_app_services';
 
 function Draft() {

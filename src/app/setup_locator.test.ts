@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../kit/locator';
+import { locator } from '#/kit/locator';
 import { setupAppServices } from './setup_app_services';
 import { setupLocator } from './setup_locator';
 

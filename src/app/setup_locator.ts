@@ -1,31 +1,31 @@
 // Fills the service registry in its fixed order. The two awaited steps run one after the other and
 // before anything else is registered; lazy services are created on first look-up.
-import { BottomSheetService } from '../kit/bottom_sheets/bottom_sheet_service';
-import { DialogService } from '../kit/dialogs/dialog_service';
-import { locator } from '../kit/locator';
-import { NavigationService, type PageTransition } from '../kit/navigation/navigation_service';
-import { AgeVerificationService } from '../services/age_verification/age_verification_service';
-import { ApiService } from '../services/api/api_service';
-import { AuthService } from '../services/auth/auth_service';
-import { ComicService } from '../services/comic/comic_service';
-import { ComicPreferenceService } from '../services/comic_preference/comic_preference_service';
-import { DashboardService } from '../services/dashboard/dashboard_service';
-import { DrawingStyleService } from '../services/drawing_style/drawing_style_service';
-import { ForceUpdateAppService } from '../services/force_update/force_update_app_service';
-import { GenresService } from '../services/genres/genres_service';
-import { LocalStorageService } from '../services/local_storage/local_storage_service';
-import { RecommendedComicsService } from '../services/recommended_comics/recommended_comics_service';
-import { SettingsService } from '../services/settings/settings_service';
-import { AppSnackBarService } from '../services/snack_bar/app_snack_bar_service';
-import { AppleAuthService } from '../services/social_auth/apple_auth_service';
-import { FacebookAuthService } from '../services/social_auth/facebook_auth_service';
-import { GoogleAuthService } from '../services/social_auth/google_auth_service';
-import { UserService } from '../services/user/user_service';
-import { UtilityService } from '../services/utility/utility_service';
-import { imageCache } from '../ui/shared/network_image/image_cache';
-import { config, configProblems, type AppConfig } from './config';
-import { getLogger } from './logger';
-import { exposeTestHook } from './test_hooks';
+import { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
+import { DialogService } from '#/kit/dialogs/dialog_service';
+import { locator } from '#/kit/locator';
+import { NavigationService, type PageTransition } from '#/kit/navigation/navigation_service';
+import { AgeVerificationService } from '#/services/age_verification/age_verification_service';
+import { ApiService } from '#/services/api/api_service';
+import { AuthService } from '#/services/auth/auth_service';
+import { ComicService } from '#/services/comic/comic_service';
+import { ComicPreferenceService } from '#/services/comic_preference/comic_preference_service';
+import { DashboardService } from '#/services/dashboard/dashboard_service';
+import { DrawingStyleService } from '#/services/drawing_style/drawing_style_service';
+import { ForceUpdateAppService } from '#/services/force_update/force_update_app_service';
+import { GenresService } from '#/services/genres/genres_service';
+import { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { RecommendedComicsService } from '#/services/recommended_comics/recommended_comics_service';
+import { SettingsService } from '#/services/settings/settings_service';
+import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import { AppleAuthService } from '#/services/social_auth/apple_auth_service';
+import { FacebookAuthService } from '#/services/social_auth/facebook_auth_service';
+import { GoogleAuthService } from '#/services/social_auth/google_auth_service';
+import { UserService } from '#/services/user/user_service';
+import { UtilityService } from '#/services/utility/utility_service';
+import { imageCache } from '#/ui/shared/network_image/image_cache';
+import { config, configProblems, type AppConfig } from '#/core/config';
+import { getLogger } from '#/core/logger';
+import { exposeTestHook } from '#/core/test_hooks';
 
 export interface SetupLocatorOptions {
   readonly settings?: AppConfig;

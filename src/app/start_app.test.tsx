@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../kit/locator';
-import { FakeAdsRuntime } from '../platform/ads/fake';
-import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
-import { FakeOrientationLock } from '../platform/orientation/fake';
+import { locator } from '#/kit/locator';
+import { FakeAdsRuntime } from '#/platform/ads/fake';
+import { FakeAppLifecycle } from '#/platform/app_lifecycle/fake';
+import { FakeOrientationLock } from '#/platform/orientation/fake';
 import { setupAppServices } from './setup_app_services';
 import { startApp, type StartDependencies } from './start_app';
 

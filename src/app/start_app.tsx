@@ -2,14 +2,14 @@
 // registry, then show the root view. A failed awaited step shows the apology, never a blank page.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { locator } from '../kit/locator';
-import { installFrameworkErrorReporting } from '../services/utility/framework_error_reporting';
+import { locator } from '#/kit/locator';
+import { installFrameworkErrorReporting } from '#/services/utility/framework_error_reporting';
 import { DiduredeApp } from './didurede_app';
-import { getLogger } from './logger';
-import type { PlatformServices } from './platform';
-import { ResetAllWidgetsState } from './reset_all_widgets_state';
+import { getLogger } from '#/core/logger';
+import type { PlatformServices } from './platform_services';
+import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { measureScreen } from './screen_size';
-import { StartUpFailureView } from './start_up_failure_view';
+import { StartUpFailureView } from '#/ui/views/startup/start_up_failure_view';
 import { connectSystemBack } from './system_back';
 
 export interface StartDependencies {

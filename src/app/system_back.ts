@@ -1,5 +1,5 @@
-import type { NavigationService } from '../kit/navigation/navigation_service';
-import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import type { AppLifecycle } from '#/platform/app_lifecycle/app_lifecycle';
 
 /** The system back (Android button, browser back) closes the top entry of the page stack. */
 export function connectSystemBack(navigation: NavigationService, lifecycle: AppLifecycle): () => void {

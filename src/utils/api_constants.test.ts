@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ENDPOINT_BY_NAME, ENDPOINTS, type EndpointName, type HttpMethod } from '../../contract/endpoints';
-import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '../services/api/api_test_services';
-import { Failure } from '../services/api/failure';
-import type { QueryMap } from '../services/api/query_encoding';
-import { requestAuth, type RequestAuth } from '../services/api/request_auth';
+import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
+import type { QueryMap } from '#/services/api/query_encoding';
+import { requestAuth, type RequestAuth } from '#/services/api/request_auth';
 import { ApiAddressTable } from './api_constants';
 
 const HOST = 'https://api.example.test';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Failure } from '../services/api/failure';
+import { Failure } from '#/services/api/failure';
 import { isPathId, pathId } from './path_id';
 
 describe('pathId', () => {

@@ -1,6 +1,6 @@
 // The one check for ids that go into request paths: ids come from answers, deep links and push messages, and
 // an id such as "1/../../auth" must never change which endpoint a request reaches.
-import { Failure } from '../services/api/failure';
+import { Failure } from '#/services/api/failure';
 
 const DIGITS = /^[0-9]+$/;
 

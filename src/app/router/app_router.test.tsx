@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FormKey } from '../../kit/form_key';
-import { locator } from '../../kit/locator';
-import { ComicArtistModel } from '../../models/comic/comic_artist_model';
-import { setupAppServices } from '../setup_app_services';
+import { FormKey } from '#/kit/form_key';
+import { locator } from '#/kit/locator';
+import { ComicArtistModel } from '#/models/comic/comic_artist_model';
+import { setupAppServices } from '#/app/setup_app_services';
 import { AppRouter } from './app_router';
 import {
   ContributingArtistViewArguments,
@@ -13,7 +13,7 @@ import {
   NetworkErrorViewArguments,
   ResetPasswordViewArguments,
   SignupViewArguments,
-} from './route_arguments';
+} from '#/routes/route_arguments';
 
 const TABLE: ReadonlyArray<readonly [string, string]> = [
   ['/', 'StartUpView'],

@@ -1,35 +1,35 @@
 // The table of named routes: thirty paths, matched whole and in order, each building its screen.
 import type { ReactElement } from 'react';
-import { FormKey } from '../../kit/form_key';
-import type { PageTransition, RoutePage, RouteSettings } from '../../kit/navigation/navigation_service';
-import { WebAppView } from '../../ui/shared/web_app_view/web_app_view';
-import { LoginView } from '../../ui/views/auth/login/login_view';
-import { ForgotPasswordView } from '../../ui/views/auth/forgot_password/forgot_password_view';
-import { ForgotPasswordOTPView } from '../../ui/views/auth/forgot_password_otp/forgot_password_otp_view';
-import { ResetPasswordView } from '../../ui/views/auth/reset_password/reset_password_view';
-import { SignupView } from '../../ui/views/auth/signup/signup_view';
-import { VerifyEmailOneView } from '../../ui/views/auth/verify_email/verify_email_one_view';
-import { VerifyEmailTwoView } from '../../ui/views/auth/verify_email/verify_email_two_view';
-import { ComicCommentsView } from '../../ui/views/home/comic_comments/comic_comments_view';
-import { ComicDetailsView } from '../../ui/views/home/comic_details/comic_details_view';
-import { ComicEpisodeView } from '../../ui/views/home/comic_episode/comic_episode_view';
-import { GeneralSearchView } from '../../ui/views/home/general_search/general_search_view';
-import { GenreResultsSearchView } from '../../ui/views/home/genre_results_search/genre_results_search_view';
-import { NavBarView } from '../../ui/views/home/nav_bar/nav_bar_view';
-import { ProfileView } from '../../ui/views/home/profile/profile_view';
-import { PromoCodeView } from '../../ui/views/home/promo_code/promo_code_view';
-import { SettingsView } from '../../ui/views/home/settings/settings_view';
-import { AgeVerificationProhibitedView } from '../../ui/views/main/age_verification/age_verification_prohibited_view';
-import { AgeVerificationRatedFormView } from '../../ui/views/main/age_verification/age_verification_rated_form_view';
-import { AgeVerificationRatedView } from '../../ui/views/main/age_verification/age_verification_rated_view';
-import { FaqHelpView } from '../../ui/views/main/faq_help/faq_help_view';
-import { ForceUpdateAppView } from '../../ui/views/main/force_update_app/force_update_app_view';
-import { PrivacyPolicyView } from '../../ui/views/main/privacy_policy/privacy_policy_view';
-import { SelectDrawingStyleView } from '../../ui/views/main/select_drawing_style/select_drawing_style_view';
-import { SelectGenreView } from '../../ui/views/main/select_genre/select_genre_view';
-import { SelectRecommendedComicsView } from '../../ui/views/main/select_recommended_comics/select_recommended_comics_view';
-import { TermsAndConditionsView } from '../../ui/views/main/terms_and_conditions/terms_and_conditions_view';
-import { StartUpView } from '../../ui/views/startup/start_up_view';
+import { FormKey } from '#/kit/form_key';
+import type { PageTransition, RoutePage, RouteSettings } from '#/kit/navigation/navigation_service';
+import { WebAppView } from '#/ui/shared/web_app_view/web_app_view';
+import { LoginView } from '#/ui/views/auth/login/login_view';
+import { ForgotPasswordView } from '#/ui/views/auth/forgot_password/forgot_password_view';
+import { ForgotPasswordOTPView } from '#/ui/views/auth/forgot_password_otp/forgot_password_otp_view';
+import { ResetPasswordView } from '#/ui/views/auth/reset_password/reset_password_view';
+import { SignupView } from '#/ui/views/auth/signup/signup_view';
+import { VerifyEmailOneView } from '#/ui/views/auth/verify_email/verify_email_one_view';
+import { VerifyEmailTwoView } from '#/ui/views/auth/verify_email/verify_email_two_view';
+import { ComicCommentsView } from '#/ui/views/home/comic_comments/comic_comments_view';
+import { ComicDetailsView } from '#/ui/views/home/comic_details/comic_details_view';
+import { ComicEpisodeView } from '#/ui/views/home/comic_episode/comic_episode_view';
+import { GeneralSearchView } from '#/ui/views/home/general_search/general_search_view';
+import { GenreResultsSearchView } from '#/ui/views/home/genre_results_search/genre_results_search_view';
+import { NavBarView } from '#/ui/views/home/nav_bar/nav_bar_view';
+import { ProfileView } from '#/ui/views/home/profile/profile_view';
+import { PromoCodeView } from '#/ui/views/home/promo_code/promo_code_view';
+import { SettingsView } from '#/ui/views/home/settings/settings_view';
+import { AgeVerificationProhibitedView } from '#/ui/views/main/age_verification/age_verification_prohibited_view';
+import { AgeVerificationRatedFormView } from '#/ui/views/main/age_verification/age_verification_rated_form_view';
+import { AgeVerificationRatedView } from '#/ui/views/main/age_verification/age_verification_rated_view';
+import { FaqHelpView } from '#/ui/views/main/faq_help/faq_help_view';
+import { ForceUpdateAppView } from '#/ui/views/main/force_update_app/force_update_app_view';
+import { PrivacyPolicyView } from '#/ui/views/main/privacy_policy/privacy_policy_view';
+import { SelectDrawingStyleView } from '#/ui/views/main/select_drawing_style/select_drawing_style_view';
+import { SelectGenreView } from '#/ui/views/main/select_genre/select_genre_view';
+import { SelectRecommendedComicsView } from '#/ui/views/main/select_recommended_comics/select_recommended_comics_view';
+import { TermsAndConditionsView } from '#/ui/views/main/terms_and_conditions/terms_and_conditions_view';
+import { StartUpView } from '#/ui/views/startup/start_up_view';
 import {
   AgeVerificationRatedFormViewArguments,
   AgeVerificationRatedViewArguments,
@@ -43,8 +43,8 @@ import {
   SignupViewArguments,
   VerifyEmailOneViewArguments,
   VerifyEmailTwoViewArguments,
-} from './route_arguments';
-import { Routes } from './routes';
+} from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
 
 export interface RouteEntry {
   readonly path: string;

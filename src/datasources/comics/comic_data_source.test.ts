@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../kit/locator';
-import { AllComicsData } from '../../models/comic/all_comics_data';
-import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '../../services/api/api_test_services';
-import { Failure } from '../../services/api/failure';
-import { GUEST_BOX, GUEST_KEY } from '../../services/api/request_auth';
-import type { IDashboard } from '../../services/dashboard/i_dashboard';
-import { GuestUserData } from '../../models/records/guest_user_data';
+import { locator } from '#/kit/locator';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
+import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { GuestUserData } from '#/models/records/guest_user_data';
 import { ComicDataSource } from './comic_data_source';
 
 const GUEST_ID = 'guest-9';

@@ -1,14 +1,14 @@
 // The catalogue fetches that choose between a registered user's bearer token and a guest's id. Answers are given
 // as decoded; caching, paging and parsing are the callers' work. Made new for each use.
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { isJsonObject, type JsonObject } from '../../models/json/json_model';
-import { Failure } from '../../services/api/failure';
-import type { IApi } from '../../services/api/i_api';
-import { requestAuth } from '../../services/api/request_auth';
-import type { IDashboard } from '../../services/dashboard/i_dashboard';
-import type { ILocalStorage } from '../../services/local_storage/i_local_storage';
-import { ApiConstants, type ComicSegment } from '../../utils/api_constants';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { isJsonObject, type JsonObject } from '#/models/json/json_model';
+import { Failure } from '#/services/api/failure';
+import type { IApi } from '#/services/api/i_api';
+import { requestAuth } from '#/services/api/request_auth';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { ApiConstants, type ComicSegment } from '#/utils/api_constants';
 
 export class ComicDataSource {
   private readonly logger: Logger = getLogger('ComicDataSource');

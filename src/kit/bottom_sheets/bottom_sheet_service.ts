@@ -1,8 +1,8 @@
 // Custom bottom sheets opened by kind; like dialogs, each is an entry on the navigation stack.
 import type { ReactNode } from 'react';
-import { getLogger, type Logger } from '../../app/logger';
-import { openOverlay, type OverlayCompleter, type OverlayKind, type OverlayResponse } from '../dialogs/dialog_service';
-import type { NavigationService } from '../navigation/navigation_service';
+import { getLogger, type Logger } from '#/core/logger';
+import { openOverlay, type OverlayCompleter, type OverlayKind, type OverlayResponse } from '#/kit/dialogs/dialog_service';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
 
 declare module '../locator' {
   interface ServiceMap {

@@ -1,8 +1,8 @@
 // Custom dialogs opened by kind. The kind-to-builder table is registered at start; each dialog is
 // an entry on the navigation stack, so back closes it and clearing the stack removes it.
 import type { ReactNode } from 'react';
-import { getLogger, type Logger } from '../../app/logger';
-import type { NavigationService } from '../navigation/navigation_service';
+import { getLogger, type Logger } from '#/core/logger';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
 
 declare module '../locator' {
   interface ServiceMap {

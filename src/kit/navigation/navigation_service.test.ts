@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLogger, type LogRecord } from '../../app/logger';
+import { createLogger, type LogRecord } from '#/core/logger';
 import { NavigationService, type RouteResolver } from './navigation_service';
 
 const PATHS = ['/', '/login-view', '/nav-bar-view', '/settings-view', '/profile-view'];

@@ -1,7 +1,7 @@
 // The page stack, kept outside React. Pages, dialogs and bottom sheets are entries on one stack;
 // every push returns a promise that settles when its entry leaves the stack, however it leaves.
 import type { ReactNode } from 'react';
-import { getLogger, type Logger } from '../../app/logger';
+import { getLogger, type Logger } from '#/core/logger';
 
 declare module '../locator' {
   interface ServiceMap {

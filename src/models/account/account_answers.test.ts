@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { User as CommentAuthor } from '../episode/user';
-import { AuthData } from '../records/auth_data';
+import { User as CommentAuthor } from '#/models/episode/user';
+import { AuthData } from '#/models/records/auth_data';
 import { AppleAuthResponse } from './apple_auth_response';
 import { AuthResponse } from './auth_response';
 import { RefreshTokenResponse } from './refresh_token_response';

@@ -1,4 +1,4 @@
-import { model, nested, text } from '../json/json_model';
+import { model, nested, text } from '#/models/json/json_model';
 import { User } from './user';
 
 /** The back end's answer to a Sign in with Apple token. */

@@ -1,4 +1,4 @@
-import { model, text } from '../json/json_model';
+import { model, text } from '#/models/json/json_model';
 
 /** The token-refresh answer. */
 export class RefreshTokenResponse extends model('RefreshTokenResponse', {

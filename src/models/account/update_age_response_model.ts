@@ -1,4 +1,4 @@
-import { model, nested, text, wholeNumber } from '../json/json_model';
+import { model, nested, text, wholeNumber } from '#/models/json/json_model';
 
 export class AgeResponseModel extends model('AgeResponseModel', {
   id: wholeNumber('id'),

@@ -1,4 +1,4 @@
-import { model, text, wholeNumber } from '../json/json_model';
+import { model, text, wholeNumber } from '#/models/json/json_model';
 
 /** The user of a Sign in with Apple answer. */
 export class User extends model('User', {

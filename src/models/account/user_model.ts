@@ -1,4 +1,4 @@
-import { flag, model, nested, text, wholeNumber } from '../json/json_model';
+import { flag, model, nested, text, wholeNumber } from '#/models/json/json_model';
 
 /** The signed-in user. */
 export class UserModel extends model('UserModel', {

@@ -1,4 +1,4 @@
-import { listOf, model, nested, text, wholeNumber } from '../json/json_model';
+import { listOf, model, nested, text, wholeNumber } from '#/models/json/json_model';
 
 export class Group extends model('Group', {
   id: wholeNumber('id'),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError } from '../json/json_model';
-import { fullComic } from '../test_fixtures/answers';
+import { JsonReadError } from '#/models/json/json_model';
+import { fullComic } from '#/models/test_fixtures/answers';
 import { AllComicsData, AllComicsResponse, ContentRating } from './all_comics_data';
 
 const comic = (extra: Record<string, unknown>) => ({ id: 1, drawing_style: [], ...extra });

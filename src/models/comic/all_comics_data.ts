@@ -8,7 +8,7 @@ import {
   wholeNumber,
   wholeNumberOrFlag,
   wholeNumbers,
-} from '../json/json_model';
+} from '#/models/json/json_model';
 import { ComicArtistModel } from './comic_artist_model';
 import { GenreModel } from './genre_model';
 

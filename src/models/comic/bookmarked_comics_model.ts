@@ -1,4 +1,4 @@
-import { listOf, model, nested, text, wholeNumber } from '../json/json_model';
+import { listOf, model, nested, text, wholeNumber } from '#/models/json/json_model';
 import { AllComicsData } from './all_comics_data';
 
 /** One bookmark. */

@@ -1,4 +1,4 @@
-import { model, wholeNumber } from '../json/json_model';
+import { model, wholeNumber } from '#/models/json/json_model';
 
 /** The follow-state answer: the comic is followed when the message is 1. */
 export class CheckIfUserFollowingComicResponse extends model('CheckIfUserFollowingComicResponse', {

@@ -1,4 +1,4 @@
-import { listOf, model, text } from '../json/json_model';
+import { listOf, model, text } from '#/models/json/json_model';
 import { AllComicsData } from './all_comics_data';
 
 /** An artist's page: the name, biography and picture must be present. */

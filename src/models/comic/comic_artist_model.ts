@@ -1,4 +1,4 @@
-import { model, text, wholeNumber } from '../json/json_model';
+import { model, text, wholeNumber } from '#/models/json/json_model';
 
 /** A contributing artist of a comic. The id and name must be present. */
 export class ComicArtistModel extends model('ComicArtistModel', {

@@ -1,4 +1,4 @@
-import { listOf, model, text, wholeNumber } from '../json/json_model';
+import { listOf, model, text, wholeNumber } from '#/models/json/json_model';
 
 /** A drawing style. */
 export class DrawingStyleData extends model('DrawingStyleData', {

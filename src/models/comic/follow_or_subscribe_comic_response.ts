@@ -1,4 +1,4 @@
-import { model, text, wholeNumber } from '../json/json_model';
+import { model, text, wholeNumber } from '#/models/json/json_model';
 
 /** The answer of following or unfollowing a comic; the message is "created" or "deleted". */
 export class FollowOrSubscribeComicResponse extends model('FollowOrSubscribeComicResponse', {

@@ -1,4 +1,4 @@
-import { listOf, model, text, wholeNumber } from '../json/json_model';
+import { listOf, model, text, wholeNumber } from '#/models/json/json_model';
 
 /** A genre. */
 export class GenreModel extends model('GenreModel', {

@@ -1,4 +1,4 @@
-import { model, text, wholeNumber } from '../json/json_model';
+import { model, text, wholeNumber } from '#/models/json/json_model';
 
 /** The answer of liking or unliking a comic. */
 export class LikeComicResponse extends model('LikeComicResponse', {

@@ -1,4 +1,4 @@
-import { flag, listOf, nested, text, wholeNumber, wholeNumbers, writerModel } from '../json/json_model';
+import { flag, listOf, nested, text, wholeNumber, wholeNumbers, writerModel } from '#/models/json/json_model';
 import { AuthorLink } from './all_comics_data';
 import { GenreModel } from './genre_model';
 

@@ -1,4 +1,4 @@
-import { listOf, model, text, wholeNumber } from '../json/json_model';
+import { listOf, model, text, wholeNumber } from '#/models/json/json_model';
 
 /** One page image of an episode. */
 export class EpisodeImagesData extends model('EpisodeImagesData', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AllComicsData } from '../comic/all_comics_data';
-import { fullEpisode } from '../test_fixtures/answers';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { fullEpisode } from '#/models/test_fixtures/answers';
 import { EpisodeResponse, EpisodesData } from './episodes_data';
 
 describe('EpisodesData', () => {

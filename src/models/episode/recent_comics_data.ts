@@ -1,5 +1,5 @@
-import { AllComicsData } from '../comic/all_comics_data';
-import { listOf, model, nested, text, wholeNumber } from '../json/json_model';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { listOf, model, nested, text, wholeNumber } from '#/models/json/json_model';
 import { EpisodesData } from './episodes_data';
 
 /** One recently read episode. */

@@ -1,4 +1,4 @@
-import { listOf, model, nested, text, wholeNumber } from '../json/json_model';
+import { listOf, model, nested, text, wholeNumber } from '#/models/json/json_model';
 import { EpisodesData } from './episodes_data';
 
 /** One of the signed-in user's own comments; "user" is the author's id here, not an object. */

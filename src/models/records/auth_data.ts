@@ -1,6 +1,6 @@
-import { BoxRecord } from '../../services/local_storage/engine';
-import { embedded, readFields, text, wholeNumber, writeFields, type JsonObject } from '../json/json_model';
-import { UserModel } from '../account/user_model';
+import { BoxRecord } from '#/services/local_storage/engine';
+import { embedded, readFields, text, wholeNumber, writeFields, type JsonObject } from '#/models/json/json_model';
+import { UserModel } from '#/models/account/user_model';
 import { FieldTableAdapter, textField, wholeField, type RecordField } from './record_fields';
 
 const authDataFields = {

@@ -1,5 +1,5 @@
-import { BoxRecord } from '../../services/local_storage/engine';
-import { readFields, text, wholeNumber, writeFields, type JsonObject } from '../json/json_model';
+import { BoxRecord } from '#/services/local_storage/engine';
+import { readFields, text, wholeNumber, writeFields, type JsonObject } from '#/models/json/json_model';
 import { FieldTableAdapter, flagField, textField, wholeField, type RecordField } from './record_fields';
 
 const guestUserDataFields = {

@@ -1,8 +1,8 @@
-import { UserModel } from '../account/user_model';
-import { AllComicsData } from '../comic/all_comics_data';
-import { DrawingStyleData } from '../comic/drawing_style_data';
-import { GenreModel } from '../comic/genre_model';
-import { RecommendedComicsData } from '../comic/recommended_comics_data';
+import { UserModel } from '#/models/account/user_model';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { GenreModel } from '#/models/comic/genre_model';
+import { RecommendedComicsData } from '#/models/comic/recommended_comics_data';
 import {
   FieldTableAdapter,
   flagField,

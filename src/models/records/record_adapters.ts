@@ -1,4 +1,4 @@
-import type { RecordAdapter } from '../../services/local_storage/engine';
+import type { RecordAdapter } from '#/services/local_storage/engine';
 import { AuthDataAdapter } from './auth_data';
 import { GuestUserDataAdapter } from './guest_user_data';
 import {

@@ -1,4 +1,4 @@
-import { BoxArgumentError, BoxDecodeError, type RecordAdapter, type RecordReader, type RecordWriter } from '../../services/local_storage/engine';
+import { BoxArgumentError, BoxDecodeError, type RecordAdapter, type RecordReader, type RecordWriter } from '#/services/local_storage/engine';
 
 // Record bodies: a field count, then per field its number and its value. Adapters are declared as a table of
 // (field number, member, kind); the kinds are checked both when a record is written and when it is read.

@@ -1,5 +1,5 @@
 // Back-end answers with every key present, as the caches hold them.
-import type { JsonObject } from '../json/json_model';
+import type { JsonObject } from '#/models/json/json_model';
 
 export const fullComic = {
   id: 42,

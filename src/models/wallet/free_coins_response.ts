@@ -1,4 +1,4 @@
-import { flag, listOf, model, text, wholeNumber } from '../json/json_model';
+import { flag, listOf, model, text, wholeNumber } from '#/models/json/json_model';
 
 /** One unclaimed free-zints grant. */
 export class FreeCoinsData extends model('FreeCoinsData', {

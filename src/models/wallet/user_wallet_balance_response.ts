@@ -1,4 +1,4 @@
-import { model, nested, text, wholeNumber } from '../json/json_model';
+import { model, nested, text, wholeNumber } from '#/models/json/json_model';
 
 export class UserWalletBalanceData extends model('UserWalletBalanceData', {
   /** The balance a tip is compared with; none counts as 0. */

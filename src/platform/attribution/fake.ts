@@ -1,4 +1,4 @@
-import { CallRecorder } from '../recording/call_recorder';
+import { CallRecorder } from '#/platform/recording/call_recorder';
 import { LocalAttribution } from './web';
 
 /** Records every call without logging; its recorder can make a call fail or hang. */

@@ -1,5 +1,5 @@
-import { getLogger } from '../../app/logger';
-import { CallRecorder } from '../recording/call_recorder';
+import { getLogger } from '#/core/logger';
+import { CallRecorder } from '#/platform/recording/call_recorder';
 import type {
   Attribution,
   AttributionInitOptions,

@@ -1,6 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { BoxLockedError, BoxStore } from '../../services/local_storage/engine';
+import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
 import { CapacitorBoxFileSystem } from './capacitor';
 import { FakeFilesystemPlugin } from './filesystem_plugin_fake';
 

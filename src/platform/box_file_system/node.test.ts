@@ -2,7 +2,7 @@ import { appendFile, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/prom
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoxLockedError, BoxStore } from '../../services/local_storage/engine';
+import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
 import { NodeBoxFileSystem } from './node';
 
 let root: string;

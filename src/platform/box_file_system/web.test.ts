@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { BoxLockedError, BoxStore } from '../../services/local_storage/engine';
+import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
 import type { BoxFileSystem } from './box_file_system';
 import { IndexedDbBoxFileSystem, type WebLocks } from './web';
 

@@ -1,4 +1,4 @@
-import { getLogger } from '../../app/logger';
+import { getLogger } from '#/core/logger';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
 import { holdLockFile, LocalLocks, PathFileHandle, type PathFiles } from './path_file_handle';
 

@@ -1,7 +1,7 @@
 // Whether the device can reach the network: the browser's online flag (with an optional probe of a host that is
 // always reachable) in browsers, the network plugin's status on phones.
 import { Capacitor } from '@capacitor/core';
-import { connectivityHost } from '../../app/config';
+import { connectivityHost } from '#/core/config';
 import { CapacitorConnectivity } from './capacitor';
 import { WebConnectivity } from './web';
 

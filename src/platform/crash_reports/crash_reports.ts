@@ -1,7 +1,7 @@
 // The crash-report service: capture an exception with its stack, capture a message. Everything passes the one
 // redaction step before the installed reporter sees it, so no reporter can receive a token, a password, a request
 // body or a guest id.
-import { redact, redactText } from '../../app/redact';
+import { redact, redactText } from '#/core/redact';
 import { LocalCrashReports } from './local';
 
 /** Extra values sent with a report. */

@@ -1,4 +1,4 @@
-import { CallRecorder } from '../recording/call_recorder';
+import { CallRecorder } from '#/platform/recording/call_recorder';
 import type { CrashContext, CrashExceptionOptions, CrashReports, CrashReportsInitOptions, CrashReportsSdk } from './crash_reports';
 import { exceptionRecord, messageRecord, type RecordedCrashReport } from './local';
 

@@ -1,4 +1,4 @@
-import { getLogger } from '../../app/logger';
+import { getLogger } from '#/core/logger';
 import type { CrashContext, CrashExceptionOptions, CrashReports, CrashReportsInitOptions, CrashReportsSdk } from './crash_reports';
 
 export interface RecordedCrashReport {

@@ -1,5 +1,5 @@
-import { getLogger } from '../../app/logger';
-import { CallRecorder } from '../recording/call_recorder';
+import { getLogger } from '#/core/logger';
+import { CallRecorder } from '#/platform/recording/call_recorder';
 import type { AnalyticsParameters, FirebaseAnalytics, FirebaseCore } from './firebase_analytics';
 
 /** The default without a vendor: records every call and writes it as a debug line. */

@@ -1,6 +1,6 @@
 // Records the calls made to a local stand-in for an outside service, so that tests and browser tests can read what
 // the app asked of it. Tests can also make a call fail or never answer.
-import type { Logger } from '../../app/logger';
+import type { Logger } from '#/core/logger';
 
 export interface RecordedCall {
   readonly call: string;

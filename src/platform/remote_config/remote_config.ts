@@ -1,7 +1,7 @@
 // The remote-settings client: text values published for the app, with defaults set by the app. No remote-settings
 // service is configured, so every platform uses the local client; browser tests reach it as
 // `window.__didurede.remoteConfig` to publish values (for example a forced update).
-import { exposeTestHook } from '../../app/test_hooks';
+import { exposeTestHook } from '#/core/test_hooks';
 import { LocalRemoteConfig } from './web';
 
 export interface RemoteConfigSettings {

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { base64ToBytes, bytesToBase64 } from '../box_file_system/base64';
+import { base64ToBytes, bytesToBase64 } from '#/platform/box_file_system/base64';
 import { importSealingKey, keptOnceLoaded, type SecureKeyStorage } from './secure_key_storage';
 
 // Phones keep the raw key in the Keychain (iOS) or in storage sealed by the Android Keystore, through the

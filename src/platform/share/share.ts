@@ -1,7 +1,7 @@
 // The system share sheet: the platform's own on phones, the browser's where it has one. Browsers without one record
 // the request (browser tests read it as `window.__didurede.shareSheet`).
 import { Capacitor } from '@capacitor/core';
-import { exposeTestHook } from '../../app/test_hooks';
+import { exposeTestHook } from '#/core/test_hooks';
 import { CapacitorShareSheet } from './capacitor';
 import { WebShareSheet } from './web';
 

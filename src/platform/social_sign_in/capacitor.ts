@@ -1,8 +1,8 @@
 // The sign-in clients on phones, over the social-login plugin. The plugin is set up once, on the first sign-in
 // call, with the ids of the build settings.
 import { SocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
-import type { SignInKeys } from '../../app/config';
-import type { PlatformName } from '../../app/platform';
+import type { SignInKeys } from '#/core/config';
+import type { PlatformName } from '#/core/platform';
 import type {
   AppleIdCredential,
   AppleScope,

@@ -2,9 +2,9 @@
 // that the app exchanges with the back end for its own tokens. Phones use the social-login plugin; browsers and tests
 // use the local clients, which a test scripts to give a token, be cancelled or fail.
 import { Capacitor } from '@capacitor/core';
-import { signInKeys } from '../../app/config';
-import { currentPlatform } from '../../app/platform';
-import { exposeTestHook } from '../../app/test_hooks';
+import { signInKeys } from '#/core/config';
+import { currentPlatform } from '#/core/platform';
+import { exposeTestHook } from '#/core/test_hooks';
 import { CapacitorAppleSignIn, CapacitorFacebookLogin, CapacitorGoogleSignIn, SocialLoginSetup } from './capacitor';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './web';
 

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { PlatformName } from '../../app/platform';
+import type { PlatformName } from '#/core/platform';
 import type { StorePage, StorePageIds } from './store_page';
 
 /** The store address for the platform, or null when its id is missing or not of the store's form. */

@@ -1,8 +1,8 @@
 // Opens the app's page in the platform's store: Google Play on Android, the App Store on iOS. Browsers record the
 // request (browser tests read it as `window.__didurede.storePage`).
 import { Capacitor } from '@capacitor/core';
-import { currentPlatform } from '../../app/platform';
-import { exposeTestHook } from '../../app/test_hooks';
+import { currentPlatform } from '#/core/platform';
+import { exposeTestHook } from '#/core/test_hooks';
 import { CapacitorStorePage } from './capacitor';
 import { RecordingStorePage } from './web';
 

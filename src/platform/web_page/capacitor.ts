@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser, type InAppBrowserPlugin, type WebViewOptions } from '@capacitor/inappbrowser';
-import { getLogger, type Logger } from '../../app/logger';
+import { getLogger, type Logger } from '#/core/logger';
 import type { WebPageRequest, WebPageSession, WebPageView } from './web_page';
 
 /** The part of the in-app browser plugin this view uses. */

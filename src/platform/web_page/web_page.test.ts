@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../app/logger';
+import { createLogger } from '#/core/logger';
 import { CapacitorWebPageView } from './capacitor';
 import { webPageAddress, type WebPageRequest } from './web_page';
 

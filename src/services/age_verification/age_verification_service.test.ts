@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AgeVerificationRatedViewArguments } from '../../app/router/route_arguments';
-import { Routes } from '../../app/router/routes';
-import { locator } from '../../kit/locator';
-import { NavigationService } from '../../kit/navigation/navigation_service';
-import { UserModel } from '../../models/account/user_model';
-import { AllComicsData } from '../../models/comic/all_comics_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { GUEST_BOX, GUEST_KEY } from '../api/request_auth';
-import { USER_BOX, USER_KEY } from '../auth/auth_service';
-import { setUpAuthServices, type AuthTestServices } from '../auth/auth_test_services';
-import type { IDashboard } from '../dashboard/i_dashboard';
+import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import { NavigationService } from '#/kit/navigation/navigation_service';
+import { UserModel } from '#/models/account/user_model';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
+import { USER_BOX, USER_KEY } from '#/services/auth/auth_service';
+import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { AgeVerificationService } from './age_verification_service';
 
 class RecordingDashboard implements Pick<IDashboard, 'saveAndSetComic' | 'selectedComic'> {

@@ -1,15 +1,15 @@
 // Comics rated "R" or "T" open only for the age bracket "adult"; a user without a known bracket is asked for a date
 // of birth first, any other bracket is turned away. Every other comic opens directly.
-import { getLogger, type Logger } from '../../app/logger';
-import { AgeVerificationRatedViewArguments } from '../../app/router/route_arguments';
-import { Routes } from '../../app/router/routes';
-import { locator } from '../../kit/locator';
-import type { NavigationService } from '../../kit/navigation/navigation_service';
-import type { AllComicsData } from '../../models/comic/all_comics_data';
-import { readGuestUserData } from '../api/request_auth';
-import type { IDashboard } from '../dashboard/i_dashboard';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import type { IUser } from '../user/i_user';
+import { getLogger, type Logger } from '#/core/logger';
+import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { readGuestUserData } from '#/services/api/request_auth';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import type { IUser } from '#/services/user/i_user';
 import type { IAgeVerification } from './i_age_verification';
 
 export const RATED_CONTENT: readonly string[] = ['R', 'T'];

@@ -1,4 +1,4 @@
-import type { AllComicsData } from '../../models/comic/all_comics_data';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
 
 /** The content-rating gate that every list passes a comic through before it opens it. */
 export interface IAgeVerification {
@@ -11,7 +11,7 @@ export interface IAgeVerification {
   checkIfTheUserMeetsTheContentRating(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IAgeVerification: IAgeVerification;
   }

@@ -2,15 +2,15 @@
 // `Failure`. Lost connections and time-outs show "No internet connection"; failed requests are reported to the
 // crash-report service with method, status, path (no query) and the answer's body only.
 import axios, { isAxiosError, type AxiosAdapter, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { config } from '../../app/config';
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import type { NavigationService } from '../../kit/navigation/navigation_service';
-import type { JsonObject } from '../../models/json/json_model';
-import { crashReports } from '../../platform/crash_reports/crash_reports';
-import { ApiConstants } from '../../utils/api_constants';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import type { AppSnackBarService } from '../snack_bar/app_snack_bar_service';
+import { config } from '#/core/config';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import type { JsonObject } from '#/models/json/json_model';
+import { crashReports } from '#/platform/crash_reports/crash_reports';
+import { ApiConstants } from '#/utils/api_constants';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { AuthApiInterceptor, jsonObjectOf } from './auth_api_interceptor';
 import { Failure, type FailureKind } from './failure';
 import type { IApi, RequestBody, RequestHeaders } from './i_api';

@@ -1,14 +1,14 @@
 // The services the back-end client works with, set up for tests: the real box store over memory, the navigation
 // and snack-bar services, a recording crash reporter and a scripted back end.
-import { locator } from '../../kit/locator';
-import { NavigationService } from '../../kit/navigation/navigation_service';
-import { AuthData } from '../../models/records/auth_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake';
-import type { LocalStorageService } from '../local_storage/local_storage_service';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
-import { AppSnackBarService } from '../snack_bar/app_snack_bar_service';
+import { locator } from '#/kit/locator';
+import { NavigationService } from '#/kit/navigation/navigation_service';
+import { AuthData } from '#/models/records/auth_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import { FakeCrashReports } from '#/platform/crash_reports/fake';
+import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
+import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { ApiService } from './api_service';
 import { Failure } from './failure';
 import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY } from './request_auth';

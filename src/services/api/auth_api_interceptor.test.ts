@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../kit/locator';
-import { AuthData } from '../../models/records/auth_data';
-import { ApiConstants } from '../../utils/api_constants';
+import { locator } from '#/kit/locator';
+import { AuthData } from '#/models/records/auth_data';
+import { ApiConstants } from '#/utils/api_constants';
 import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { LOGIN_VIEW_PATH } from './auth_api_interceptor';
 import { AUTH_BOX, AUTH_KEY, bearerHeaders } from './request_auth';
 import type { ScriptedAnswer } from './scripted_backend';
-import type { IAuth } from '../auth/i_auth';
-import type { IFacebookAuth } from '../social_auth/i_facebook_auth';
-import type { IGoogleAuth } from '../social_auth/i_google_auth';
+import type { IAuth } from '#/services/auth/i_auth';
+import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
+import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
 
 const PROFILE = ApiConstants.getProfileUri;
 const PROFILE_PATH = '/api/v1/profile/';

@@ -2,16 +2,16 @@
 // token itself is refused or the token is blacklisted. One refresh is in flight at a time and every rejected
 // request waits for it; a repeated request is never refreshed again; only bearer requests are refreshed.
 import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import type { Logger } from '../../app/logger';
-import type { NavigationService } from '../../kit/navigation/navigation_service';
-import { locator } from '../../kit/locator';
-import { isJsonObject, type JsonObject } from '../../models/json/json_model';
-import { RefreshTokenResponse } from '../../models/account/refresh_token_response';
-import { ApiConstants } from '../../utils/api_constants';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import '../auth/i_auth';
-import '../social_auth/i_facebook_auth';
-import '../social_auth/i_google_auth';
+import type { Logger } from '#/core/logger';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { locator } from '#/kit/locator';
+import { isJsonObject, type JsonObject } from '#/models/json/json_model';
+import { RefreshTokenResponse } from '#/models/account/refresh_token_response';
+import { ApiConstants } from '#/utils/api_constants';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import '#/services/auth/i_auth';
+import '#/services/social_auth/i_facebook_auth';
+import '#/services/social_auth/i_google_auth';
 import { AUTH_BOX, AUTH_KEY, readAuthData } from './request_auth';
 
 export const LOGIN_VIEW_PATH = '/login-view';

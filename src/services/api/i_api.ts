@@ -16,7 +16,7 @@ export interface IApi {
   put(address: string, body: RequestBody): Promise<unknown>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IApi: IApi;
   }

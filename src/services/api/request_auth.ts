@@ -1,9 +1,9 @@
 // Authentication per request. Each endpoint follows one rule: bearer (the stored access token), guest (the stored
 // guest id as the query parameter "guest"), or bearer-or-guest (bearer for a user registered with access).
-import { locator } from '../../kit/locator';
-import { AuthData } from '../../models/records/auth_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { locator } from '#/kit/locator';
+import { AuthData } from '#/models/records/auth_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { Failure } from './failure';
 import type { RequestHeaders } from './i_api';
 import type { QueryMap } from './query_encoding';

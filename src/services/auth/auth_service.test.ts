@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../models/account/user_model';
-import { AuthData } from '../../models/records/auth_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { OTPHolder } from '../../models/records/otp_holder';
-import { ApiConstants } from '../../utils/api_constants';
-import { Failure } from '../api/failure';
-import { AUTH_BOX, AUTH_KEY, checkIfRegisteredWithAccess, GUEST_BOX, GUEST_KEY } from '../api/request_auth';
-import type { LocalStorageService } from '../local_storage/local_storage_service';
+import { UserModel } from '#/models/account/user_model';
+import { AuthData } from '#/models/records/auth_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { OTPHolder } from '#/models/records/otp_holder';
+import { ApiConstants } from '#/utils/api_constants';
+import { Failure } from '#/services/api/failure';
+import { AUTH_BOX, AUTH_KEY, checkIfRegisteredWithAccess, GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
+import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import {
   AuthService,
   NO_ACCESS_TOKEN,

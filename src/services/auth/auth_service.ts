@@ -1,22 +1,22 @@
 // The identities on this device. Three stored records decide who the user is: the tokens ("authBox" key 0), the
 // signed-in user ("userBox" key 1) and the guest record with its two flags ("guestUserAuthBox" key 6). A sign-in
 // stores the tokens, fetches the profile and only then sets the flags; when a step fails, all of it is undone.
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { AppleAuthResponse } from '../../models/account/apple_auth_response';
-import { AuthResponse } from '../../models/account/auth_response';
-import { isJsonObject } from '../../models/json/json_model';
-import { AuthData } from '../../models/records/auth_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { OTPHolder } from '../../models/records/otp_holder';
-import { ApiConstants } from '../../utils/api_constants';
-import { Failure } from '../api/failure';
-import type { IApi, RequestBody } from '../api/i_api';
-import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY, readAuthData, readGuestUserData } from '../api/request_auth';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import { required } from '../offline_cache/required';
-import type { IUser } from '../user/i_user';
-import type { IUtility } from '../utility/i_utility';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { AppleAuthResponse } from '#/models/account/apple_auth_response';
+import { AuthResponse } from '#/models/account/auth_response';
+import { isJsonObject } from '#/models/json/json_model';
+import { AuthData } from '#/models/records/auth_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { OTPHolder } from '#/models/records/otp_holder';
+import { ApiConstants } from '#/utils/api_constants';
+import { Failure } from '#/services/api/failure';
+import type { IApi, RequestBody } from '#/services/api/i_api';
+import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY, readAuthData, readGuestUserData } from '#/services/api/request_auth';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { required } from '#/services/offline_cache/required';
+import type { IUser } from '#/services/user/i_user';
+import type { IUtility } from '#/services/utility/i_utility';
 import type { IAuth } from './i_auth';
 
 export const USER_BOX = 'userBox';

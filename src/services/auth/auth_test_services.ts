@@ -1,13 +1,13 @@
 // The services the identity services work with, set up for tests: the real box store over memory, a scripted back
 // end, a user service whose profile fetch a test scripts, and a recording stand-in for the outside services.
-import { locator } from '../../kit/locator';
-import { UserModel } from '../../models/account/user_model';
-import { checkIfRegisteredWithAccess, NOT_AUTHENTICATED, readAuthData } from '../api/request_auth';
-import { Failure } from '../api/failure';
-import type { LocalStorageService } from '../local_storage/local_storage_service';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
-import type { IUser } from '../user/i_user';
-import type { IUtility } from '../utility/i_utility';
+import { locator } from '#/kit/locator';
+import { UserModel } from '#/models/account/user_model';
+import { checkIfRegisteredWithAccess, NOT_AUTHENTICATED, readAuthData } from '#/services/api/request_auth';
+import { Failure } from '#/services/api/failure';
+import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
+import type { IUser } from '#/services/user/i_user';
+import type { IUtility } from '#/services/utility/i_utility';
 import { USER_BOX, USER_KEY, type OutsideIdentities } from './auth_service';
 import { ScriptedApi } from './scripted_api';
 

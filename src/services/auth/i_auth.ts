@@ -37,7 +37,7 @@ export interface IAuth {
   signOut(): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IAuth: IAuth;
   }

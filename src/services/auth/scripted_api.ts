@@ -1,8 +1,8 @@
 // A back-end client for service tests: answers are scripted per method and address, every call is recorded with
 // its body, headers and query. An unscripted call fails, so a test sees a request it did not expect.
-import { Failure } from '../api/failure';
-import type { IApi, RequestBody, RequestHeaders } from '../api/i_api';
-import type { QueryMap } from '../api/query_encoding';
+import { Failure } from '#/services/api/failure';
+import type { IApi, RequestBody, RequestHeaders } from '#/services/api/i_api';
+import type { QueryMap } from '#/services/api/query_encoding';
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'PUT';
 

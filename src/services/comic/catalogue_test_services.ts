@@ -1,16 +1,16 @@
 // The user, dashboard and comic services set up for tests: the real box store over memory, the real back-end client
 // over a scripted back end, a connectivity the test switches and a recording stand-in for the analytics senders.
 import { vi } from 'vitest';
-import { locator } from '../../kit/locator';
-import { AllComicsData } from '../../models/comic/all_comics_data';
-import { EpisodesData } from '../../models/episode/episodes_data';
-import { setConnectivity } from '../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { setUpApiServices, type ApiTestServices } from '../api/api_test_services';
-import type { RecordedRequest } from '../api/scripted_backend';
-import { DashboardService } from '../dashboard/dashboard_service';
-import { UserService } from '../user/user_service';
-import type { EventProperties, IUtility } from '../utility/i_utility';
+import { locator } from '#/kit/locator';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { EpisodesData } from '#/models/episode/episodes_data';
+import { setConnectivity } from '#/platform/connectivity/connectivity';
+import { FakeConnectivity } from '#/platform/connectivity/fake';
+import { setUpApiServices, type ApiTestServices } from '#/services/api/api_test_services';
+import type { RecordedRequest } from '#/services/api/scripted_backend';
+import { DashboardService } from '#/services/dashboard/dashboard_service';
+import { UserService } from '#/services/user/user_service';
+import type { EventProperties, IUtility } from '#/services/utility/i_utility';
 import { ComicService } from './comic_service';
 
 export const GUEST_ID = 'guest-31';

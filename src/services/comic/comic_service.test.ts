@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../models/account/user_model';
-import { AllComicsData } from '../../models/comic/all_comics_data';
-import { EpisodeImagesResponse } from '../../models/episode/episode_images_data';
-import { EpisodesData } from '../../models/episode/episodes_data';
-import { episodeImages, episodesPage } from '../../models/test_fixtures/answers';
-import { storeGuest, storeRegisteredUser } from '../api/api_test_services';
-import { NoPagesException } from '../pagination/no_pages_exception';
-import { USER_BOX, USER_KEY } from '../user/user_service';
+import { UserModel } from '#/models/account/user_model';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { EpisodeImagesResponse } from '#/models/episode/episode_images_data';
+import { EpisodesData } from '#/models/episode/episodes_data';
+import { episodeImages, episodesPage } from '#/models/test_fixtures/answers';
+import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
+import { USER_BOX, USER_KEY } from '#/services/user/user_service';
 import {
   ACCESS,
   COMIC_ID,

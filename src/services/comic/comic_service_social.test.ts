@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BookmarkedComicsResponse } from '../../models/comic/bookmarked_comics_model';
-import { bookmarks, comicsPage, followState, fullComic } from '../../models/test_fixtures/answers';
-import { Failure } from '../api/failure';
-import { storeGuest, storeRegisteredUser } from '../api/api_test_services';
-import { NoPagesException } from '../pagination/no_pages_exception';
+import { BookmarkedComicsResponse } from '#/models/comic/bookmarked_comics_model';
+import { bookmarks, comicsPage, followState, fullComic } from '#/models/test_fixtures/answers';
+import { Failure } from '#/services/api/failure';
+import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import {
   ACCESS,
   COMIC_ID,

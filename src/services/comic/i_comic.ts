@@ -1,10 +1,10 @@
-import type { AllComicsData } from '../../models/comic/all_comics_data';
-import type { BookmarkedComicsModel } from '../../models/comic/bookmarked_comics_model';
-import type { ComicArtistDetailModel } from '../../models/comic/comic_artist_detail_model';
-import type { LikeComicResponse } from '../../models/comic/like_comic_response';
-import type { EpisodeCommentsData } from '../../models/episode/episode_comments_data';
-import type { EpisodeImagesData } from '../../models/episode/episode_images_data';
-import type { EpisodesData } from '../../models/episode/episodes_data';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { BookmarkedComicsModel } from '#/models/comic/bookmarked_comics_model';
+import type { ComicArtistDetailModel } from '#/models/comic/comic_artist_detail_model';
+import type { LikeComicResponse } from '#/models/comic/like_comic_response';
+import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
+import type { EpisodesData } from '#/models/episode/episodes_data';
 
 /** The caches of one identity's bookmarks and follow states, emptied when the identity changes (sign-in, sign-out). */
 export const BOOKMARKS_BOX = 'getBookmarkListBox';
@@ -91,7 +91,7 @@ export interface IComic {
   getComicById(comicId: string): Promise<AllComicsData>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IComic: IComic;
   }

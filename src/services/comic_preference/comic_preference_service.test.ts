@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { ApiConstants } from '../../utils/api_constants';
-import { Failure } from '../api/failure';
-import { GUEST_BOX, GUEST_KEY, SESSION_INVALID } from '../api/request_auth';
-import { setUpAuthServices, type AuthTestServices } from '../auth/auth_test_services';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { ApiConstants } from '#/utils/api_constants';
+import { Failure } from '#/services/api/failure';
+import { GUEST_BOX, GUEST_KEY, SESSION_INVALID } from '#/services/api/request_auth';
+import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { ComicPreferenceService } from './comic_preference_service';
 
 let services: AuthTestServices;

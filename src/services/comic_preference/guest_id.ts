@@ -1,6 +1,6 @@
-import { Failure } from '../api/failure';
-import { readGuestUserData, SESSION_INVALID } from '../api/request_auth';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { Failure } from '#/services/api/failure';
+import { readGuestUserData, SESSION_INVALID } from '#/services/api/request_auth';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 
 /** The stored guest id; `Failure` "Session Invalid" when there is none. */
 export async function requiredGuestId(storage: ILocalStorage): Promise<string> {

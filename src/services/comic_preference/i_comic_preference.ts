@@ -6,7 +6,7 @@ export interface IComicPreference {
   updateComicPreferences(comicIds: readonly number[]): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IComicPreference: IComicPreference;
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setConnectivity } from '../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../platform/connectivity/fake';
-import { WebConnectivity } from '../../platform/connectivity/web';
+import { setConnectivity } from '#/platform/connectivity/connectivity';
+import { FakeConnectivity } from '#/platform/connectivity/fake';
+import { WebConnectivity } from '#/platform/connectivity/web';
 import { ConnectivityService } from './connectivity_service';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { connectivity, type Connectivity } from '../../platform/connectivity/connectivity';
+import { connectivity, type Connectivity } from '#/platform/connectivity/connectivity';
 
 /** Tells whether the device is online; callers make one for each question. */
 export class ConnectivityService {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AllComicsData, AllComicsResponse } from '../../models/comic/all_comics_data';
-import { GenreModel } from '../../models/comic/genre_model';
-import { comicsPage } from '../../models/test_fixtures/answers';
-import { Failure } from '../api/failure';
-import { storeGuest, storeRegisteredUser } from '../api/api_test_services';
-import { AUTH_BOX, AUTH_KEY } from '../api/request_auth';
+import { AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data';
+import { GenreModel } from '#/models/comic/genre_model';
+import { comicsPage } from '#/models/test_fixtures/answers';
+import { Failure } from '#/services/api/failure';
+import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { AUTH_BOX, AUTH_KEY } from '#/services/api/request_auth';
 import {
   ACCESS,
   COMIC_ID,
@@ -13,8 +13,8 @@ import {
   setUpCatalogueServices,
   tearDownCatalogueServices,
   type CatalogueTestServices,
-} from '../comic/catalogue_test_services';
-import { NoPagesException } from '../pagination/no_pages_exception';
+} from '#/services/comic/catalogue_test_services';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import { COMIC_LISTS, RECOMMENDED_COMICS_BOX } from './dashboard_service';
 import type { ComicPageFetcher, IDashboard } from './i_dashboard';
 

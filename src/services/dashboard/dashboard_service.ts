@@ -1,21 +1,21 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { ComicDataSource } from '../../datasources/comics/comic_data_source';
-import { locator } from '../../kit/locator';
+import { getLogger, type Logger } from '#/core/logger';
+import { ComicDataSource } from '#/datasources/comics/comic_data_source';
+import { locator } from '#/kit/locator';
 import {
   DialogNotificationResponseModel,
   type Notifications,
-} from '../../models/announcements/dialog_notification_response_model';
-import { AllComicsResponse, type AllComicsData } from '../../models/comic/all_comics_data';
-import type { IApi } from '../api/i_api';
-import { requestAuth } from '../api/request_auth';
-import { ConnectivityService } from '../connectivity_service/connectivity_service';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import { OfflineCache } from '../offline_cache/offline_cache';
-import { listPageOf, type ListPage } from '../offline_cache/list_page';
-import { required } from '../offline_cache/required';
-import { NoPagesException } from '../pagination/no_pages_exception';
-import type { IUser } from '../user/i_user';
-import { ApiConstants, type ComicSegment } from '../../utils/api_constants';
+} from '#/models/announcements/dialog_notification_response_model';
+import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
+import type { IApi } from '#/services/api/i_api';
+import { requestAuth } from '#/services/api/request_auth';
+import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { OfflineCache } from '#/services/offline_cache/offline_cache';
+import { listPageOf, type ListPage } from '#/services/offline_cache/list_page';
+import { required } from '#/services/offline_cache/required';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
+import type { IUser } from '#/services/user/i_user';
+import { ApiConstants, type ComicSegment } from '#/utils/api_constants';
 import type { ComicPageFetcher, IDashboard } from './i_dashboard';
 
 export const RECOMMENDED_COMICS_BOX = 'getRecommendedComicsBasedOnGenreIds';

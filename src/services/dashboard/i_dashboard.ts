@@ -1,5 +1,5 @@
-import type { Notifications } from '../../models/announcements/dialog_notification_response_model';
-import type { AllComicsData } from '../../models/comic/all_comics_data';
+import type { Notifications } from '#/models/announcements/dialog_notification_response_model';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
 
 /** A page fetcher of a comic list, handed to a pager (callable unbound). */
 export type ComicPageFetcher = (args: { readonly currentPage: number }) => Promise<AllComicsData[]>;
@@ -29,7 +29,7 @@ export interface IDashboard {
   saveAndSetComic(comic: AllComicsData): void;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IDashboard: IDashboard;
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DrawingStyleData } from '../../models/comic/drawing_style_data';
-import { ApiConstants } from '../../utils/api_constants';
-import { setUpAuthServices, type AuthTestServices } from '../auth/auth_test_services';
+import { DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { ApiConstants } from '#/utils/api_constants';
+import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { DRAWING_STYLE_BOX, DRAWING_STYLE_KEY, DrawingStyleService } from './drawing_style_service';
 
 let services: AuthTestServices;

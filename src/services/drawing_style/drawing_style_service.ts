@@ -1,9 +1,9 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { DrawingStyleResponse, type DrawingStyleData } from '../../models/comic/drawing_style_data';
-import { ApiConstants } from '../../utils/api_constants';
-import type { IApi } from '../api/i_api';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { DrawingStyleResponse, type DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { ApiConstants } from '#/utils/api_constants';
+import type { IApi } from '#/services/api/i_api';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { IDrawingStyle } from './i_drawing_style';
 
 export const DRAWING_STYLE_BOX = 'drawingStyleBox';

@@ -1,4 +1,4 @@
-import type { DrawingStyleData } from '../../models/comic/drawing_style_data';
+import type { DrawingStyleData } from '#/models/comic/drawing_style_data';
 
 /** The drawing styles to choose from and the style choice of the onboarding. */
 export interface IDrawingStyle {
@@ -8,7 +8,7 @@ export interface IDrawingStyle {
   saveSelectedDrawingStylePreference(drawingStyleIds: readonly number[]): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IDrawingStyle: IDrawingStyle;
   }

@@ -1,6 +1,6 @@
-import type { Logger } from '../../app/logger';
-import { packageInfo, type PackageInfo } from '../../platform/package_info/package_info';
-import type { RemoteConfig } from '../../platform/remote_config/remote_config';
+import type { Logger } from '#/core/logger';
+import { packageInfo, type PackageInfo } from '#/platform/package_info/package_info';
+import type { RemoteConfig } from '#/platform/remote_config/remote_config';
 import type { IForceUpdateApp } from './i_force_update_app';
 import { ENFORCED_VERSION, readRemoteSetting } from './remote_settings';
 

@@ -8,7 +8,7 @@ export interface IForceUpdateApp {
   readonly needsUpdate: Promise<boolean>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IForceUpdateApp: IForceUpdateApp;
   }

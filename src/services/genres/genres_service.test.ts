@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GenreModel } from '../../models/comic/genre_model';
-import { ApiConstants } from '../../utils/api_constants';
-import { setUpAuthServices, type AuthTestServices } from '../auth/auth_test_services';
-import { httpFailure } from '../auth/scripted_api';
+import { GenreModel } from '#/models/comic/genre_model';
+import { ApiConstants } from '#/utils/api_constants';
+import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
+import { httpFailure } from '#/services/auth/scripted_api';
 import { GENRE_BOX, GENRE_KEY, GenresService } from './genres_service';
 
 let services: AuthTestServices;

@@ -1,10 +1,10 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { GenresApiResponse, type GenreModel } from '../../models/comic/genre_model';
-import { jsonKindOf, JsonReadError } from '../../models/json/json_model';
-import { ApiConstants } from '../../utils/api_constants';
-import type { IApi } from '../api/i_api';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { GenresApiResponse, type GenreModel } from '#/models/comic/genre_model';
+import { jsonKindOf, JsonReadError } from '#/models/json/json_model';
+import { ApiConstants } from '#/utils/api_constants';
+import type { IApi } from '#/services/api/i_api';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { IGenres } from './i_genres';
 
 export const GENRE_BOX = 'genreBox';

@@ -1,4 +1,4 @@
-import type { GenreModel } from '../../models/comic/genre_model';
+import type { GenreModel } from '#/models/comic/genre_model';
 
 /** The genres to choose from and the genre choice of the onboarding. */
 export interface IGenres {
@@ -10,7 +10,7 @@ export interface IGenres {
   saveSelectedGenrePreference(genreIds: readonly number[]): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IGenres: IGenres;
   }

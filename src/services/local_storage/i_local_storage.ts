@@ -21,7 +21,7 @@ export interface ILocalStorage {
   openBox(boxName: string): Promise<Box>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     ILocalStorage: ILocalStorage;
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AuthData } from '../../models/records/auth_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { MemoryBoxFileSystem } from '../../platform/box_file_system/memory';
-import { FakeSecureKeyStorage } from '../../platform/secure_key_storage/fake';
+import { AuthData } from '#/models/records/auth_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
 import { LocalStorageService } from './local_storage_service';
 import { createMemoryLocalStorage } from './memory_local_storage';
 import { AesGcmSealer } from './sealing/aes_gcm_sealer';

@@ -1,7 +1,7 @@
-import { boxFileExtension } from '../../app/config';
-import { getLogger } from '../../app/logger';
-import { allBoxTypeAdapters } from '../../models/records/record_adapters';
-import type { BoxFileSystem } from '../../platform/box_file_system/box_file_system';
+import { boxFileExtension } from '#/core/config';
+import { getLogger } from '#/core/logger';
+import { allBoxTypeAdapters } from '#/models/records/record_adapters';
+import type { BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { BoxStore, maxNumberKey, sealedBoxNames, type Box, type BoxKey, type ValueSealer } from './engine';
 import type { ILocalStorage } from './i_local_storage';
 import { platformStorageSetup } from './platform_storage';

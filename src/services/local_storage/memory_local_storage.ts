@@ -1,5 +1,5 @@
-import { MemoryBoxFileSystem } from '../../platform/box_file_system/memory';
-import { FakeSecureKeyStorage } from '../../platform/secure_key_storage/fake';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
 import { LocalStorageService } from './local_storage_service';
 import { AesGcmSealer } from './sealing/aes_gcm_sealer';
 

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { CapacitorBoxFileSystem } from '../../platform/box_file_system/capacitor';
-import { MemoryBoxFileSystem } from '../../platform/box_file_system/memory';
-import { IndexedDbBoxFileSystem } from '../../platform/box_file_system/web';
+import { CapacitorBoxFileSystem } from '#/platform/box_file_system/capacitor';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { IndexedDbBoxFileSystem } from '#/platform/box_file_system/web';
 import { LocalStorageService } from './local_storage_service';
 import { platformStorageSetup } from './platform_storage';
 import { AesGcmSealer } from './sealing/aes_gcm_sealer';

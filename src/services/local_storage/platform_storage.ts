@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { getLogger } from '../../app/logger';
-import { CapacitorBoxFileSystem } from '../../platform/box_file_system/capacitor';
-import { MemoryBoxFileSystem } from '../../platform/box_file_system/memory';
-import { IndexedDbBoxFileSystem } from '../../platform/box_file_system/web';
-import { CapacitorSecureKeyStorage } from '../../platform/secure_key_storage/capacitor';
-import { keptOnceLoaded, sealingKeyUsages, type SecureKeyStorage } from '../../platform/secure_key_storage/secure_key_storage';
-import { WebSecureKeyStorage } from '../../platform/secure_key_storage/web';
+import { getLogger } from '#/core/logger';
+import { CapacitorBoxFileSystem } from '#/platform/box_file_system/capacitor';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { IndexedDbBoxFileSystem } from '#/platform/box_file_system/web';
+import { CapacitorSecureKeyStorage } from '#/platform/secure_key_storage/capacitor';
+import { keptOnceLoaded, sealingKeyUsages, type SecureKeyStorage } from '#/platform/secure_key_storage/secure_key_storage';
+import { WebSecureKeyStorage } from '#/platform/secure_key_storage/web';
 import type { LocalStorageSetup } from './local_storage_service';
 import { AesGcmSealer } from './sealing/aes_gcm_sealer';
 

@@ -1,8 +1,8 @@
 // Offline-first answers. Online an answer is fetched, read into its model and only then stored as its JSON text, so
 // an answer that cannot be read is never cached; offline the stored text is read with the same reader.
-import type { BoxKey } from '../local_storage/engine';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import { NoPagesException } from '../pagination/no_pages_exception';
+import type { BoxKey } from '#/services/local_storage/engine';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import { mayFetchPage } from './page_counts';
 
 /** Where an answer is kept and how it is read. */

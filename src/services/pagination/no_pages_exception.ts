@@ -1,4 +1,4 @@
-import { textHash } from '../api/hash_code';
+import { textHash } from '#/services/api/hash_code';
 
 const NO_MORE_PAGES = 'No more pages';
 

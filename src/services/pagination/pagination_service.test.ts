@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../test_support/deferred';
-import { Failure } from '../api/failure';
+import { deferred } from '#/test_support/deferred';
+import { Failure } from '#/services/api/failure';
 import { NoPagesException } from './no_pages_exception';
 import { PaginationService, type PageFetcher } from './pagination_service';
 

@@ -1,7 +1,7 @@
 // The page accumulator behind every paged list. One fetch is in flight at a time (a second call shares it), and
 // the pages of a fetch that started before a refresh are dropped.
-import { getLogger, type Logger } from '../../app/logger';
-import { Failure } from '../api/failure';
+import { getLogger, type Logger } from '#/core/logger';
+import { Failure } from '#/services/api/failure';
 import { NoPagesException } from './no_pages_exception';
 
 /** Gives the items of one page, or throws `NoPagesException` past the end, or `Failure`. */

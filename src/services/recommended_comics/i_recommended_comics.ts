@@ -1,4 +1,4 @@
-import type { AllComicsData } from '../../models/comic/all_comics_data';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
 
 /** The series recommended to the guest and the series choice of the onboarding. */
 export interface IRecommendedComics {
@@ -8,7 +8,7 @@ export interface IRecommendedComics {
   saveSelectedRecommendedComicsPrefs(comicIds: readonly number[]): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IRecommendedComics: IRecommendedComics;
   }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AllComicsData } from '../../models/comic/all_comics_data';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { ApiConstants } from '../../utils/api_constants';
-import { GUEST_BOX, GUEST_KEY, SESSION_INVALID } from '../api/request_auth';
-import { setUpAuthServices, type AuthTestServices } from '../auth/auth_test_services';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { ApiConstants } from '#/utils/api_constants';
+import { GUEST_BOX, GUEST_KEY, SESSION_INVALID } from '#/services/api/request_auth';
+import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { RECOMMENDED_COMICS_BOX, RECOMMENDED_COMICS_KEY, RecommendedComicsService } from './recommended_comics_service';
 
 let services: AuthTestServices;

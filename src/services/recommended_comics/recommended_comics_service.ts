@@ -1,10 +1,10 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { AllComicsResponse, type AllComicsData } from '../../models/comic/all_comics_data';
-import { ApiConstants } from '../../utils/api_constants';
-import type { IApi } from '../api/i_api';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import { requiredGuestId } from '../comic_preference/guest_id';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
+import { ApiConstants } from '#/utils/api_constants';
+import type { IApi } from '#/services/api/i_api';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { requiredGuestId } from '#/services/comic_preference/guest_id';
 import type { IRecommendedComics } from './i_recommended_comics';
 
 export const RECOMMENDED_COMICS_BOX = 'recommendedComicsBox';

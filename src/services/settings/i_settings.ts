@@ -1,4 +1,4 @@
-import type { UserModel } from '../../models/account/user_model';
+import type { UserModel } from '#/models/account/user_model';
 
 /** The page that the in-app web view shows next, and the stored user for the settings screen. */
 export interface ISettings {
@@ -10,7 +10,7 @@ export interface ISettings {
   getUserDetails(): Promise<UserModel | undefined>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     ISettings: ISettings;
   }

@@ -1,5 +1,5 @@
-import type { UserModel } from '../../models/account/user_model';
-import type { IUser } from '../user/i_user';
+import type { UserModel } from '#/models/account/user_model';
+import type { IUser } from '#/services/user/i_user';
 import type { ISettings } from './i_settings';
 
 export class SettingsService implements ISettings {

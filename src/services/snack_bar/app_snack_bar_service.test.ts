@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../app/logger';
+import { createLogger } from '#/core/logger';
 import { AppSnackBarService, SNACK_BAR_COLOURS } from './app_snack_bar_service';
 
 const quiet = createLogger('AppSnackBarService', { enabled: false, outputs: [] });

@@ -1,8 +1,8 @@
 // The app's info, success and error snack bars, shown from anywhere. One bar shows at a time; later
 // bars wait in a queue. A bar shown before the host is mounted waits for it: showing never throws.
-import { getLogger, type Logger } from '../../app/logger';
+import { getLogger, type Logger } from '#/core/logger';
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     AppSnackBarService: AppSnackBarService;
   }

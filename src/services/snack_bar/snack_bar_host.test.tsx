@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../../app/logger';
+import { createLogger } from '#/core/logger';
 import { AppSnackBarService } from './app_snack_bar_service';
 import { SnackBarHost } from './snack_bar_host';
 

@@ -1,7 +1,7 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { socialSignInClients, type GoogleSignInClient } from '../../platform/social_sign_in/social_sign_in';
-import type { IAuth } from '../auth/i_auth';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { socialSignInClients, type GoogleSignInClient } from '#/platform/social_sign_in/social_sign_in';
+import type { IAuth } from '#/services/auth/i_auth';
 import { describeError } from './describe_error';
 import type { IGoogleAuth } from './i_google_auth';
 

@@ -3,7 +3,7 @@ export interface IAppleAuth {
   loginWithApple(): Promise<boolean>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IAppleAuth: IAppleAuth;
   }

@@ -5,7 +5,7 @@ export interface IFacebookAuth {
   logout(): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     FacebookAuthService: IFacebookAuth;
   }

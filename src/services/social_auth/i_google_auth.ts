@@ -5,7 +5,7 @@ export interface IGoogleAuth {
   logout(): Promise<unknown>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     GoogleAuthService: IGoogleAuth;
   }

@@ -1,11 +1,11 @@
-import type { UserModel } from '../../models/account/user_model';
-import type { AgeResponseModel } from '../../models/account/update_age_response_model';
-import type { SubscribedComicsData } from '../../models/comic/subscribed_comics_data';
-import type { RecentComicsData } from '../../models/episode/recent_comics_data';
-import type { UserCommentsData } from '../../models/episode/user_comments_data';
-import type { FreeCoinsData } from '../../models/wallet/free_coins_response';
-import type { UserWalletBalanceData } from '../../models/wallet/user_wallet_balance_response';
-import type { RequestBody } from '../api/i_api';
+import type { UserModel } from '#/models/account/user_model';
+import type { AgeResponseModel } from '#/models/account/update_age_response_model';
+import type { SubscribedComicsData } from '#/models/comic/subscribed_comics_data';
+import type { RecentComicsData } from '#/models/episode/recent_comics_data';
+import type { UserCommentsData } from '#/models/episode/user_comments_data';
+import type { FreeCoinsData } from '#/models/wallet/free_coins_response';
+import type { UserWalletBalanceData } from '#/models/wallet/user_wallet_balance_response';
+import type { RequestBody } from '#/services/api/i_api';
 
 /** The signed-in user's profile, lists, zints and account, and the registered-user test. */
 export interface IUser {
@@ -35,7 +35,7 @@ export interface IUser {
   deleteAccount(): Promise<unknown>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     IUser: IUser;
   }

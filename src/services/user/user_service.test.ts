@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../models/account/user_model';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import { Failure } from '../api/failure';
-import { storeGuest, storeRegisteredUser } from '../api/api_test_services';
-import { GUEST_BOX, GUEST_KEY } from '../api/request_auth';
+import { UserModel } from '#/models/account/user_model';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import { Failure } from '#/services/api/failure';
+import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
 import {
   ACCESS,
   GUEST_ID,
@@ -11,8 +11,8 @@ import {
   setUpCatalogueServices,
   tearDownCatalogueServices,
   type CatalogueTestServices,
-} from '../comic/catalogue_test_services';
-import { NoPagesException } from '../pagination/no_pages_exception';
+} from '#/services/comic/catalogue_test_services';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from './i_user';
 import { USER_BOX, USER_KEY } from './user_service';
 

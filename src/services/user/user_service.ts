@@ -1,18 +1,18 @@
-import { getLogger, type Logger } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { UserModel, UserModelResponse } from '../../models/account/user_model';
-import { UpdateAgeResponseModel, type AgeResponseModel } from '../../models/account/update_age_response_model';
-import { SubscribedComicsResponse, type SubscribedComicsData } from '../../models/comic/subscribed_comics_data';
-import { RecentComicsResponse, type RecentComicsData } from '../../models/episode/recent_comics_data';
-import { UserCommentsResponse, type UserCommentsData } from '../../models/episode/user_comments_data';
-import { FreeCoinsResponse, type FreeCoinsData } from '../../models/wallet/free_coins_response';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { UserModel, UserModelResponse } from '#/models/account/user_model';
+import { UpdateAgeResponseModel, type AgeResponseModel } from '#/models/account/update_age_response_model';
+import { SubscribedComicsResponse, type SubscribedComicsData } from '#/models/comic/subscribed_comics_data';
+import { RecentComicsResponse, type RecentComicsData } from '#/models/episode/recent_comics_data';
+import { UserCommentsResponse, type UserCommentsData } from '#/models/episode/user_comments_data';
+import { FreeCoinsResponse, type FreeCoinsData } from '#/models/wallet/free_coins_response';
 import {
   UserWalletBalanceResponse,
   type UserWalletBalanceData,
-} from '../../models/wallet/user_wallet_balance_response';
-import { ApiConstants } from '../../utils/api_constants';
-import { Failure } from '../api/failure';
-import type { IApi, RequestBody, RequestHeaders } from '../api/i_api';
+} from '#/models/wallet/user_wallet_balance_response';
+import { ApiConstants } from '#/utils/api_constants';
+import { Failure } from '#/services/api/failure';
+import type { IApi, RequestBody, RequestHeaders } from '#/services/api/i_api';
 import {
   bearerHeaders,
   checkIfRegisteredWithAccess,
@@ -21,12 +21,12 @@ import {
   readGuestUserData,
   requestAuth,
   SESSION_INVALID,
-} from '../api/request_auth';
-import { ConnectivityService } from '../connectivity_service/connectivity_service';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
-import { commentPageCount } from '../offline_cache/page_counts';
-import { required } from '../offline_cache/required';
-import { NoPagesException } from '../pagination/no_pages_exception';
+} from '#/services/api/request_auth';
+import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { commentPageCount } from '#/services/offline_cache/page_counts';
+import { required } from '#/services/offline_cache/required';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from './i_user';
 
 export const USER_BOX = 'userBox';

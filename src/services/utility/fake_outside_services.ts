@@ -1,12 +1,12 @@
 // Recording fakes of every outside service, for tests of UtilityService and of the services that call it.
-import { FakeAppEvents, FakeTrackingPermission } from '../../platform/app_events/fake';
-import { FakeAttribution } from '../../platform/attribution/fake';
-import { FakeCrashReportsSdk } from '../../platform/crash_reports/fake';
-import { FakeEventAnalytics } from '../../platform/event_analytics/fake';
-import { FakeFirebase } from '../../platform/firebase_analytics/fake';
-import { FakeProductAnalytics } from '../../platform/product_analytics/fake';
-import { FakePushNotifications } from '../../platform/push/fake';
-import { FakeSupportChat } from '../../platform/support_chat/fake';
+import { FakeAppEvents, FakeTrackingPermission } from '#/platform/app_events/fake';
+import { FakeAttribution } from '#/platform/attribution/fake';
+import { FakeCrashReportsSdk } from '#/platform/crash_reports/fake';
+import { FakeEventAnalytics } from '#/platform/event_analytics/fake';
+import { FakeFirebase } from '#/platform/firebase_analytics/fake';
+import { FakeProductAnalytics } from '#/platform/product_analytics/fake';
+import { FakePushNotifications } from '#/platform/push/fake';
+import { FakeSupportChat } from '#/platform/support_chat/fake';
 import type { OutsideServices } from './outside_services';
 
 export interface FakeOutsideServices extends OutsideServices {

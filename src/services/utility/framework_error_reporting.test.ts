@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { FakeCrashReports } from '../../platform/crash_reports/fake';
-import { LocalCrashReports } from '../../platform/crash_reports/local';
+import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import { FakeCrashReports } from '#/platform/crash_reports/fake';
+import { LocalCrashReports } from '#/platform/crash_reports/local';
 import { installFrameworkErrorReporting } from './framework_error_reporting';
 
 let reports: FakeCrashReports;

@@ -2,8 +2,8 @@
 // a failure no boundary handles is still seen. The crash-report front redacts, and routes to whichever reporter is
 // installed: the local one until the vendor's client is in place.
 import type { RootOptions } from 'react-dom/client';
-import { getLogger } from '../../app/logger';
-import { crashReports } from '../../platform/crash_reports/crash_reports';
+import { getLogger } from '#/core/logger';
+import { crashReports } from '#/platform/crash_reports/crash_reports';
 
 export type FrameworkErrorCallbacks = Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'>;
 

@@ -1,5 +1,5 @@
 // The one gateway to the outside services: analytics, identification, push and attribution links.
-import type { DeeplinkData } from '../../utils/deeplink_data';
+import type { DeeplinkData } from '#/utils/deeplink_data';
 import type { ValueStream } from './broadcast_controller';
 
 /** Properties of an analytics event: text keys, values of text, flag or number. */
@@ -57,7 +57,7 @@ export interface IUtility {
   clearImageCacheAndBoxData(): Promise<void>;
 }
 
-declare module '../../kit/locator' {
+declare module '#/kit/locator' {
   interface ServiceMap {
     UtilityService: IUtility;
   }

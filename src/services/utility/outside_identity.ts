@@ -1,5 +1,5 @@
-import type { UserModel } from '../../models/account/user_model';
-import type { GuestUserData } from '../../models/records/guest_user_data';
+import type { UserModel } from '#/models/account/user_model';
+import type { GuestUserData } from '#/models/records/guest_user_data';
 
 /** Who the outside services are told the user is. */
 export interface OutsideIdentity {

@@ -1,23 +1,23 @@
 // The app's one gateway to the outside services: their start, the analytics events and the identification of the
 // user, the sign-out resets, incoming deep links and share links. No call made by a caller can fail it: every
 // outside call catches its own error and logs it, and every awaited one has a time cap.
-import { config, outsideServiceKeys, type OutsideServiceKeys } from '../../app/config';
-import { getLogger, type Logger } from '../../app/logger';
-import { currentPlatform, type PlatformName } from '../../app/platform';
-import { REDACTED } from '../../app/redact';
-import { exposeTestHook } from '../../app/test_hooks';
-import { locator } from '../../kit/locator';
-import { UserModel } from '../../models/account/user_model';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import type { AppEvents } from '../../platform/app_events/app_events';
-import { InviteLinkError, type Attribution, type DeepLinkResult } from '../../platform/attribution/attribution';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import type { FirebaseAnalytics } from '../../platform/firebase_analytics/firebase_analytics';
-import type { ProductAnalytics } from '../../platform/product_analytics/product_analytics';
-import { PushLogLevel, type OpenedNotification } from '../../platform/push/push';
-import { remoteConfig } from '../../platform/remote_config/remote_config';
-import { DeeplinkData, DeepLinkType } from '../../utils/deeplink_data';
-import type { ILocalStorage } from '../local_storage/i_local_storage';
+import { config, outsideServiceKeys, type OutsideServiceKeys } from '#/core/config';
+import { getLogger, type Logger } from '#/core/logger';
+import { currentPlatform, type PlatformName } from '#/core/platform';
+import { REDACTED } from '#/core/redact';
+import { exposeTestHook } from '#/core/test_hooks';
+import { locator } from '#/kit/locator';
+import { UserModel } from '#/models/account/user_model';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import type { AppEvents } from '#/platform/app_events/app_events';
+import { InviteLinkError, type Attribution, type DeepLinkResult } from '#/platform/attribution/attribution';
+import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import type { FirebaseAnalytics } from '#/platform/firebase_analytics/firebase_analytics';
+import type { ProductAnalytics } from '#/platform/product_analytics/product_analytics';
+import { PushLogLevel, type OpenedNotification } from '#/platform/push/push';
+import { remoteConfig } from '#/platform/remote_config/remote_config';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { BroadcastController, distinctStream } from './broadcast_controller';
 import type { DeepLinkStream, EventProperties, IUtility } from './i_utility';
 import { outsideIdentity } from './outside_identity';

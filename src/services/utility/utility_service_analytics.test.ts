@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserModel } from '../../models/account/user_model';
-import { GuestUserData } from '../../models/records/guest_user_data';
-import type { LocalStorageService } from '../local_storage/local_storage_service';
+import { UserModel } from '#/models/account/user_model';
+import { GuestUserData } from '#/models/records/guest_user_data';
+import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
 import { settle, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setRemoteConfig } from '../../platform/remote_config/remote_config';
-import { LocalRemoteConfig } from '../../platform/remote_config/web';
-import type { LocalStorageService } from '../local_storage/local_storage_service';
+import { setRemoteConfig } from '#/platform/remote_config/remote_config';
+import { LocalRemoteConfig } from '#/platform/remote_config/web';
+import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 let storage: LocalStorageService;

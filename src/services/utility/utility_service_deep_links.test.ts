@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InviteLinkError, type DeepLinkResult } from '../../platform/attribution/attribution';
-import { DeeplinkData, DeepLinkType } from '../../utils/deeplink_data';
+import { InviteLinkError, type DeepLinkResult } from '#/platform/attribution/attribution';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
 import { settle, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';

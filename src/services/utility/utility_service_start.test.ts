@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReports } from '../../platform/crash_reports/crash_reports';
-import { PushLogLevel } from '../../platform/push/push';
-import { DeeplinkData, DeepLinkType } from '../../utils/deeplink_data';
+import { crashReports } from '#/platform/crash_reports/crash_reports';
+import { PushLogLevel } from '#/platform/push/push';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
 import { settle, setUpUtilityRegistry, setUpUtilityService, startUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 

@@ -1,12 +1,12 @@
 // UtilityService set up for tests: recording fakes of every outside service, a logger that keeps its lines, and the
 // real box store over memory in the registry (unless one is registered already).
-import type { OutsideServiceKeys } from '../../app/config';
-import { createLogger, type LogLevel, type LogRecord } from '../../app/logger';
-import { locator } from '../../kit/locator';
-import { installCrashReports } from '../../platform/crash_reports/crash_reports';
-import { LocalCrashReports } from '../../platform/crash_reports/local';
-import type { LocalStorageService } from '../local_storage/local_storage_service';
-import { createMemoryLocalStorage } from '../local_storage/memory_local_storage';
+import type { OutsideServiceKeys } from '#/core/config';
+import { createLogger, type LogLevel, type LogRecord } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import { LocalCrashReports } from '#/platform/crash_reports/local';
+import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
 import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
 import { UtilityService, type UtilityServiceOptions } from './utility_service';
 

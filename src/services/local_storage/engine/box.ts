@@ -1,4 +1,4 @@
-import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '../../../platform/box_file_system/box_file_system';
+import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { BoxArgumentError } from './box_errors';
 import { BoxRecord, homeOf, setHome } from './box_record';
 import { encodeFrame, encodeFrameWith, type LiveFrame, type LoadedFrames } from './frame';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxFileSystem } from '../../../platform/box_file_system/memory';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { BoxArgumentError, BoxDecodeError, BoxLockedError } from './box_errors';
 import { BoxRecord } from './box_record';
 import {

@@ -1,4 +1,4 @@
-import type { BoxFileHandle, BoxFileSystem } from '../../../platform/box_file_system/box_file_system';
+import type { BoxFileHandle, BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { Box, type BoxContext, type BoxPaths } from './box';
 import { BoxArgumentError, BoxLockedError } from './box_errors';
 import { ByteReader } from './bytes';

@@ -1,4 +1,4 @@
-import { MemoryBoxFileSystem } from '../../../platform/box_file_system/memory';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { BoxRecord } from './box_record';
 import { BoxStore } from './box_store';
 import { encodeFrame } from './frame';

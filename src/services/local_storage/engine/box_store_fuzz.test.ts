@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxFileSystem } from '../../../platform/box_file_system/memory';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { BoxDecodeError } from './box_errors';
 import { boxPath, concatBytes, frameOf, Note, storeOver } from './box_store_fixtures';
 import { crc32 } from './crc32';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBoxFileSystem } from '../../../platform/box_file_system/memory';
-import { FakeSecureKeyStorage } from '../../../platform/secure_key_storage/fake';
-import { BoxStore } from '../engine';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
+import { BoxStore } from '#/services/local_storage/engine';
 import { AesGcmSealer } from './aes_gcm_sealer';
 
 const keyA = new Uint8Array(32).fill(1);

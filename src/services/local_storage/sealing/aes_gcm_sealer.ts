@@ -1,5 +1,5 @@
-import type { SecureKeyStorage } from '../../../platform/secure_key_storage/secure_key_storage';
-import type { ValueSealer } from '../engine';
+import type { SecureKeyStorage } from '#/platform/secure_key_storage/secure_key_storage';
+import type { ValueSealer } from '#/services/local_storage/engine';
 
 const nonceBytes = 12;
 const tagBytes = 16;

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSize, setAdsRuntime } from '../../../platform/ads/ads';
-import { FakeAdsRuntime } from '../../../platform/ads/fake';
-import { h } from '../scale/scale';
+import { AdSize, setAdsRuntime } from '#/platform/ads/ads';
+import { FakeAdsRuntime } from '#/platform/ads/fake';
+import { h } from '#/ui/shared/scale/scale';
 import { ReusableAdsView } from './reusable_ads_view';
 
 const platform = vi.hoisted(() => ({ name: 'android' }));
 
-vi.mock('../../../app/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../app/platform')>()),
+vi.mock('#/core/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/platform')>()),
   currentPlatform: () => platform.name,
 }));
 

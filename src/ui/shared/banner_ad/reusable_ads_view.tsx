@@ -1,9 +1,9 @@
 // One banner ad in a list or a scroll view. A banner that never loads takes no space.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useViewModel } from '../../../kit/use_view_model';
-import type { AdSize, BannerAd } from '../../../platform/ads/ads';
-import { fitScale } from '../components/reusable_button/scale_down_box';
-import { h } from '../scale/scale';
+import { useViewModel } from '#/kit/use_view_model';
+import type { AdSize, BannerAd } from '#/platform/ads/ads';
+import { fitScale } from '#/ui/shared/components/reusable_button/scale_down_box';
+import { h } from '#/ui/shared/scale/scale';
 import { ReusableAdsViewModel } from './reusable_ads_view_model';
 import './reusable_ads_view.css';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { LogOutput, LogRecord } from '../../../app/logger';
-import { createLogger } from '../../../app/logger';
-import type { PlatformName } from '../../../app/platform';
-import { AdSize } from '../../../platform/ads/ads';
-import { FakeAdsRuntime, type FakeBannerOutcome } from '../../../platform/ads/fake';
-import { WebAdsRuntime } from '../../../platform/ads/web';
+import type { LogOutput, LogRecord } from '#/core/logger';
+import { createLogger } from '#/core/logger';
+import type { PlatformName } from '#/core/platform';
+import { AdSize } from '#/platform/ads/ads';
+import { FakeAdsRuntime, type FakeBannerOutcome } from '#/platform/ads/fake';
+import { WebAdsRuntime } from '#/platform/ads/web';
 import { ReusableAdsViewModel } from './reusable_ads_view_model';
 
 const UNIT_IDS = { android: 'ca-app-pub-0000000000000000/1111111111', ios: 'ca-app-pub-0000000000000000/2222222222' };

@@ -1,9 +1,9 @@
 // Loads one banner for one ad view and lets it go with the view. Nothing is cached between views.
-import { bannerAdUnitIds, type BannerAdUnitIds } from '../../../app/config';
-import { getLogger, type Logger } from '../../../app/logger';
-import { currentPlatform, type PlatformName } from '../../../app/platform';
-import { BaseViewModel } from '../../../kit/view_model';
-import { adsRuntime, type AdError, type AdsRuntime, type AdSize, type BannerAd } from '../../../platform/ads/ads';
+import { bannerAdUnitIds, type BannerAdUnitIds } from '#/core/config';
+import { getLogger, type Logger } from '#/core/logger';
+import { currentPlatform, type PlatformName } from '#/core/platform';
+import { BaseViewModel } from '#/kit/view_model';
+import { adsRuntime, type AdError, type AdsRuntime, type AdSize, type BannerAd } from '#/platform/ads/ads';
 
 export interface ReusableAdsViewModelOptions {
   readonly runtime?: AdsRuntime;

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import type { SheetBuilder, SheetRequest } from '../../../kit/bottom_sheets/bottom_sheet_service';
-import type { OverlayKind } from '../../../kit/dialogs/dialog_service';
-import { locator } from '../../../kit/locator';
-import { AllComicsData } from '../../../models/comic/all_comics_data';
-import { BottomSheetType } from '../../../utils/dialog_type';
-import { carrying, instanceOf } from '../dialogs/overlay_builders';
+import type { SheetBuilder, SheetRequest } from '#/kit/bottom_sheets/bottom_sheet_service';
+import type { OverlayKind } from '#/kit/dialogs/dialog_service';
+import { locator } from '#/kit/locator';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { BottomSheetType } from '#/utils/dialog_type';
+import { carrying, instanceOf } from '#/ui/shared/dialogs/overlay_builders';
 import { ComicInfoBSView } from './comic_info/comic_info_bs_view';
 
 /** The one data value each sheet kind is opened with. */

@@ -1,9 +1,9 @@
 // The small square comic tile of the reader's recommendations. The list around it handles taps.
-import type { AllComicsData } from '../../../models/comic/all_comics_data';
-import { ReusableNetworkImage } from '../network_image/reusable_network_image';
-import { r, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
-import { verticalSpaceSmall, verticalSpaceTiny } from '../text_styles/const_ui_helpers';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { r, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceSmall, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import './comic_tiles.css';
 
 /** The rating line: the percent directly followed by "% loved this"; an unknown rating reads 0. */

@@ -1,11 +1,11 @@
 // The wide featured tile of the home carousel. Its height comes from the carousel (the centred tile is
 // taller) and it animates to a new height over 200 ms.
-import type { AllComicsData } from '../../../models/comic/all_comics_data';
-import { AppIcon } from '../icons/app_icon';
-import { ReusableNetworkImage } from '../network_image/reusable_network_image';
-import { r, sm, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
-import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '../text_styles/const_ui_helpers';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { r, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { lovedText } from './comic_tile_item';
 import './comic_tiles.css';
 

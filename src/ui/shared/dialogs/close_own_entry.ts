@@ -1,4 +1,4 @@
-import type { NavigationService, StackEntry } from '../../../kit/navigation/navigation_service';
+import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
 
 /**
  * Closes the dialog, sheet or page of `entry` the way back does, but only while it is the top entry: once

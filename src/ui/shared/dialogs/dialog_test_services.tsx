@@ -2,20 +2,20 @@
 // snack-bar services with the app's registries, scripted comic, user and sign-in services, and a mounted host.
 import { act, render } from '@testing-library/react';
 import { vi, type Mock } from 'vitest';
-import { createLogger } from '../../../app/logger';
-import { BottomSheetService } from '../../../kit/bottom_sheets/bottom_sheet_service';
-import { DialogService } from '../../../kit/dialogs/dialog_service';
-import { locator } from '../../../kit/locator';
-import { NavigationService, type RouteResolver } from '../../../kit/navigation/navigation_service';
-import { NavigatorHost } from '../../../kit/navigation/navigator_host';
-import type { IAuth } from '../../../services/auth/i_auth';
-import type { IComic } from '../../../services/comic/i_comic';
-import { AppSnackBarService } from '../../../services/snack_bar/app_snack_bar_service';
-import { SnackBarHost } from '../../../services/snack_bar/snack_bar_host';
-import type { IFacebookAuth } from '../../../services/social_auth/i_facebook_auth';
-import type { IGoogleAuth } from '../../../services/social_auth/i_google_auth';
-import type { IUser } from '../../../services/user/i_user';
-import { setupBottomSheetUI } from '../bottom_sheets/setup_bottom_sheet_ui';
+import { createLogger } from '#/core/logger';
+import { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
+import { DialogService } from '#/kit/dialogs/dialog_service';
+import { locator } from '#/kit/locator';
+import { NavigationService, type RouteResolver } from '#/kit/navigation/navigation_service';
+import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import type { IAuth } from '#/services/auth/i_auth';
+import type { IComic } from '#/services/comic/i_comic';
+import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import { SnackBarHost } from '#/services/snack_bar/snack_bar_host';
+import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
+import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
+import type { IUser } from '#/services/user/i_user';
+import { setupBottomSheetUI } from '#/ui/shared/bottom_sheets/setup_bottom_sheet_ui';
 import { setupDialogUI } from './setup_dialog_ui';
 
 export const quietLogger = createLogger('test', { enabled: false, outputs: [] });

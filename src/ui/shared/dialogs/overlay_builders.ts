@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogRequest } from '../../../kit/dialogs/dialog_service';
+import type { DialogRequest } from '#/kit/dialogs/dialog_service';
 
 /**
  * A dialog or sheet builder for a kind that carries data: a request with data of another type is refused before

@@ -1,14 +1,14 @@
 // The frame shared by the new-release and promotions dialogs: a rounded white frame in a box 0.7 of the screen
 // height high, its close picture at the top, and the mascot over the frame.
 import type { CSSProperties, ReactNode } from 'react';
-import { sampleCoverUrl } from '../../../app/config';
-import { locator } from '../../../kit/locator';
-import { usePageEntry } from '../../../kit/navigation/page_entry';
-import { assetUrl, ImageAssets } from '../../../utils/image_assets';
-import { h, r, sh, sw, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
-import { ReusableNetworkImage } from '../network_image/reusable_network_image';
-import { verticalSpaceMedium } from '../text_styles/const_ui_helpers';
+import { sampleCoverUrl } from '#/core/config';
+import { locator } from '#/kit/locator';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { h, r, sh, sw, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { closeOwnEntry } from './close_own_entry';
 import './placeholder_dialog.css';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import type { DialogBuilder, OverlayKind } from '../../../kit/dialogs/dialog_service';
-import { locator } from '../../../kit/locator';
-import { Notifications } from '../../../models/announcements/dialog_notification_response_model';
-import { FreeCoinsData } from '../../../models/wallet/free_coins_response';
-import { DialogType } from '../../../utils/dialog_type';
+import type { DialogBuilder, OverlayKind } from '#/kit/dialogs/dialog_service';
+import { locator } from '#/kit/locator';
+import { Notifications } from '#/models/announcements/dialog_notification_response_model';
+import { FreeCoinsData } from '#/models/wallet/free_coins_response';
+import { DialogType } from '#/utils/dialog_type';
 import { AnnouncementDialogView } from './announcement/announcement_dialog_view';
 import { DeleteAccountDialog } from './delete_account/delete_account_dialog';
 import { NewReleaseDialogView } from './new_release/new_release_dialog_view';

@@ -1,10 +1,10 @@
 // The empty-list panel: an icon in a circle above a short centred text.
-import { assetUrl } from '../../../utils/image_assets';
-import type { SvgData } from '../../../utils/svg_assets';
-import { ReusableSvgImage } from '../components/reusable_svg_image/reusable_svg_image';
-import { r, w } from '../scale/scale';
-import { AppTextStyles } from '../text_styles/app_text_styles';
-import { verticalSpaceMedium } from '../text_styles/const_ui_helpers';
+import { assetUrl } from '#/utils/image_assets';
+import type { SvgData } from '#/utils/svg_assets';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { r, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import './empty_data_widget.css';
 
 export type EmptyDataWidgetProps = {

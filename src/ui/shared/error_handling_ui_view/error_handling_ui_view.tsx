@@ -1,13 +1,13 @@
 // Decides for a list or a screen whether the content, a retry panel or the empty-list panel shows. An error
 // caused by the network never replaces content: the "No internet connection" snack bar has told the user.
 import type { ReactNode } from 'react';
-import { ImageAssets } from '../../../utils/image_assets';
-import { ReusableButton } from '../components/reusable_button/reusable_button';
-import { EdgeInsets } from '../components/edge_insets';
-import { EmptyDataWidget } from '../empty_data_widget/empty_data_widget';
-import { AppIcon } from '../icons/app_icon';
-import { h, sm, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { ImageAssets } from '#/utils/image_assets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import './error_handling_ui_view.css';
 
 export interface ErrorHandlingUIViewProps {

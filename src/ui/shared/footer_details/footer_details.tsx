@@ -1,7 +1,7 @@
 // The footer of the sign-in, verification and age screens: "Terms", the rights notice and "Privacy".
-import { footerRightsNotice } from '../../../app/config';
-import { useViewModel } from '../../../kit/use_view_model';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { footerRightsNotice } from '#/core/config';
+import { useViewModel } from '#/kit/use_view_model';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { FooterViewModel } from './footer_view_model';
 import './footer_details.css';
 

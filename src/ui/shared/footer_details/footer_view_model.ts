@@ -1,10 +1,10 @@
 // Opens the terms and privacy pages: the title and address go to the settings service, then the web page opens.
-import { policyPages, type PolicyPages } from '../../../app/config';
-import { locator } from '../../../kit/locator';
-import type { NavigationService } from '../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../kit/view_model';
-import { Routes } from '../../../app/router/routes';
-import type { ISettings } from '../../../services/settings/i_settings';
+import { policyPages, type PolicyPages } from '#/core/config';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import { Routes } from '#/routes/routes';
+import type { ISettings } from '#/services/settings/i_settings';
 
 export class FooterViewModel extends BaseViewModel {
   private readonly navigation: NavigationService = locator.get('NavigationService');

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AllComicsData } from '../../../models/comic/all_comics_data';
-import { SvgAssets } from '../../../utils/svg_assets';
-import { ComicTileItem } from '../comic_tiles/comic_tile_item';
-import { EmptyDataWidget } from '../empty_data_widget/empty_data_widget';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { SvgAssets } from '#/utils/svg_assets';
+import { ComicTileItem } from '#/ui/shared/comic_tiles/comic_tile_item';
+import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
 import { episodePillText, LongComicTile } from './long_comic_tile';
 
 const comic = (json: Record<string, unknown>) => AllComicsData.fromJson({ id: 7, drawing_style: [], ...json });

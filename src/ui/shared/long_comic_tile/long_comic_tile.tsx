@@ -2,14 +2,14 @@
 // episode pill, then the name with likes, views, an info icon and a bookmark icon. It only draws and
 // reports the two icon taps; a tap anywhere else belongs to the row the screen wraps it in.
 import type { MouseEvent } from 'react';
-import type { AllComicsData } from '../../../models/comic/all_comics_data';
-import { SvgAssets } from '../../../utils/svg_assets';
-import { ReusableSvgImage } from '../components/reusable_svg_image/reusable_svg_image';
-import { AppIcon } from '../icons/app_icon';
-import { ReusableNetworkImage } from '../network_image/reusable_network_image';
-import { h, r, sm, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
-import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '../text_styles/const_ui_helpers';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { SvgAssets } from '#/utils/svg_assets';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { h, r, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import './long_comic_tile.css';
 
 export interface LongComicTileProps {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { policyPages } from '../../../app/config';
-import { locator } from '../../../kit/locator';
-import { NavigationService } from '../../../kit/navigation/navigation_service';
-import { PageEntryContext } from '../../../kit/navigation/page_entry';
-import type { ISettings } from '../../../services/settings/i_settings';
-import { FooterDetails } from '../footer_details/footer_details';
+import { policyPages } from '#/core/config';
+import { locator } from '#/kit/locator';
+import { NavigationService } from '#/kit/navigation/navigation_service';
+import { PageEntryContext } from '#/kit/navigation/page_entry';
+import type { ISettings } from '#/services/settings/i_settings';
+import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { MainHeaderAppBar } from './main_header_app_bar';
 
 let navigation: NavigationService;

@@ -4,11 +4,11 @@
 // 100 ms apart by mounting a fresh picture element; a failure evicts the address from the memory cache.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { assetUrl, ImageAssets } from '../../../utils/image_assets';
-import { ReusableProgressIndicator } from '../components/reusable_progress_indicator/reusable_progress_indicator';
-import { sm, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
-import { verticalSpaceMedium, verticalSpaceRegular } from '../text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { imageCache, RETRIES, RETRY_DELAY_MS, type ImageMemoryCache } from './image_cache';
 import './reusable_network_image.css';
 

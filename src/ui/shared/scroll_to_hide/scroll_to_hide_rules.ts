@@ -1,5 +1,5 @@
 // The rules that turn the reader's scroll position into what its bars and jump buttons do.
-import type { SystemUiMode } from '../../../platform/system_bars/system_bars';
+import type { SystemUiMode } from '#/platform/system_bars/system_bars';
 
 export interface ScrollState {
   /** The scroll view is attached and its position can be read. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeSystemBars } from '../../../platform/system_bars/fake';
-import { DESIGN_HEIGHT } from '../scale/scale';
+import { FakeSystemBars } from '#/platform/system_bars/fake';
+import { DESIGN_HEIGHT } from '#/ui/shared/scale/scale';
 import { ScrollController } from './scroll_controller';
 import { ScrollToHideViewModel } from './scroll_to_hide_view_model';
 import { ScrollToHideWidget } from './scroll_to_hide_widget';

@@ -1,7 +1,7 @@
 // Holds the reader's bottom bar and drives the shared show-and-hide state from the reader's scroll
 // position: it slides the bar to 66.h while the bars show and to 0 while they hide.
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { h, screenSize } from '../scale/scale';
+import { h, screenSize } from '#/ui/shared/scale/scale';
 import type { ScrollController } from './scroll_controller';
 import { ScrollToHideViewModel } from './scroll_to_hide_view_model';
 import type { ScrollState } from './scroll_to_hide_rules';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../scale/scale';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
 import { AppTextStyles, buildTextStyle, deriveStyle, type TextStyleName } from './app_text_styles';
 import { gapSize } from './const_ui_helpers';
 

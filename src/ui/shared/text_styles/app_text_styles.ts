@@ -1,6 +1,6 @@
 // The app's named text styles. Each sets a font family, a size in design units (scaled by the font-size
 // rule) and mostly a weight; colour and everything else come from the surrounding text unless named here.
-import { sm } from '../scale/scale';
+import { sm } from '#/ui/shared/scale/scale';
 
 export interface TextStyle {
   readonly fontFamily: string;

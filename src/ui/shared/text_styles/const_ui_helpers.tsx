@@ -1,7 +1,7 @@
 // The named gaps: empty boxes of a fixed height (vertical, by the height scale) or width (horizontal, by
 // the width scale), in design units. Each is made once at first use and the same element is shared.
 import type { ReactElement } from 'react';
-import { h, w } from '../scale/scale';
+import { h, w } from '#/ui/shared/scale/scale';
 
 const gapDefinitions = {
   verticalSpaceExtraTiny: { size: 2, axis: 'vertical' },

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator } from '../../../kit/locator';
-import { NavigationService, type RouteResolver } from '../../../kit/navigation/navigation_service';
-import { NavigatorHost } from '../../../kit/navigation/navigator_host';
-import { FakeWebPageView } from '../../../platform/web_page/fake';
-import { setWebPageView, type WebPageRequest, type WebPageSession } from '../../../platform/web_page/web_page';
-import { SettingsService } from '../../../services/settings/settings_service';
-import type { IUser } from '../../../services/user/i_user';
-import { quietLogger } from '../dialogs/dialog_test_services';
+import { locator } from '#/kit/locator';
+import { NavigationService, type RouteResolver } from '#/kit/navigation/navigation_service';
+import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import { FakeWebPageView } from '#/platform/web_page/fake';
+import { setWebPageView, type WebPageRequest, type WebPageSession } from '#/platform/web_page/web_page';
+import { SettingsService } from '#/services/settings/settings_service';
+import type { IUser } from '#/services/user/i_user';
+import { quietLogger } from '#/ui/shared/dialogs/dialog_test_services';
 import { WebAppView } from './web_app_view';
 
 const TERMS = 'https://didurede.example/terms';

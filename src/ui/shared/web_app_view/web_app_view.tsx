@@ -1,12 +1,12 @@
 // The titled in-app page for one web address (terms, privacy, licences). Its openers store the title and the
 // address with the settings service first, then push this page.
 import { useEffect, useRef } from 'react';
-import { usePageEntry } from '../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../kit/use_view_model';
-import { webPageView } from '../../../platform/web_page/web_page';
-import { AppIcon } from '../icons/app_icon';
-import { h, sm, w } from '../scale/scale';
-import { AppTextStyles, deriveStyle } from '../text_styles/app_text_styles';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import { webPageView } from '#/platform/web_page/web_page';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { WebAppViewModel } from './web_app_view_model';
 import './web_app_view.css';
 

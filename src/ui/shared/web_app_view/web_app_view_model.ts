@@ -1,10 +1,10 @@
-import { getLogger, type Logger } from '../../../app/logger';
-import { locator } from '../../../kit/locator';
-import type { NavigationService, StackEntry } from '../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../kit/view_model';
-import { webPageAddress } from '../../../platform/web_page/web_page';
-import type { ISettings } from '../../../services/settings/i_settings';
-import { closeOwnEntry } from '../dialogs/close_own_entry';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import { webPageAddress } from '#/platform/web_page/web_page';
+import type { ISettings } from '#/services/settings/i_settings';
+import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
 
 export class WebAppViewModel extends BaseViewModel {
   /** The address last stored with the settings service, as stored. */

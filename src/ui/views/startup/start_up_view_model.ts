@@ -1,14 +1,14 @@
 // The first screen's work: the open-app event, the forced-update check, where the stored tokens send the user (a
 // new guest is registered when there are none), and last the cache wipe that the remote settings may allow.
-import { getLogger, type Logger } from '../../../app/logger';
-import { Routes } from '../../../app/router/routes';
-import { locator } from '../../../kit/locator';
-import type { NavigationService } from '../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../kit/view_model';
-import { Failure } from '../../../services/api/failure';
-import type { IAuth } from '../../../services/auth/i_auth';
-import type { IForceUpdateApp } from '../../../services/force_update/i_force_update_app';
-import type { IUtility } from '../../../services/utility/i_utility';
+import { getLogger, type Logger } from '#/core/logger';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import { Failure } from '#/services/api/failure';
+import type { IAuth } from '#/services/auth/i_auth';
+import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
+import type { IUtility } from '#/services/utility/i_utility';
 
 export class StartUpViewModel extends BaseViewModel {
   private readonly logger: Logger = getLogger('StartUpViewModel');

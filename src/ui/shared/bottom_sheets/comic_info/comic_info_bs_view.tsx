@@ -1,12 +1,12 @@
 // The info sheet of a comic row: banner, name, description, likes and views, for reading only. It closes the
 // way sheets close (a tap outside, back).
-import type { SheetRequest } from '../../../../kit/bottom_sheets/bottom_sheet_service';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { AppIcon, type AppIconName } from '../../icons/app_icon';
-import { ReusableNetworkImage } from '../../network_image/reusable_network_image';
-import { h, sm, w } from '../../scale/scale';
-import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
-import { horizontalSpaceRegular, verticalSpaceMedium, verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
+import type { SheetRequest } from '#/kit/bottom_sheets/bottom_sheet_service';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { AppIcon, type AppIconName } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceRegular, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import './comic_info_bs_view.css';
 
 export interface ComicInfoBSViewProps {

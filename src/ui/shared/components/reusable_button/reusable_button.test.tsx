@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '../../scale/scale';
-import { deriveStyle, AppTextStyles } from '../../text_styles/app_text_styles';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
+import { deriveStyle, AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { ReusableButton } from './reusable_button';
 import { fitScale } from './scale_down_box';
 

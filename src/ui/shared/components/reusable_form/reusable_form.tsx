@@ -1,7 +1,7 @@
 // A form whose fields are validated only when asked: the screen's main button calls
 // `formStateOf(formKey).validate()`, which runs every field's validator and shows their error texts.
 import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
-import type { FormKey } from '../../../../kit/form_key';
+import type { FormKey } from '#/kit/form_key';
 
 export interface FormField {
   /** Runs the field's validator, shows its error text and answers whether the value is valid. */

@@ -1,7 +1,7 @@
 // The row at the end of a paged list while more pages may come.
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { w } from '../../scale/scale';
-import { verticalSpaceSmall } from '../../text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { w } from '#/ui/shared/scale/scale';
+import { verticalSpaceSmall } from '#/ui/shared/text_styles/const_ui_helpers';
 
 export function ReusableLoadingPaginatedView() {
   return (

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { currentPlatform } from '../../../../app/platform';
+import { currentPlatform } from '#/core/platform';
 import { ReusableProgressIndicator } from './reusable_progress_indicator';
 
-vi.mock('../../../../app/platform', () => ({ currentPlatform: vi.fn(() => 'android') }));
+vi.mock('#/core/platform', () => ({ currentPlatform: vi.fn(() => 'android') }));
 
 describe('ReusableProgressIndicator', () => {
   it('bounces three dots of the given size and colour off iOS', () => {

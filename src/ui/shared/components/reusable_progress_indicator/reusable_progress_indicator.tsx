@@ -1,6 +1,6 @@
 // The app's spinner: the platform's activity indicator on iOS, three bouncing dots everywhere else.
-import { currentPlatform } from '../../../../app/platform';
-import { r, w } from '../../scale/scale';
+import { currentPlatform } from '#/core/platform';
+import { r, w } from '#/ui/shared/scale/scale';
 import './reusable_progress_indicator.css';
 
 export interface ReusableProgressIndicatorProps {

@@ -2,7 +2,7 @@
 // the content scrolled to its top; past the threshold the spinner rests 40 below the top edge and spins until
 // `onRefresh` completes.
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { getLogger } from '../../../../app/logger';
+import { getLogger } from '#/core/logger';
 import './reusable_refresh_indicator.css';
 
 export interface ReusableRefreshIndicatorProps {

@@ -1,7 +1,7 @@
 // One icon of the icon table, optionally tinted. A tint paints the colour through the drawing's shape
 // (a CSS mask); the hidden picture underneath keeps the drawing's own proportions.
-import type { SvgData } from '../../../../utils/svg_assets';
-import { assetUrl } from '../../../../utils/image_assets';
+import type { SvgData } from '#/utils/svg_assets';
+import { assetUrl } from '#/utils/image_assets';
 import './reusable_svg_image.css';
 
 export interface ReusableSvgImageProps {

@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { FormKey } from '../../../../kit/form_key';
-import { ValidationExtension } from '../../../../utils/validation_extension';
-import { formStateOf, ReusableForm } from '../reusable_form/reusable_form';
-import { ReusableVisibilityIcon } from '../reusable_visibility_icon/reusable_visibility_icon';
+import { FormKey } from '#/kit/form_key';
+import { ValidationExtension } from '#/utils/validation_extension';
+import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
+import { ReusableVisibilityIcon } from '#/ui/shared/components/reusable_visibility_icon/reusable_visibility_icon';
 import { ReusableTextField } from './reusable_text_field';
 import { TextEditingController } from './text_editing_controller';
 

@@ -11,12 +11,12 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import type { Validator } from '../../../../utils/validation_extension';
-import { h, r, sm, w } from '../../scale/scale';
-import { AppTextStyles, deriveStyle, type TextStyle } from '../../text_styles/app_text_styles';
-import { verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
-import { cssInsets, EdgeInsets } from '../edge_insets';
-import { useFormField, type FormField } from '../reusable_form/reusable_form';
+import type { Validator } from '#/utils/validation_extension';
+import { h, r, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { useFormField, type FormField } from '#/ui/shared/components/reusable_form/reusable_form';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import './reusable_text_field.css';

@@ -1,6 +1,6 @@
 // A grey placeholder of its child's size with a light sweeping across it.
 import type { ReactNode } from 'react';
-import { r } from '../../scale/scale';
+import { r } from '#/ui/shared/scale/scale';
 import './shimmer_widget.css';
 
 export interface ShimmerWidgetProps {

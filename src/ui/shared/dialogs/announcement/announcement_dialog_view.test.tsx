@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Notifications } from '../../../../models/announcements/dialog_notification_response_model';
-import type { JsonObject } from '../../../../models/json/json_model';
-import { Failure } from '../../../../services/api/failure';
-import { deferred } from '../../../../test_support/deferred';
-import { DialogType } from '../../../../utils/dialog_type';
+import { Notifications } from '#/models/announcements/dialog_notification_response_model';
+import type { JsonObject } from '#/models/json/json_model';
+import { Failure } from '#/services/api/failure';
+import { deferred } from '#/test_support/deferred';
+import { DialogType } from '#/utils/dialog_type';
 import {
   hasSettled,
   openDialog,
@@ -13,7 +13,7 @@ import {
   setUpDialogServices,
   shownSnackBar,
   type DialogTestServices,
-} from '../dialog_test_services';
+} from '#/ui/shared/dialogs/dialog_test_services';
 
 const announcement = (json: JsonObject = {}) =>
   Notifications.fromJson({ content: 'Chapter 12 is out now', comic: [{ id: 42 }, { id: 7 }], ...json });

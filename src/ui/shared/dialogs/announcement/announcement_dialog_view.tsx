@@ -1,17 +1,17 @@
 // An announcement of the back end: its picture and text, and "Bookmark Comic" for the announced comic.
-import type { DialogRequest } from '../../../../kit/dialogs/dialog_service';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import type { Notifications } from '../../../../models/announcements/dialog_notification_response_model';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { EdgeInsets } from '../../components/edge_insets';
-import { ReusableButton } from '../../components/reusable_button/reusable_button';
-import { ReusableProgressIndicator } from '../../components/reusable_progress_indicator/reusable_progress_indicator';
-import { AppIcon } from '../../icons/app_icon';
-import { ReusableNetworkImage } from '../../network_image/reusable_network_image';
-import { h, r, sh, sm, w } from '../../scale/scale';
-import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
-import { verticalSpaceMedium, verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
+import type { DialogRequest } from '#/kit/dialogs/dialog_service';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import type { Notifications } from '#/models/announcements/dialog_notification_response_model';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { h, r, sh, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ANNOUNCEMENT_BUSY_KEY, AnnouncementDialogViewModel } from './announcement_dialog_view_model';
 import './announcement_dialog_view.css';
 

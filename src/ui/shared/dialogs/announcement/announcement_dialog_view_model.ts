@@ -1,10 +1,10 @@
-import { getLogger, type Logger } from '../../../../app/logger';
-import { locator } from '../../../../kit/locator';
-import type { NavigationService, StackEntry } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
-import type { IComic } from '../../../../services/comic/i_comic';
-import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
-import { closeOwnEntry } from '../close_own_entry';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import type { IComic } from '#/services/comic/i_comic';
+import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
 
 export const ANNOUNCEMENT_BUSY_KEY = 'announcement-dialog-busy-key';
 

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Failure } from '../../../../services/api/failure';
-import { deferred } from '../../../../test_support/deferred';
-import { DialogType } from '../../../../utils/dialog_type';
+import { Failure } from '#/services/api/failure';
+import { deferred } from '#/test_support/deferred';
+import { DialogType } from '#/utils/dialog_type';
 import {
   hasSettled,
   openDialog,
@@ -11,7 +11,7 @@ import {
   setUpDialogServices,
   shownSnackBar,
   type DialogTestServices,
-} from '../dialog_test_services';
+} from '#/ui/shared/dialogs/dialog_test_services';
 
 let services: DialogTestServices;
 

@@ -1,11 +1,11 @@
 // Asks to confirm the deletion of the account; "Delete Account" deletes it and ends on the login screen.
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { ReusableButton } from '../../components/reusable_button/reusable_button';
-import { ReusableProgressIndicator } from '../../components/reusable_progress_indicator/reusable_progress_indicator';
-import { h, w } from '../../scale/scale';
-import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
-import { horizontalSpaceRegular, verticalSpaceExtraMedium, verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { h, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceRegular, verticalSpaceExtraMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { DELETE_ACCOUNT_BUSY_KEY, DeleteAccountViewModel } from './delete_account_view_model';
 import './delete_account_dialog.css';
 

@@ -1,15 +1,15 @@
-import { getLogger, type Logger } from '../../../../app/logger';
-import { Routes } from '../../../../app/router/routes';
-import { locator } from '../../../../kit/locator';
-import type { NavigationService, StackEntry } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
-import { Failure } from '../../../../services/api/failure';
-import type { IAuth } from '../../../../services/auth/i_auth';
-import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
-import type { IFacebookAuth } from '../../../../services/social_auth/i_facebook_auth';
-import type { IGoogleAuth } from '../../../../services/social_auth/i_google_auth';
-import type { IUser } from '../../../../services/user/i_user';
-import { closeOwnEntry } from '../close_own_entry';
+import { getLogger, type Logger } from '#/core/logger';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import { Failure } from '#/services/api/failure';
+import type { IAuth } from '#/services/auth/i_auth';
+import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
+import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
+import type { IUser } from '#/services/user/i_user';
+import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
 
 export const DELETE_ACCOUNT_BUSY_KEY = 'delete-account-key';
 

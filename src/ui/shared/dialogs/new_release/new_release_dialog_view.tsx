@@ -1,11 +1,11 @@
 // A new-release dialog with fixed sample content; nothing in the app opens it yet.
-import { useViewModel } from '../../../../kit/use_view_model';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { ReusableButton } from '../../components/reusable_button/reusable_button';
-import { h, w } from '../../scale/scale';
-import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
-import { verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '../../text_styles/const_ui_helpers';
-import { PlaceholderDialogFrame, SampleCover } from '../placeholder_dialog_parts';
+import { useViewModel } from '#/kit/use_view_model';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { h, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { PlaceholderDialogFrame, SampleCover } from '#/ui/shared/dialogs/placeholder_dialog_parts';
 import { NewReleaseDialogViewModel } from './new_release_dialog_view_model';
 import './new_release_dialog_view.css';
 

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FreeCoinsData } from '../../../../models/wallet/free_coins_response';
-import { Failure } from '../../../../services/api/failure';
-import { deferred } from '../../../../test_support/deferred';
-import { DialogType } from '../../../../utils/dialog_type';
-import { hasSettled, openDialog, renderHost, setUpDialogServices, type DialogTestServices } from '../dialog_test_services';
+import { FreeCoinsData } from '#/models/wallet/free_coins_response';
+import { Failure } from '#/services/api/failure';
+import { deferred } from '#/test_support/deferred';
+import { DialogType } from '#/utils/dialog_type';
+import { hasSettled, openDialog, renderHost, setUpDialogServices, type DialogTestServices } from '#/ui/shared/dialogs/dialog_test_services';
 
 const confetti = vi.hoisted(() => ({ created: [] as HTMLCanvasElement[], reset: 0 }));
 

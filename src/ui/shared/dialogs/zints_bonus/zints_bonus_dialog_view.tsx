@@ -1,21 +1,21 @@
 // The free-zints bonus: a confetti burst, the amount granted and "Claim Reward".
-import type { DialogRequest } from '../../../../kit/dialogs/dialog_service';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import type { FreeCoinsData } from '../../../../models/wallet/free_coins_response';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { EdgeInsets } from '../../components/edge_insets';
-import { ReusableButton } from '../../components/reusable_button/reusable_button';
-import { ReusableProgressIndicator } from '../../components/reusable_progress_indicator/reusable_progress_indicator';
-import { AppIcon } from '../../icons/app_icon';
-import { h, r, sw, w } from '../../scale/scale';
-import { AppTextStyles, deriveStyle } from '../../text_styles/app_text_styles';
+import type { DialogRequest } from '#/kit/dialogs/dialog_service';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import type { FreeCoinsData } from '#/models/wallet/free_coins_response';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, r, sw, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import {
   verticalSpaceExtraMedium,
   verticalSpaceLarge,
   verticalSpaceMedium,
   verticalSpaceSmall,
-} from '../../text_styles/const_ui_helpers';
+} from '#/ui/shared/text_styles/const_ui_helpers';
 import { ConfettiEmitter } from './confetti_emitter';
 import { CLAIM_FREE_COINS_BUSY_KEY, ZintsDialogViewModel } from './zints_dialog_view_model';
 import './zints_bonus_dialog_view.css';

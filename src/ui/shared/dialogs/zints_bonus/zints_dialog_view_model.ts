@@ -1,10 +1,10 @@
-import { getLogger, type Logger } from '../../../../app/logger';
-import { locator } from '../../../../kit/locator';
-import type { NavigationService, StackEntry } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
-import { Failure } from '../../../../services/api/failure';
-import type { IUser } from '../../../../services/user/i_user';
-import { closeOwnEntry } from '../close_own_entry';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import { Failure } from '#/services/api/failure';
+import type { IUser } from '#/services/user/i_user';
+import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
 import { ConfettiController } from './confetti_controller';
 
 export const CLAIM_FREE_COINS_BUSY_KEY = 'claimFreeCoinsBusyKey';

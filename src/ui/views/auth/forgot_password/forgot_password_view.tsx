@@ -1,5 +1,5 @@
-import type { FormKey } from '../../../../kit/form_key';
-import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+import type { FormKey } from '#/kit/form_key';
+import { PlaceholderPage } from '#/ui/shared/placeholder_page/placeholder_page';
 
 export interface ForgotPasswordViewProps {
   readonly formKey: FormKey;

@@ -1,14 +1,14 @@
 // The login screen's collaborators for tests: the real navigation and snack-bar services, and sign-ins whose
 // answers a test scripts (a result, an error, or a promise it settles itself).
-import { locator } from '../../../../kit/locator';
-import { NavigationService, type RouteResolver } from '../../../../kit/navigation/navigation_service';
-import type { IAuth } from '../../../../services/auth/i_auth';
-import type { ISettings } from '../../../../services/settings/i_settings';
-import { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
-import type { IAppleAuth } from '../../../../services/social_auth/i_apple_auth';
-import type { IFacebookAuth } from '../../../../services/social_auth/i_facebook_auth';
-import type { IGoogleAuth } from '../../../../services/social_auth/i_google_auth';
-import type { EventProperties, IUtility } from '../../../../services/utility/i_utility';
+import { locator } from '#/kit/locator';
+import { NavigationService, type RouteResolver } from '#/kit/navigation/navigation_service';
+import type { IAuth } from '#/services/auth/i_auth';
+import type { ISettings } from '#/services/settings/i_settings';
+import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import type { IAppleAuth } from '#/services/social_auth/i_apple_auth';
+import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
+import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
+import type { EventProperties, IUtility } from '#/services/utility/i_utility';
 
 /** What a scripted call does: answer a value, fail, or wait for the test. */
 export type Script<T> = () => Promise<T>;

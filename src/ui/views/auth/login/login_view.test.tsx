@@ -1,17 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlatformName } from '../../../../app/platform';
-import { FormKey } from '../../../../kit/form_key';
-import { NavigatorHost } from '../../../../kit/navigation/navigator_host';
-import { deferred } from '../../../../test_support/deferred';
+import type { PlatformName } from '#/core/platform';
+import { FormKey } from '#/kit/form_key';
+import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import { deferred } from '#/test_support/deferred';
 import { openGuestLoginRoute } from './guest_login_route';
 import { LoginView } from './login_view';
 import { barePages, setUpLoginServices, type LoginTestServices } from './login_test_services';
 
 const platform = vi.hoisted((): { name: PlatformName } => ({ name: 'web' }));
-vi.mock('../../../../app/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../app/platform')>()),
+vi.mock('#/core/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/platform')>()),
   currentPlatform: () => platform.name,
 }));
 

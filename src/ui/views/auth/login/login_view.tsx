@@ -1,30 +1,30 @@
 // Route "/login-view": e-mail and password, the social sign-ins, "Skip", and the links to sign-up and password reset.
 import { useState } from 'react';
-import { ResetAllWidgetsState } from '../../../../app/reset_all_widgets_state';
-import type { FormKey } from '../../../../kit/form_key';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { SvgAssets, type SvgData } from '../../../../utils/svg_assets';
-import { ValidationExtension } from '../../../../utils/validation_extension';
-import { ReusableButton } from '../../../shared/components/reusable_button/reusable_button';
-import { formStateOf, ReusableForm } from '../../../shared/components/reusable_form/reusable_form';
-import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
-import { FocusNode } from '../../../shared/components/reusable_text_field/focus_node';
-import { ReusableTextField } from '../../../shared/components/reusable_text_field/reusable_text_field';
-import { TextEditingController } from '../../../shared/components/reusable_text_field/text_editing_controller';
-import { ReusableVisibilityIcon } from '../../../shared/components/reusable_visibility_icon/reusable_visibility_icon';
-import { FooterDetails } from '../../../shared/footer_details/footer_details';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
+import type { FormKey } from '#/kit/form_key';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { SvgAssets, type SvgData } from '#/utils/svg_assets';
+import { ValidationExtension } from '#/utils/validation_extension';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
+import { ReusableTextField } from '#/ui/shared/components/reusable_text_field/reusable_text_field';
+import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
+import { ReusableVisibilityIcon } from '#/ui/shared/components/reusable_visibility_icon/reusable_visibility_icon';
+import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import {
   horizontalSpaceRegular,
   verticalSpaceExtraMedium,
   verticalSpaceLarge,
   verticalSpaceMedium,
   verticalSpaceRegular,
-} from '../../../shared/text_styles/const_ui_helpers';
+} from '#/ui/shared/text_styles/const_ui_helpers';
 import { LOGIN_BUSY, LoginViewModel } from './login_view_model';
 import './login_view.css';
 

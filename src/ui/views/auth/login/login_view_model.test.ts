@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Failure } from '../../../../services/api/failure';
-import { deferred } from '../../../../test_support/deferred';
+import { Failure } from '#/services/api/failure';
+import { deferred } from '#/test_support/deferred';
 import { APPLE_FAILURE_TEXT, LOGIN_BUSY, LoginViewModel } from './login_view_model';
 import { setUpLoginServices, type LoginTestServices } from './login_test_services';
 

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+import { PlaceholderPage } from '#/ui/shared/placeholder_page/placeholder_page';
 
 export function ComicCommentsView() {
   return <PlaceholderPage screen="ComicCommentsView" title="Comments" />;

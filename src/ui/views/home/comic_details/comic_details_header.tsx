@@ -1,10 +1,10 @@
 // The pinned, collapsing bar over the details screen: the banner, the back button and, once scrolled, the title.
 // Its height follows the scroll position directly (no rebuild); only the title's visibility comes from the view model.
 import type { Ref } from 'react';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
-import { sm } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { sm } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { useComicDetails } from './comic_details_context';
 import type { ComicDetailsViewModel } from './comic_details_view_model';
 

@@ -1,9 +1,9 @@
 // The info block: first genre, title with share and follow, the reactions and the description.
-import { SvgAssets } from '../../../../utils/svg_assets';
-import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { h, r, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { SvgAssets } from '#/utils/svg_assets';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, r, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import {
   horizontalSpaceRegular,
   horizontalSpaceSmall,
@@ -11,7 +11,7 @@ import {
   verticalSpaceRegular,
   verticalSpaceSmall,
   verticalSpaceTiny,
-} from '../../../shared/text_styles/const_ui_helpers';
+} from '#/ui/shared/text_styles/const_ui_helpers';
 import { useComicDetails } from './comic_details_context';
 import { ReactionsWidget } from './reactions_widget';
 import { SubscribeAnimation } from './subscribe_animation';

@@ -1,10 +1,10 @@
 // The paged episode list: a row per loaded episode, a banner after every seventh row, and the loader row while
 // more pages may come.
 import type { RefObject } from 'react';
-import { AdSize } from '../../../../platform/ads/ads';
-import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
-import { NextPageRow } from '../../../shared/components/next_page_row/next_page_row';
-import { ReusableLoadingPaginatedView } from '../../../shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
+import { AdSize } from '#/platform/ads/ads';
+import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
+import { NextPageRow } from '#/ui/shared/components/next_page_row/next_page_row';
+import { ReusableLoadingPaginatedView } from '#/ui/shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
 import { useComicDetails } from './comic_details_context';
 import { EpisodesItem } from './episodes_item';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ContributingArtistViewArguments } from '../../../../app/router/route_arguments';
-import { Routes } from '../../../../app/router/routes';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { ComicArtistModel } from '../../../../models/comic/comic_artist_model';
-import { GenreModel } from '../../../../models/comic/genre_model';
-import { setPaletteExtractor, type ImagePalette } from '../../../../platform/palette/palette';
-import { setShareSheet } from '../../../../platform/share/share';
-import { storeGuest, storeRegisteredUser } from '../../../../services/api/api_test_services';
-import type { ScriptedAnswer } from '../../../../services/api/scripted_backend';
-import { ImageAssets } from '../../../../utils/image_assets';
+import { ContributingArtistViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { ComicArtistModel } from '#/models/comic/comic_artist_model';
+import { GenreModel } from '#/models/comic/genre_model';
+import { setPaletteExtractor, type ImagePalette } from '#/platform/palette/palette';
+import { setShareSheet } from '#/platform/share/share';
+import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import type { ScriptedAnswer } from '#/services/api/scripted_backend';
+import { ImageAssets } from '#/utils/image_assets';
 import {
   ACCESS,
   comic,

@@ -1,13 +1,13 @@
 // Route "/comic-details-view": the selected comic with its collapsing header, info, banner, artists and episodes.
 import { useRef } from 'react';
-import { currentPlatform } from '../../../../app/platform';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { AdSize } from '../../../../platform/ads/ads';
-import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
-import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { ErrorHandlingUIView } from '../../../shared/error_handling_ui_view/error_handling_ui_view';
-import { verticalSpaceMedium } from '../../../shared/text_styles/const_ui_helpers';
+import { currentPlatform } from '#/core/platform';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import { AdSize } from '#/platform/ads/ads';
+import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import { verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ComicDetailsContext } from './comic_details_context';
 import { applyHeaderOffset, ComicDetailsHeader, HEADER_EXPANDED_HEIGHT, HEADER_TOOLBAR_HEIGHT } from './comic_details_header';
 import { ComicDetailsInfo } from './comic_details_info';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '../../../../app/router/routes';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { storeGuest, storeRegisteredUser } from '../../../../services/api/api_test_services';
-import type { ScriptedAnswer } from '../../../../services/api/scripted_backend';
-import { DeepLinkType } from '../../../../utils/deeplink_data';
+import { Routes } from '#/routes/routes';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import type { ScriptedAnswer } from '#/services/api/scripted_backend';
+import { DeepLinkType } from '#/utils/deeplink_data';
 import {
   ACCESS,
   comic,

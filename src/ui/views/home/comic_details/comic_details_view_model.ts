@@ -1,23 +1,23 @@
 // The details screen of the selected comic: its episode pages, the follow state, likes, the share link and the
 // banner's colours. Only the episode load sets the screen's error; every other step logs its failure and goes on.
-import { getLogger, type Logger } from '../../../../app/logger';
-import { Routes } from '../../../../app/router/routes';
-import { locator } from '../../../../kit/locator';
-import type { NavigationService } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import type { LikeComicResponse } from '../../../../models/comic/like_comic_response';
-import type { EpisodesData } from '../../../../models/episode/episodes_data';
-import { paletteExtractor, type ImagePalette, type PaletteExtractor } from '../../../../platform/palette/palette';
-import { shareSheet, type ShareSheet } from '../../../../platform/share/share';
-import type { IComic } from '../../../../services/comic/i_comic';
-import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
-import { PaginationService } from '../../../../services/pagination/pagination_service';
-import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
-import type { IUser } from '../../../../services/user/i_user';
-import type { IUtility } from '../../../../services/utility/i_utility';
-import { DeeplinkData, DeepLinkType } from '../../../../utils/deeplink_data';
-import { openGuestLoginRoute } from '../../auth/login/guest_login_route';
+import { getLogger, type Logger } from '#/core/logger';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { LikeComicResponse } from '#/models/comic/like_comic_response';
+import type { EpisodesData } from '#/models/episode/episodes_data';
+import { paletteExtractor, type ImagePalette, type PaletteExtractor } from '#/platform/palette/palette';
+import { shareSheet, type ShareSheet } from '#/platform/share/share';
+import type { IComic } from '#/services/comic/i_comic';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { PaginationService } from '#/services/pagination/pagination_service';
+import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import type { IUser } from '#/services/user/i_user';
+import type { IUtility } from '#/services/utility/i_utility';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
+import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
 
 export const EPISODES_LIST_LABEL = 'episodes list';
 /** The header shows the comic's title once the list has scrolled past this offset. */

@@ -1,14 +1,14 @@
 // The strip of the comic's artists; a card opens the artist's page.
-import { ContributingArtistViewArguments } from '../../../../app/router/route_arguments';
-import { Routes } from '../../../../app/router/routes';
-import { locator } from '../../../../kit/locator';
-import type { ComicArtistModel } from '../../../../models/comic/comic_artist_model';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
-import { h, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { verticalSpaceExtraTiny, verticalSpaceRegular } from '../../../shared/text_styles/const_ui_helpers';
-import { ContributingArtistView } from '../contributing_artist/contributing_artist_view';
+import { ContributingArtistViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import type { ComicArtistModel } from '#/models/comic/comic_artist_model';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceExtraTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { ContributingArtistView } from '#/ui/views/home/contributing_artist/contributing_artist_view';
 import { useComicDetails } from './comic_details_context';
 
 /** Outer margins of card `index` of `count`: the ends of the strip get the page's side padding. */

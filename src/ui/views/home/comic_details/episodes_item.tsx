@@ -1,15 +1,15 @@
 // One row of the episode list: cover, number, view count and, once viewed, the corner mark.
-import type { EpisodesData } from '../../../../models/episode/episodes_data';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
-import { h, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import type { EpisodesData } from '#/models/episode/episodes_data';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import {
   horizontalSpaceMedium,
   horizontalSpaceRegular,
   horizontalSpaceSmall,
   verticalSpaceRegular,
-} from '../../../shared/text_styles/const_ui_helpers';
+} from '#/ui/shared/text_styles/const_ui_helpers';
 import { TrianglePainter } from './triangle_painter';
 
 const GREY = '#828282';

@@ -1,8 +1,8 @@
 // "Rate Comic" and the like and unlike pills: the counts of the last answer, else the comic's own.
-import { EpisodeCommentsData } from '../../../../models/episode/episode_comments_data';
-import { h, sm } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { horizontalSpaceSmall } from '../../../shared/text_styles/const_ui_helpers';
+import { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { h, sm } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceSmall } from '#/ui/shared/text_styles/const_ui_helpers';
 import { useComicDetails } from './comic_details_context';
 import type { ComicDetailsViewModel } from './comic_details_view_model';
 import { ReusableLikeAndUnlikeButton } from './reusable_like_and_unlike_button';

@@ -1,9 +1,9 @@
 // Two pills: thumbs up with the like count, thumbs down with the unlike count. The comment rows use them too.
-import type { EpisodeCommentsData } from '../../../../models/episode/episode_comments_data';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { h, r, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { horizontalSpaceSmall, horizontalSpaceTiny } from '../../../shared/text_styles/const_ui_helpers';
+import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, r, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceSmall, horizontalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import './reusable_like_and_unlike_button.css';
 
 const PURPLE = '#8459DC';

@@ -2,11 +2,11 @@
 // a menu with "Share" and "Exit".
 import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { h, sm, w } from '../../../shared/scale/scale';
-import { useScrollToHide } from '../../../shared/scroll_to_hide/scroll_to_hide_widget';
-import type { ScrollToHideViewModel } from '../../../shared/scroll_to_hide/scroll_to_hide_view_model';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { useScrollToHide } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
+import type { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { appBarHeight, BAR_COLOUR } from './reader_geometry';
 
 export interface AnimatedAppBarForComicViewProps {

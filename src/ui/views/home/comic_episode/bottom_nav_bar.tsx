@@ -1,15 +1,15 @@
 // The reader's bottom bar: like and comments at the left, previous and next at the right.
 import type { ReactNode } from 'react';
-import { currentPlatform } from '../../../../app/platform';
-import { SvgAssets } from '../../../../utils/svg_assets';
-import { EdgeInsets } from '../../../shared/components/edge_insets';
-import { ReusableButton } from '../../../shared/components/reusable_button/reusable_button';
-import { ScaleDownBox } from '../../../shared/components/reusable_button/scale_down_box';
-import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { h, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { gapSize, horizontalSpaceTiny } from '../../../shared/text_styles/const_ui_helpers';
+import { currentPlatform } from '#/core/platform';
+import { SvgAssets } from '#/utils/svg_assets';
+import { EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { ScaleDownBox } from '#/ui/shared/components/reusable_button/scale_down_box';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { gapSize, horizontalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { BAR_COLOUR, bottomBarHeight } from './reader_geometry';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { tearDownCatalogueServices } from '../../../../services/comic/catalogue_test_services';
-import { ScrollToHideViewModel } from '../../../shared/scroll_to_hide/scroll_to_hide_view_model';
+import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
+import { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
 import { ComicEpisodeView } from './comic_episode_view';
 import { EpisodesImageItem } from './comic_episode_view_body';
 import { answerReader, openEpisodeAt, readerPaths, requestPaths, setUpReaderServices, type ReaderTestServices } from './reader_test_services';

@@ -2,15 +2,15 @@
 // banner and the closing section in one scroll view, between an app bar and a bottom bar that get out of the way
 // while reading. The bars lie over the scroll view, so showing and hiding them never lays the panels out again.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { AdSize } from '../../../../platform/ads/ads';
-import { systemBars } from '../../../../platform/system_bars/system_bars';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
-import { ErrorHandlingUIView } from '../../../shared/error_handling_ui_view/error_handling_ui_view';
-import { imageCache } from '../../../shared/network_image/image_cache';
-import { ScrollController } from '../../../shared/scroll_to_hide/scroll_controller';
-import { ScrollToHideWidget } from '../../../shared/scroll_to_hide/scroll_to_hide_widget';
+import { useViewModel } from '#/kit/use_view_model';
+import { AdSize } from '#/platform/ads/ads';
+import { systemBars } from '#/platform/system_bars/system_bars';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
+import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import { imageCache } from '#/ui/shared/network_image/image_cache';
+import { ScrollController } from '#/ui/shared/scroll_to_hide/scroll_controller';
+import { ScrollToHideWidget } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
 import { AnimatedAppBarForComicView, ReaderAppBar } from './animated_app_bar_for_comic_view';
 import { BottomNavBar } from './bottom_nav_bar';
 import { ComicEpisodeViewBody } from './comic_episode_view_body';

@@ -3,12 +3,12 @@
 // loaded ahead into the image cache, and a panel whose height changes above the view leaves the view where it is.
 // Scrolling re-renders this list only when the mounted panels change.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { EpisodeImagesData } from '../../../../models/episode/episode_images_data';
-import { AdSize } from '../../../../platform/ads/ads';
-import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
-import { imageCache, type ImageMemoryCache } from '../../../shared/network_image/image_cache';
-import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
-import { screenSize } from '../../../shared/scale/scale';
+import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
+import { AdSize } from '#/platform/ads/ads';
+import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
+import { imageCache, type ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { screenSize } from '#/ui/shared/scale/scale';
 import {
   addressesAhead,
   mountRangeFor,

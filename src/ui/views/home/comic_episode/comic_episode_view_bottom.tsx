@@ -1,14 +1,14 @@
 // The closing section under the panels, at least one screen high: the strip to the previous and next episode,
 // follow and share, three other series and the top comments. It keeps clear of the bars, which always show here.
-import { SvgAssets } from '../../../../utils/svg_assets';
-import { ComicTileItem } from '../../../shared/comic_tiles/comic_tile_item';
-import { ReusableButton } from '../../../shared/components/reusable_button/reusable_button';
-import { EmptyDataWidget } from '../../../shared/empty_data_widget/empty_data_widget';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { ReusableNetworkImage } from '../../../shared/network_image/reusable_network_image';
-import { h, sh, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { verticalSpaceRegular } from '../../../shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
+import { ComicTileItem } from '#/ui/shared/comic_tiles/comic_tile_item';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { h, sh, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { appBarHeight, bottomBarHeight, READER_PURPLE } from './reader_geometry';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AllComicsData, ContentRating } from '../../../../models/comic/all_comics_data';
-import { EpisodesData } from '../../../../models/episode/episodes_data';
-import { comicsPage } from '../../../../models/test_fixtures/answers';
-import { FakeShareSheet } from '../../../../platform/share/fake';
-import { storeRegisteredUser } from '../../../../services/api/api_test_services';
-import type { ScriptedAnswer } from '../../../../services/api/scripted_backend';
-import { ACCESS, COMIC_ID, tearDownCatalogueServices } from '../../../../services/comic/catalogue_test_services';
+import { AllComicsData, ContentRating } from '#/models/comic/all_comics_data';
+import { EpisodesData } from '#/models/episode/episodes_data';
+import { comicsPage } from '#/models/test_fixtures/answers';
+import { FakeShareSheet } from '#/platform/share/fake';
+import { storeRegisteredUser } from '#/services/api/api_test_services';
+import type { ScriptedAnswer } from '#/services/api/scripted_backend';
+import { ACCESS, COMIC_ID, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { ComicEpisodeViewModel, episodeShareText } from './comic_episode_view_model';
 import { answerReader, openEpisodeAt, readerPaths, requestPaths, setUpReaderServices, type ReaderAnswers, type ReaderTestServices } from './reader_test_services';
 

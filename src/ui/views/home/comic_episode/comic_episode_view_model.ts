@@ -1,23 +1,23 @@
 // The reader of one episode: its panels, the fetch ahead of the two episodes after it, the moves to the next and
 // previous episode, like, follow, share, the recommended series and the top comments. Only the current episode's
 // panels decide the screen's error; every other step logs its failure and lets the panels stay.
-import { storePageAddresses, type StorePageAddresses } from '../../../../app/config';
-import { getLogger, type Logger } from '../../../../app/logger';
-import { Routes } from '../../../../app/router/routes';
-import { locator } from '../../../../kit/locator';
-import type { NavigationService } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import type { EpisodeCommentsData } from '../../../../models/episode/episode_comments_data';
-import type { EpisodeImagesData } from '../../../../models/episode/episode_images_data';
-import type { EpisodesData } from '../../../../models/episode/episodes_data';
-import { shareSheet, type ShareSheet } from '../../../../platform/share/share';
-import type { IComic } from '../../../../services/comic/i_comic';
-import { ConnectivityService } from '../../../../services/connectivity_service/connectivity_service';
-import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
-import { PaginationService } from '../../../../services/pagination/pagination_service';
-import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
-import type { IUser } from '../../../../services/user/i_user';
+import { storePageAddresses, type StorePageAddresses } from '#/core/config';
+import { getLogger, type Logger } from '#/core/logger';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
+import type { EpisodesData } from '#/models/episode/episodes_data';
+import { shareSheet, type ShareSheet } from '#/platform/share/share';
+import type { IComic } from '#/services/comic/i_comic';
+import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { PaginationService } from '#/services/pagination/pagination_service';
+import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import type { IUser } from '#/services/user/i_user';
 
 /** The track value of the episode on screen, and of one fetched ahead. */
 const TRACK_SHOWN = 1;

@@ -1,12 +1,12 @@
 // Over the reader's scroll view: a tap on the page shows or hides the bars and the system bars, and two round
 // buttons jump to the end or back to the start. Taps on buttons and other controls are theirs alone.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { getLogger } from '../../../../app/logger';
-import { systemBars, type SystemBars } from '../../../../platform/system_bars/system_bars';
-import { AppIcon, type AppIconName } from '../../../shared/icons/app_icon';
-import { h, w } from '../../../shared/scale/scale';
-import { ScrollToHideViewModel } from '../../../shared/scroll_to_hide/scroll_to_hide_view_model';
-import { useScrollToHide } from '../../../shared/scroll_to_hide/scroll_to_hide_widget';
+import { getLogger } from '#/core/logger';
+import { systemBars, type SystemBars } from '#/platform/system_bars/system_bars';
+import { AppIcon, type AppIconName } from '#/ui/shared/icons/app_icon';
+import { h, w } from '#/ui/shared/scale/scale';
+import { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
+import { useScrollToHide } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
 import { appBarHeight, bottomBarHeight } from './reader_geometry';
 import { animateScrollTo } from './scroll_animation';
 

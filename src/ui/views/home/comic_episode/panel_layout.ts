@@ -1,7 +1,7 @@
 // Where each panel of the reader sits in its one vertical run. A panel's height is the one measured while it was
 // mounted, else the one its picture's known ratio gives at the run's width, else that of a tall comic page (the
 // loading placeholder's own shape), so the run keeps its place while only the panels near the view are mounted.
-import { PAGE_RATIO } from '../../../shared/network_image/reusable_network_image';
+import { PAGE_RATIO } from '#/ui/shared/network_image/reusable_network_image';
 
 /** Panels `first` to `last`, both included; none when `last` < `first`. */
 export interface PanelRange {

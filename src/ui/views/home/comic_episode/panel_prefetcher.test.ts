@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImageMemoryCache, type LoadedSize } from '../../../shared/network_image/image_cache';
+import { ImageMemoryCache, type LoadedSize } from '#/ui/shared/network_image/image_cache';
 import { PanelPrefetcher } from './panel_prefetcher';
 
 /** Loads that the test settles one by one, in any order. */

@@ -1,6 +1,6 @@
 // Loads the pictures of the panels ahead of the view into the image cache, a few at a time and in reading order,
 // so they show at once, at their true height, when they are mounted. Each address is tried once per reader.
-import type { ImageMemoryCache } from '../../../shared/network_image/image_cache';
+import type { ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
 
 export type PrefetchListener = (url: string, loaded: boolean) => void;
 

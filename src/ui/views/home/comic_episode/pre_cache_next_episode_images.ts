@@ -1,7 +1,7 @@
 // After the first set-up: the pictures of the following episodes' panels go into the image cache one at a time,
 // in reading order, each after the current episode's own loading ahead has gone quiet.
-import { getLogger } from '../../../../app/logger';
-import type { ImageMemoryCache } from '../../../shared/network_image/image_cache';
+import { getLogger } from '#/core/logger';
+import type { ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import type { PanelPrefetcher } from './panel_prefetcher';
 

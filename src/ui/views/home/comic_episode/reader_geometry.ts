@@ -1,5 +1,5 @@
 // Colours and sizes the reader's parts share.
-import { h } from '../../../shared/scale/scale';
+import { h } from '#/ui/shared/scale/scale';
 
 export const READER_PURPLE = '#8459DC';
 /** The app bar's and the bottom bar's colour. */

@@ -1,8 +1,8 @@
 // Browser tests and benchmarks open an episode the way the details screen does, by writing the reading state
 // first: `window.__didurede.reader.openEpisode(comicId, index)`.
-import { exposeTestHook } from '../../../../app/test_hooks';
-import { Routes } from '../../../../app/router/routes';
-import { locator } from '../../../../kit/locator';
+import { exposeTestHook } from '#/core/test_hooks';
+import { Routes } from '#/routes/routes';
+import { locator } from '#/kit/locator';
 
 export function exposeReaderTestHook(): void {
   exposeTestHook('reader', {

@@ -1,9 +1,9 @@
 // One of the top comments under an episode: who wrote it and when, the text, and its likes and dislikes.
-import type { EpisodeCommentsData } from '../../../../models/episode/episode_comments_data';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { h, sm } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { horizontalSpaceTiny, verticalSpaceRegular, verticalSpaceTiny } from '../../../shared/text_styles/const_ui_helpers';
+import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, sm } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceTiny, verticalSpaceRegular, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 
 export const PLACEHOLDER_AUTHOR = 'Didurede reader';
 export const PLACEHOLDER_COMMENT = 'This is a test comment';

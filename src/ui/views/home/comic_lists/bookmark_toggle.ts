@@ -1,9 +1,9 @@
 // The bookmark icon of a comic row: the back end toggles the bookmark and answers a message, which is shown and
 // decides the row's new state.
-import type { Logger } from '../../../../app/logger';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import type { IComic } from '../../../../services/comic/i_comic';
-import type { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
+import type { Logger } from '#/core/logger';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { IComic } from '#/services/comic/i_comic';
+import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 
 // Two blanks after "Comic": the back end's own wording.
 export const BOOKMARKED_MESSAGE = 'Comic  successfully bookmarked';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '../../../shared/components/next_page_row/test_observer';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
 import { ComicListRows, type ComicListRowsProps } from './comic_list_rows';
 
 const comics = (count: number) => Array.from({ length: count }, (_, i) => new AllComicsData({ id: i + 1, name: `Comic ${i + 1}`, drawingStyle: [] }));

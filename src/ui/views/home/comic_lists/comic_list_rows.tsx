@@ -1,12 +1,12 @@
 // The rows of a paged comic list: one long tile per comic, a full banner after every fifth row (not the first), and
 // while more pages may come a loading row that asks for the next page.
 import type { RefObject } from 'react';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { AdSize } from '../../../../platform/ads/ads';
-import { ReusableAdsView } from '../../../shared/banner_ad/reusable_ads_view';
-import { ReusableLoadingPaginatedView } from '../../../shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
-import { NextPageRow } from '../../../shared/components/next_page_row/next_page_row';
-import { LongComicTile } from '../../../shared/long_comic_tile/long_comic_tile';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { AdSize } from '#/platform/ads/ads';
+import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
+import { ReusableLoadingPaginatedView } from '#/ui/shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
+import { NextPageRow } from '#/ui/shared/components/next_page_row/next_page_row';
+import { LongComicTile } from '#/ui/shared/long_comic_tile/long_comic_tile';
 import './comic_list_rows.css';
 
 export interface ComicListRowsProps {

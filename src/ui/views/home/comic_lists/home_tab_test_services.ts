@@ -1,19 +1,19 @@
 // The home tabs' collaborators for tests: the real navigation, sheet and snack-bar services and UtilityService (over
 // recording outside services), and scripted dashboard, comic, user and age-check services.
 import { vi, type Mock } from 'vitest';
-import { createLogger } from '../../../../app/logger';
-import { BottomSheetService } from '../../../../kit/bottom_sheets/bottom_sheet_service';
-import { locator } from '../../../../kit/locator';
-import { NavigationService, type RouteResolver } from '../../../../kit/navigation/navigation_service';
-import { AllComicsData } from '../../../../models/comic/all_comics_data';
-import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
-import type { IComic } from '../../../../services/comic/i_comic';
-import type { ComicPageFetcher, IDashboard } from '../../../../services/dashboard/i_dashboard';
-import { NoPagesException } from '../../../../services/pagination/no_pages_exception';
-import { AppSnackBarService } from '../../../../services/snack_bar/app_snack_bar_service';
-import type { IUser } from '../../../../services/user/i_user';
-import { setUpUtilityService, type UtilityTestServices } from '../../../../services/utility/utility_test_services';
-import { BottomSheetType } from '../../../../utils/dialog_type';
+import { createLogger } from '#/core/logger';
+import { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
+import { locator } from '#/kit/locator';
+import { NavigationService, type RouteResolver } from '#/kit/navigation/navigation_service';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
+import type { IComic } from '#/services/comic/i_comic';
+import type { ComicPageFetcher, IDashboard } from '#/services/dashboard/i_dashboard';
+import { NoPagesException } from '#/services/pagination/no_pages_exception';
+import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import type { IUser } from '#/services/user/i_user';
+import { setUpUtilityService, type UtilityTestServices } from '#/services/utility/utility_test_services';
+import { BottomSheetType } from '#/utils/dialog_type';
 
 export const quietLogger = createLogger('test', { enabled: false, outputs: [] });
 

@@ -1,5 +1,5 @@
-import type { ComicArtistModel } from '../../../../models/comic/comic_artist_model';
-import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+import type { ComicArtistModel } from '#/models/comic/comic_artist_model';
+import { PlaceholderPage } from '#/ui/shared/placeholder_page/placeholder_page';
 
 export interface ContributingArtistViewProps {
   readonly artist: ComicArtistModel;

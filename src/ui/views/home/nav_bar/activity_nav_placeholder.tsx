@@ -1,5 +1,5 @@
 // The Activity tab's page until its screen is built.
-import { PlaceholderPage } from '../../../../app/router/placeholder_page';
+import { PlaceholderPage } from '#/ui/shared/placeholder_page/placeholder_page';
 
 export function ActivityNavView() {
   return <PlaceholderPage screen="ActivityNavView" title="Activity" />;

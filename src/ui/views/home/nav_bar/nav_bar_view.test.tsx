@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogService } from '../../../../kit/dialogs/dialog_service';
-import { locator } from '../../../../kit/locator';
-import { NavigationService } from '../../../../kit/navigation/navigation_service';
-import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
-import type { IUser } from '../../../../services/user/i_user';
-import { quietLogger } from '../comic_lists/home_tab_test_services';
+import { DialogService } from '#/kit/dialogs/dialog_service';
+import { locator } from '#/kit/locator';
+import { NavigationService } from '#/kit/navigation/navigation_service';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import type { IUser } from '#/services/user/i_user';
+import { quietLogger } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { NavBarView } from './nav_bar_view';
 
 /** How often each tab page was built. */
@@ -19,8 +19,8 @@ function CountingPage({ name }: { readonly name: string }) {
   return <div data-screen={name} />;
 }
 
-vi.mock('../origins/origins_view', () => ({ OriginsView: () => <CountingPage name="OriginsView" /> }));
-vi.mock('../slices/slices_view', () => ({ SlicesView: () => <CountingPage name="SlicesView" /> }));
+vi.mock('#/ui/views/home/origins/origins_view', () => ({ OriginsView: () => <CountingPage name="OriginsView" /> }));
+vi.mock('#/ui/views/home/slices/slices_view', () => ({ SlicesView: () => <CountingPage name="SlicesView" /> }));
 
 beforeEach(() => {
   locator.reset();

@@ -1,16 +1,16 @@
 // Route "/nav-bar-view", the home screen: a fixed bar of three tabs over a stack of their pages. A page is built the
 // first time its tab is chosen and then kept, with its view model and scroll position, while the shell lives.
 import type { ReactNode } from 'react';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { PageShown } from '../../../../kit/navigation/page_shown';
-import { TabBarGlyphs } from '../../../../utils/image_assets';
-import { SvgData } from '../../../../utils/svg_assets';
-import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
-import { h, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { OriginsView } from '../origins/origins_view';
-import { SlicesView } from '../slices/slices_view';
+import { useViewModel } from '#/kit/use_view_model';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { PageShown } from '#/kit/navigation/page_shown';
+import { TabBarGlyphs } from '#/utils/image_assets';
+import { SvgData } from '#/utils/svg_assets';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { OriginsView } from '#/ui/views/home/origins/origins_view';
+import { SlicesView } from '#/ui/views/home/slices/slices_view';
 import { ActivityNavView } from './activity_nav_placeholder';
 import { NavBarViewModel } from './nav_bar_view_model';
 import './nav_bar_view.css';

@@ -1,15 +1,15 @@
 // The tab shell's state: the selected tab, and the opening checks that show a registered user's announcements one
 // after another and then one bonus dialog per unclaimed free-zints grant.
-import { getLogger, type Logger } from '../../../../app/logger';
-import type { DialogService } from '../../../../kit/dialogs/dialog_service';
-import { locator } from '../../../../kit/locator';
-import type { NavigationService } from '../../../../kit/navigation/navigation_service';
-import { BaseViewModel } from '../../../../kit/view_model';
-import type { Notifications } from '../../../../models/announcements/dialog_notification_response_model';
-import type { FreeCoinsData } from '../../../../models/wallet/free_coins_response';
-import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
-import type { IUser } from '../../../../services/user/i_user';
-import { DialogType } from '../../../../utils/dialog_type';
+import { getLogger, type Logger } from '#/core/logger';
+import type { DialogService } from '#/kit/dialogs/dialog_service';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { BaseViewModel } from '#/kit/view_model';
+import type { Notifications } from '#/models/announcements/dialog_notification_response_model';
+import type { FreeCoinsData } from '#/models/wallet/free_coins_response';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import type { IUser } from '#/services/user/i_user';
+import { DialogType } from '#/utils/dialog_type';
 
 export const ANNOUNCEMENT_GROUP = 'Announcement';
 export const TAB_COUNT = 3;

@@ -1,11 +1,11 @@
 // The featured originals as a horizontal carousel. The item more than 70 % in view is drawn tall; the last
 // item, while more featured pages may come, asks for the next one when it comes within reach.
 import { useEffect, useRef } from 'react';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { HitItemTile } from '../../../shared/comic_tiles/hit_item_tile';
-import { NextPageRow } from '../../../shared/components/next_page_row/next_page_row';
-import { h } from '../../../shared/scale/scale';
-import { horizontalSpaceExtraTiny } from '../../../shared/text_styles/const_ui_helpers';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { HitItemTile } from '#/ui/shared/comic_tiles/hit_item_tile';
+import { NextPageRow } from '#/ui/shared/components/next_page_row/next_page_row';
+import { h } from '#/ui/shared/scale/scale';
+import { horizontalSpaceExtraTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import { isMostlyVisible, type OriginsViewModel } from './origins_view_model';
 
 // Fine steps around 70 % so that crossing it is reported.

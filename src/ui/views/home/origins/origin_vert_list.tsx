@@ -1,6 +1,6 @@
 // The originals list of the Origins tab, drawn from its view model.
 import type { RefObject } from 'react';
-import { ComicListRows } from '../comic_lists/comic_list_rows';
+import { ComicListRows } from '#/ui/views/home/comic_lists/comic_list_rows';
 import type { OriginsViewModel } from './origins_view_model';
 
 export interface OriginVertListProps {

@@ -1,20 +1,20 @@
 // The Origins tab, the home feed: the featured carousel on a purple gradient above the paged originals list, the
 // header bar, and a help button that opens the support chat.
 import { useRef } from 'react';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { SvgAssets } from '../../../../utils/svg_assets';
-import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { ReusableRefreshIndicator } from '../../../shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
-import { ReusableSvgImage } from '../../../shared/components/reusable_svg_image/reusable_svg_image';
-import { ErrorHandlingUIView } from '../../../shared/error_handling_ui_view/error_handling_ui_view';
-import { MainHeaderAppBar } from '../../../shared/main_header_app_bar/main_header_app_bar';
-import { h, sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { dimmedContent } from '../comic_lists/dimmed_content';
+import { useViewModel } from '#/kit/use_view_model';
+import { SvgAssets } from '#/utils/svg_assets';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
+import { h, sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { dimmedContent } from '#/ui/views/home/comic_lists/dimmed_content';
 import { FeaturedCarousel } from './featured_carousel';
 import { OriginVertList } from './origin_vert_list';
 import { OriginsViewModel } from './origins_view_model';
-import '../comic_lists/home_tab.css';
+import '#/ui/views/home/comic_lists/home_tab.css';
 import './origins_view.css';
 
 export function OriginsView() {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { Failure } from '../../../../services/api/failure';
-import { DeeplinkData, DeepLinkType } from '../../../../utils/deeplink_data';
-import { manualFrames, setUpHomeTabServices, settle, type HomeTabTestServices } from '../comic_lists/home_tab_test_services';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { Failure } from '#/services/api/failure';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
+import { manualFrames, setUpHomeTabServices, settle, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { isMostlyVisible, OriginsViewModel } from './origins_view_model';
 
 let services: HomeTabTestServices;

@@ -1,17 +1,17 @@
 // The Origins tab: the featured carousel and the paged originals list, the deep links that open a comic, and the
 // row actions (open through the age check, bookmark, info sheet).
-import { getLogger } from '../../../../app/logger';
-import { locator } from '../../../../kit/locator';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
-import { Failure } from '../../../../services/api/failure';
-import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
-import { PaginationService } from '../../../../services/pagination/pagination_service';
-import type { IUser } from '../../../../services/user/i_user';
-import type { DeeplinkData } from '../../../../utils/deeplink_data';
-import { isPathId } from '../../../../utils/path_id';
-import { openGuestLoginRoute } from '../../auth/login/guest_login_route';
-import { ComicListViewModel } from '../comic_lists/comic_list_view_model';
+import { getLogger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
+import { Failure } from '#/services/api/failure';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { PaginationService } from '#/services/pagination/pagination_service';
+import type { IUser } from '#/services/user/i_user';
+import type { DeeplinkData } from '#/utils/deeplink_data';
+import { isPathId } from '#/utils/path_id';
+import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
+import { ComicListViewModel } from '#/ui/views/home/comic_lists/comic_list_view_model';
 
 export const ORIGINS_LABEL = 'origins list';
 export const FEATURED_ORIGINS_LABEL = 'featured origins list';

@@ -1,16 +1,16 @@
 // The Slices tab: the paged list of the slices segment under the home header bar.
 import { useRef } from 'react';
-import { useViewModel } from '../../../../kit/use_view_model';
-import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { ReusableRefreshIndicator } from '../../../shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
-import { ErrorHandlingUIView } from '../../../shared/error_handling_ui_view/error_handling_ui_view';
-import { MainHeaderAppBar } from '../../../shared/main_header_app_bar/main_header_app_bar';
-import { sm } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { ComicListRows } from '../comic_lists/comic_list_rows';
-import { dimmedContent } from '../comic_lists/dimmed_content';
+import { useViewModel } from '#/kit/use_view_model';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
+import { sm } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { ComicListRows } from '#/ui/views/home/comic_lists/comic_list_rows';
+import { dimmedContent } from '#/ui/views/home/comic_lists/dimmed_content';
 import { SlicesViewModel } from './slices_view_model';
-import '../comic_lists/home_tab.css';
+import '#/ui/views/home/comic_lists/home_tab.css';
 
 export function SlicesView() {
   const viewModel = useViewModel(

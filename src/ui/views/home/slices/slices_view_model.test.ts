@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { Failure } from '../../../../services/api/failure';
-import { setUpHomeTabServices, settle, type HomeTabTestServices } from '../comic_lists/home_tab_test_services';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { Failure } from '#/services/api/failure';
+import { setUpHomeTabServices, settle, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { SlicesViewModel } from './slices_view_model';
 
 let services: HomeTabTestServices;

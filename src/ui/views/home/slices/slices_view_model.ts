@@ -1,11 +1,11 @@
 // The Slices tab: the paged list of the slices segment and its row actions.
-import { getLogger } from '../../../../app/logger';
-import { locator } from '../../../../kit/locator';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import type { IAgeVerification } from '../../../../services/age_verification/i_age_verification';
-import type { IDashboard } from '../../../../services/dashboard/i_dashboard';
-import { PaginationService } from '../../../../services/pagination/pagination_service';
-import { ComicListViewModel } from '../comic_lists/comic_list_view_model';
+import { getLogger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { PaginationService } from '#/services/pagination/pagination_service';
+import { ComicListViewModel } from '#/ui/views/home/comic_lists/comic_list_view_model';
 
 export const SLICES_LABEL = 'slices comics list';
 

@@ -1,12 +1,12 @@
 // The frame of the three age pages: purple under the background picture, the page's picture, its texts, its
 // buttons and the footer, spread by flexible gaps; the form and the restriction page add a back button.
 import type { ReactNode } from 'react';
-import { assetUrl, ImageAssets } from '../../../../utils/image_assets';
-import { ReusableButton } from '../../../shared/components/reusable_button/reusable_button';
-import { FooterDetails } from '../../../shared/footer_details/footer_details';
-import { AppIcon } from '../../../shared/icons/app_icon';
-import { h, sm, sw, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, sm, sw, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import './age_verification_frame.css';
 
 export const PURPLE = '#8459DC';

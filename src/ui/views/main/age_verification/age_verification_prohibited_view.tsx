@@ -1,7 +1,7 @@
 // The page for a user whose age bracket may not see rated comics. "Go back" closes it.
-import { locator } from '../../../../kit/locator';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { verticalSpaceRegular } from '../../../shared/text_styles/const_ui_helpers';
+import { locator } from '#/kit/locator';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { AgeButton, AgePictures, AgeText, AgeTitle, AgeVerificationFrame } from './age_verification_frame';
 
 export function AgeVerificationProhibitedView() {

@@ -1,18 +1,18 @@
 // The date-of-birth form: day, month and year, each moving the focus on once full; "Continue" sends them as typed.
 import { useRef, useState } from 'react';
-import type { FormKey } from '../../../../kit/form_key';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { ValidationExtension } from '../../../../utils/validation_extension';
-import { formStateOf, ReusableForm } from '../../../shared/components/reusable_form/reusable_form';
-import { ReusableProgressIndicator } from '../../../shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { FocusNode } from '../../../shared/components/reusable_text_field/focus_node';
-import { ReusableTextField } from '../../../shared/components/reusable_text_field/reusable_text_field';
-import { TextEditingController } from '../../../shared/components/reusable_text_field/text_editing_controller';
-import { sm, w } from '../../../shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '../../../shared/text_styles/app_text_styles';
-import { verticalSpaceMedium, verticalSpaceRegular } from '../../../shared/text_styles/const_ui_helpers';
+import type { FormKey } from '#/kit/form_key';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { ValidationExtension } from '#/utils/validation_extension';
+import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
+import { ReusableTextField } from '#/ui/shared/components/reusable_text_field/reusable_text_field';
+import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
+import { sm, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { AgeButton, AgePictures, AgeText, AgeTitle, AgeVerificationFrame } from './age_verification_frame';
 import { AGE_RATED_BUSY, AgeVerificationRatedViewModel } from './age_verification_rated_view_model';
 

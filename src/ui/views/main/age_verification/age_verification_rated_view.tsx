@@ -1,12 +1,12 @@
 // The notice for a rated comic: "Yes" asks for the date of birth, "Cancel" goes back to the list.
-import { AgeVerificationRatedFormViewArguments } from '../../../../app/router/route_arguments';
-import { Routes } from '../../../../app/router/routes';
-import { FormKey } from '../../../../kit/form_key';
-import { locator } from '../../../../kit/locator';
-import { usePageEntry } from '../../../../kit/navigation/page_entry';
-import { useViewModel } from '../../../../kit/use_view_model';
-import type { AllComicsData } from '../../../../models/comic/all_comics_data';
-import { verticalSpaceMedium, verticalSpaceRegular } from '../../../shared/text_styles/const_ui_helpers';
+import { AgeVerificationRatedFormViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import { FormKey } from '#/kit/form_key';
+import { locator } from '#/kit/locator';
+import { usePageEntry } from '#/kit/navigation/page_entry';
+import { useViewModel } from '#/kit/use_view_model';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { AgeButton, AgePictures, AgeText, AgeTitle, AgeVerificationFrame } from './age_verification_frame';
 import { AgeVerificationRatedFormView } from './age_verification_rated_form_view';
 import { AgeVerificationRatedViewModel } from './age_verification_rated_view_model';

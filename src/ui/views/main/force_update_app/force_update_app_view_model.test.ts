@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '../../../../kit/locator';
-import type { StorePage, StorePageIds } from '../../../../platform/store_page/store_page';
-import type { IForceUpdateApp } from '../../../../services/force_update/i_force_update_app';
+import { locator } from '#/kit/locator';
+import type { StorePage, StorePageIds } from '#/platform/store_page/store_page';
+import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
 import { ForceUpdateAppViewModel } from './force_update_app_view_model';
 
 class FlakyStorePage implements StorePage {

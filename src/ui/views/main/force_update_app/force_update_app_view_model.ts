@@ -1,11 +1,11 @@
 // The forced-update screen waits, busy, until the remote settings have been fetched, and opens the app's page in
 // the platform's store.
-import { storeIds, type StoreIds } from '../../../../app/config';
-import { getLogger, type Logger } from '../../../../app/logger';
-import { locator } from '../../../../kit/locator';
-import { BaseViewModel } from '../../../../kit/view_model';
-import { storePage, type StorePage } from '../../../../platform/store_page/store_page';
-import type { IForceUpdateApp } from '../../../../services/force_update/i_force_update_app';
+import { storeIds, type StoreIds } from '#/core/config';
+import { getLogger, type Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { BaseViewModel } from '#/kit/view_model';
+import { storePage, type StorePage } from '#/platform/store_page/store_page';
+import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
 
 export interface ForceUpdateAppViewModelOptions {
   readonly store?: StorePage;

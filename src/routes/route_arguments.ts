@@ -1,8 +1,8 @@
 // Argument records of the screens that take constructor values. A route accepts its own record
 // or none; the route table fills what is absent with the screen's defaults.
-import type { FormKey } from '../../kit/form_key';
-import type { AllComicsData } from '../../models/comic/all_comics_data';
-import type { ComicArtistModel } from '../../models/comic/comic_artist_model';
+import type { FormKey } from '#/kit/form_key';
+import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { ComicArtistModel } from '#/models/comic/comic_artist_model';
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "{}" here means "no required member"
 type Init<T> = {} extends T ? [init?: T] : [init: T];

@@ -1,21 +1,14 @@
 // Picks the device layers for where the app runs: the phone adapters under Capacitor, the local
 // defaults in a browser.
-import { Capacitor } from '@capacitor/core';
-import type { PageTransition } from '../kit/navigation/navigation_service';
-import { adsRuntime, type AdsRuntime } from '../platform/ads/ads';
-import type { AppLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor';
-import { WebAppLifecycle } from '../platform/app_lifecycle/web';
-import { CapacitorOrientationLock } from '../platform/orientation/capacitor';
-import type { OrientationLock } from '../platform/orientation/orientation';
-import { WebOrientationLock } from '../platform/orientation/web';
-
-export type PlatformName = 'ios' | 'android' | 'web';
-
-export function currentPlatform(): PlatformName {
-  const platform = Capacitor.getPlatform();
-  return platform === 'ios' || platform === 'android' ? platform : 'web';
-}
+import type { PlatformName } from '#/core/platform';
+import type { PageTransition } from '#/kit/navigation/navigation_service';
+import { adsRuntime, type AdsRuntime } from '#/platform/ads/ads';
+import type { AppLifecycle } from '#/platform/app_lifecycle/app_lifecycle';
+import { CapacitorAppLifecycle } from '#/platform/app_lifecycle/capacitor';
+import { WebAppLifecycle } from '#/platform/app_lifecycle/web';
+import { CapacitorOrientationLock } from '#/platform/orientation/capacitor';
+import type { OrientationLock } from '#/platform/orientation/orientation';
+import { WebOrientationLock } from '#/platform/orientation/web';
 
 /** The iOS slide on Apple devices (also in their browsers), a light fade elsewhere. */
 export function pageTransitionFor(platform: PlatformName, userAgent: string): PageTransition {
