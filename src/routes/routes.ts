@@ -1,3 +1,6 @@
+// The arguments of each path, which type every push by these paths.
+import './route_map';
+
 /** Every path of the route table, in table order. */
 export const Routes = {
   startUpView: '/',
@@ -31,5 +34,3 @@ export const Routes = {
   ageVerificationRatedFormView: '/age-verification-rated-form-view',
   ageVerificationProhibitedView: '/age-verification-prohibited-view',
 } as const;
-
-export type RoutePath = (typeof Routes)[keyof typeof Routes];

@@ -3,6 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FormKey } from '#/kit/form_key';
 import { locator } from '#/kit/locator';
+import type { RouteMap, RoutePath } from '#/kit/navigation/route_map';
 import { ComicArtistModel } from '#/models/comic/comic_artist_model';
 import { setupAppServices } from '#/app/setup_app_services';
 import { AppRouter } from './app_router';
@@ -15,7 +16,7 @@ import {
   SignupViewArguments,
 } from '#/routes/route_arguments';
 
-const TABLE: ReadonlyArray<readonly [string, string]> = [
+const TABLE: ReadonlyArray<readonly [RoutePath, string]> = [
   ['/', 'StartUpView'],
   ['/select-genre-view', 'SelectGenreView'],
   ['/login-view', 'LoginView'],
@@ -48,9 +49,9 @@ const TABLE: ReadonlyArray<readonly [string, string]> = [
   ['/age-verification-prohibited-view', 'AgeVerificationProhibitedView'],
 ];
 
-const FAILING = new Set(['/contributing-artist-view', '/network-error-view']);
+const FAILING = new Set<RoutePath>(['/contributing-artist-view', '/network-error-view']);
 
-function element(router: AppRouter, name: string, args?: unknown): ReactElement<Record<string, unknown>> {
+function element<P extends RoutePath>(router: AppRouter, name: P, args?: RouteMap[P]): ReactElement<Record<string, unknown>> {
   const page = router.generateRoute({ name, arguments: args });
   if (!page || !isValidElement<Record<string, unknown>>(page.element)) throw new Error(`no page for ${name}`);
   return page.element;
@@ -89,7 +90,8 @@ describe('AppRouter', () => {
     ['/forgot-password-otp-view', 'the usual spelling of the code screen'],
     ['login-view', 'a missing slash'],
   ])('opens nothing for %j (%s)', (name) => {
-    expect(new AppRouter().generateRoute({ name })).toBeNull();
+    // Only names from outside the typed pushes (the test hook) can miss the table.
+    expect(new AppRouter().generateRoute({ name: name as RoutePath })).toBeNull();
   });
 
   it('builds a new form key each time and default values when no record is given', () => {
@@ -105,7 +107,7 @@ describe('AppRouter', () => {
     expect(element(router, '/age-verification-rated-form-view').props.comic).toBeUndefined();
   });
 
-  it('passes the values of its own record and refuses arguments of any other kind', () => {
+  it('passes the values of its own record and refuses arguments of any other kind when it compiles', () => {
     const router = new AppRouter();
     const formKey = new FormKey();
     expect(element(router, '/login-view', new LoginViewArguments({ formKey, fromInternal: true })).props).toEqual({
@@ -120,10 +122,15 @@ describe('AppRouter', () => {
         .props,
     ).toEqual({ genreId: '4', genreName: 'Action' });
 
-    expect(() => router.generateRoute({ name: '/login-view', arguments: new SignupViewArguments() })).toThrow(
-      'The route "/login-view" takes a LoginViewArguments record, not a SignupViewArguments object',
-    );
-    expect(() => router.generateRoute({ name: '/signup-view', arguments: { formKey } })).toThrow(/takes a SignupViewArguments/);
+    // Type checks only: the route map refuses these before they can run.
+    function refused() {
+      // @ts-expect-error a sign-up record is no LoginViewArguments record
+      router.generateRoute({ name: '/login-view', arguments: new SignupViewArguments() });
+      // @ts-expect-error a plain object is no SignupViewArguments record
+      router.generateRoute({ name: '/signup-view', arguments: { formKey } });
+    }
+    void refused;
+    // @ts-expect-error the tab shell takes no arguments; given some at run time, it ignores them
     expect(() => router.generateRoute({ name: '/nav-bar-view', arguments: 'ignored' })).not.toThrow();
   });
 });

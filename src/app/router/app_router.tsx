@@ -1,7 +1,9 @@
-// The table of named routes: thirty paths, matched whole and in order, each building its screen.
+// The table of named routes: thirty paths, matched whole, each building its screen from the arguments the
+// route map gives it. The table's type holds every path of the map, so none can be left out.
 import type { ReactElement } from 'react';
 import { FormKey } from '#/kit/form_key';
-import type { PageTransition, RoutePage, RouteSettings } from '#/kit/navigation/navigation_service';
+import type { PageTransition, RouteResolver } from '#/kit/navigation/navigation_service';
+import type { RouteMap, RoutePath } from '#/kit/navigation/route_map';
 import { WebAppView } from '#/ui/shared/web_app_view/web_app_view';
 import { LoginView } from '#/ui/views/auth/login/login_view';
 import { ForgotPasswordView } from '#/ui/views/auth/forgot_password/forgot_password_view';
@@ -30,189 +32,115 @@ import { SelectGenreView } from '#/ui/views/main/select_genre/select_genre_view'
 import { SelectRecommendedComicsView } from '#/ui/views/main/select_recommended_comics/select_recommended_comics_view';
 import { TermsAndConditionsView } from '#/ui/views/main/terms_and_conditions/terms_and_conditions_view';
 import { StartUpView } from '#/ui/views/startup/start_up_view';
-import {
-  AgeVerificationRatedFormViewArguments,
-  AgeVerificationRatedViewArguments,
-  ContributingArtistViewArguments,
-  ForgotPasswordOTPViewArguments,
-  ForgotPasswordViewArguments,
-  GenreResultsSearchViewArguments,
-  LoginViewArguments,
-  NetworkErrorViewArguments,
-  ResetPasswordViewArguments,
-  SignupViewArguments,
-  VerifyEmailOneViewArguments,
-  VerifyEmailTwoViewArguments,
-} from '#/routes/route_arguments';
 import { Routes } from '#/routes/routes';
 
 export interface RouteEntry {
-  readonly path: string;
+  readonly path: RoutePath;
   /** The view's name, as on its page root. */
   readonly screen: string;
-  readonly build: (settings: RouteSettings) => ReactElement;
 }
 
-type RecordClass<A> = abstract new (...args: never[]) => A;
-
-/** The route's own record, none, or an error for arguments of any other kind. */
-function argumentsOf<A>(settings: RouteSettings, type: RecordClass<A>, typeName: string): A | undefined {
-  const args = settings.arguments;
-  if (args === undefined || args === null) return undefined;
-  if (args instanceof type) return args;
-  throw new Error(`The route "${settings.name}" takes a ${typeName} record, not ${describe(args)}`);
+interface Page<P extends RoutePath> {
+  readonly screen: string;
+  /** The arguments are absent where the caller gave none, whatever the route map says. */
+  readonly build: (args: RouteMap[P] | undefined) => ReactElement;
 }
 
-function describe(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return typeof value;
-  return `a ${value.constructor?.name || 'plain'} object`;
+type RouteTable = { readonly [P in RoutePath]: Page<P> };
+
+function constant(screen: string, element: ReactElement): Page<RoutePath> {
+  return { screen, build: () => element };
 }
 
 /** Screens that can only be pushed with their own values: the path fails even with a record. */
-function failingRoute<A>(type: RecordClass<A>, typeName: string) {
-  return (settings: RouteSettings): never => {
-    if (argumentsOf(settings, type, typeName) === undefined) {
-      throw new Error(`The route "${settings.name}" requires a ${typeName} record`);
-    }
-    throw new Error(`The route "${settings.name}" has no page to build; push the screen as a page with its values`);
+function failing(path: RoutePath, screen: string): Page<RoutePath> {
+  return {
+    screen,
+    build: (args) => {
+      if (args === undefined) throw new Error(`The route "${path}" requires a ${screen}Arguments record`);
+      throw new Error(`The route "${path}" has no page to build; push the screen as a page with its values`);
+    },
   };
 }
 
-function constant(element: ReactElement) {
-  return () => element;
-}
-
-function buildEntries(): readonly RouteEntry[] {
-  return [
-    { path: Routes.startUpView, screen: 'StartUpView', build: constant(<StartUpView />) },
-    { path: Routes.selectGenreView, screen: 'SelectGenreView', build: constant(<SelectGenreView />) },
-    {
-      path: Routes.loginView,
+/** The table in its order (keys of an object keep the order they are written in). */
+function buildTable(): RouteTable {
+  return {
+    [Routes.startUpView]: constant('StartUpView', <StartUpView />),
+    [Routes.selectGenreView]: constant('SelectGenreView', <SelectGenreView />),
+    [Routes.loginView]: {
       screen: 'LoginView',
-      build: (settings) => {
-        const args = argumentsOf(settings, LoginViewArguments, 'LoginViewArguments');
-        return <LoginView formKey={args?.formKey ?? new FormKey()} fromInternal={args?.fromInternal} />;
-      },
+      build: (args) => <LoginView formKey={args?.formKey ?? new FormKey()} fromInternal={args?.fromInternal} />,
     },
-    { path: Routes.selectDrawingStyleView, screen: 'SelectDrawingStyleView', build: constant(<SelectDrawingStyleView />) },
-    {
-      path: Routes.selectRecommendedComicsView,
-      screen: 'SelectRecommendedComicsView',
-      build: constant(<SelectRecommendedComicsView />),
-    },
-    { path: Routes.forceUpdateAppView, screen: 'ForceUpdateAppView', build: constant(<ForceUpdateAppView />) },
-    { path: Routes.navBarView, screen: 'NavBarView', build: constant(<NavBarView />) },
-    {
-      path: Routes.signupView,
-      screen: 'SignupView',
-      build: (settings) => {
-        const args = argumentsOf(settings, SignupViewArguments, 'SignupViewArguments');
-        return <SignupView formKey={args?.formKey ?? new FormKey()} />;
-      },
-    },
-    { path: Routes.generalSearchView, screen: 'GeneralSearchView', build: constant(<GeneralSearchView />) },
-    { path: Routes.promoCodeView, screen: 'PromoCodeView', build: constant(<PromoCodeView />) },
-    { path: Routes.comicDetailsView, screen: 'ComicDetailsView', build: constant(<ComicDetailsView />) },
-    {
-      path: Routes.contributingArtistView,
-      screen: 'ContributingArtistView',
-      build: failingRoute(ContributingArtistViewArguments, 'ContributingArtistViewArguments'),
-    },
-    {
-      path: Routes.resetPasswordView,
+    [Routes.selectDrawingStyleView]: constant('SelectDrawingStyleView', <SelectDrawingStyleView />),
+    [Routes.selectRecommendedComicsView]: constant('SelectRecommendedComicsView', <SelectRecommendedComicsView />),
+    [Routes.forceUpdateAppView]: constant('ForceUpdateAppView', <ForceUpdateAppView />),
+    [Routes.navBarView]: constant('NavBarView', <NavBarView />),
+    [Routes.signupView]: { screen: 'SignupView', build: (args) => <SignupView formKey={args?.formKey ?? new FormKey()} /> },
+    [Routes.generalSearchView]: constant('GeneralSearchView', <GeneralSearchView />),
+    [Routes.promoCodeView]: constant('PromoCodeView', <PromoCodeView />),
+    [Routes.comicDetailsView]: constant('ComicDetailsView', <ComicDetailsView />),
+    [Routes.contributingArtistView]: failing(Routes.contributingArtistView, 'ContributingArtistView'),
+    [Routes.resetPasswordView]: {
       screen: 'ResetPasswordView',
-      build: (settings) => {
-        const args = argumentsOf(settings, ResetPasswordViewArguments, 'ResetPasswordViewArguments');
-        return <ResetPasswordView isProfileView={args?.isProfileView ?? false} />;
-      },
+      build: (args) => <ResetPasswordView isProfileView={args?.isProfileView ?? false} />,
     },
-    {
-      path: Routes.forgotPasswordView,
+    [Routes.forgotPasswordView]: {
       screen: 'ForgotPasswordView',
-      build: (settings) => {
-        const args = argumentsOf(settings, ForgotPasswordViewArguments, 'ForgotPasswordViewArguments');
-        return <ForgotPasswordView formKey={args?.formKey ?? new FormKey()} />;
-      },
+      build: (args) => <ForgotPasswordView formKey={args?.formKey ?? new FormKey()} />,
     },
-    {
-      path: Routes.verifyEmailOneView,
+    [Routes.verifyEmailOneView]: {
       screen: 'VerifyEmailOneView',
-      build: (settings) => {
-        const args = argumentsOf(settings, VerifyEmailOneViewArguments, 'VerifyEmailOneViewArguments');
-        return <VerifyEmailOneView isProfileView={args?.isProfileView ?? false} />;
-      },
+      build: (args) => <VerifyEmailOneView isProfileView={args?.isProfileView ?? false} />,
     },
-    {
-      path: Routes.verifyEmailTwoView,
+    [Routes.verifyEmailTwoView]: {
       screen: 'VerifyEmailTwoView',
-      build: (settings) => {
-        const args = argumentsOf(settings, VerifyEmailTwoViewArguments, 'VerifyEmailTwoViewArguments');
-        return <VerifyEmailTwoView formKey={args?.formKey ?? new FormKey()} isProfileView={args?.isProfileView ?? false} />;
-      },
+      build: (args) => (
+        <VerifyEmailTwoView formKey={args?.formKey ?? new FormKey()} isProfileView={args?.isProfileView ?? false} />
+      ),
     },
-    { path: Routes.comicCommentsView, screen: 'ComicCommentsView', build: constant(<ComicCommentsView />) },
-    { path: Routes.settingsView, screen: 'SettingsView', build: constant(<SettingsView />) },
-    { path: Routes.comicEpisodeView, screen: 'ComicEpisodeView', build: constant(<ComicEpisodeView />) },
-    { path: Routes.profileView, screen: 'ProfileView', build: constant(<ProfileView />) },
-    { path: Routes.faqHelpView, screen: 'FaqHelpView', build: constant(<FaqHelpView />) },
-    { path: Routes.privacyPolicyView, screen: 'PrivacyPolicyView', build: constant(<PrivacyPolicyView />) },
-    { path: Routes.termsAndConditionsView, screen: 'TermsAndConditionsView', build: constant(<TermsAndConditionsView />) },
-    {
-      path: Routes.forgotPasswordOTPView,
+    [Routes.comicCommentsView]: constant('ComicCommentsView', <ComicCommentsView />),
+    [Routes.settingsView]: constant('SettingsView', <SettingsView />),
+    [Routes.comicEpisodeView]: constant('ComicEpisodeView', <ComicEpisodeView />),
+    [Routes.profileView]: constant('ProfileView', <ProfileView />),
+    [Routes.faqHelpView]: constant('FaqHelpView', <FaqHelpView />),
+    [Routes.privacyPolicyView]: constant('PrivacyPolicyView', <PrivacyPolicyView />),
+    [Routes.termsAndConditionsView]: constant('TermsAndConditionsView', <TermsAndConditionsView />),
+    [Routes.forgotPasswordOTPView]: {
       screen: 'ForgotPasswordOTPView',
-      build: (settings) => {
-        const args = argumentsOf(settings, ForgotPasswordOTPViewArguments, 'ForgotPasswordOTPViewArguments');
-        return <ForgotPasswordOTPView formKey={args?.formKey ?? new FormKey()} />;
-      },
+      build: (args) => <ForgotPasswordOTPView formKey={args?.formKey ?? new FormKey()} />,
     },
-    { path: Routes.webAppView, screen: 'WebAppView', build: constant(<WebAppView />) },
-    {
-      path: Routes.genreResultsSearchView,
+    [Routes.webAppView]: constant('WebAppView', <WebAppView />),
+    [Routes.genreResultsSearchView]: {
       screen: 'GenreResultsSearchView',
-      build: (settings) => {
-        const args = argumentsOf(settings, GenreResultsSearchViewArguments, 'GenreResultsSearchViewArguments');
-        return <GenreResultsSearchView genreId={args?.genreId} genreName={args?.genreName} />;
-      },
+      build: (args) => <GenreResultsSearchView genreId={args?.genreId} genreName={args?.genreName} />,
     },
-    {
-      path: Routes.networkErrorView,
-      screen: 'NetworkErrorView',
-      build: failingRoute(NetworkErrorViewArguments, 'NetworkErrorViewArguments'),
-    },
-    {
-      path: Routes.ageVerificationRatedView,
+    [Routes.networkErrorView]: failing(Routes.networkErrorView, 'NetworkErrorView'),
+    [Routes.ageVerificationRatedView]: {
       screen: 'AgeVerificationRatedView',
-      build: (settings) => {
-        const args = argumentsOf(settings, AgeVerificationRatedViewArguments, 'AgeVerificationRatedViewArguments');
-        return <AgeVerificationRatedView comic={args?.comic} />;
-      },
+      build: (args) => <AgeVerificationRatedView comic={args?.comic} />,
     },
-    {
-      path: Routes.ageVerificationRatedFormView,
+    [Routes.ageVerificationRatedFormView]: {
       screen: 'AgeVerificationRatedFormView',
-      build: (settings) => {
-        const args = argumentsOf(settings, AgeVerificationRatedFormViewArguments, 'AgeVerificationRatedFormViewArguments');
-        return <AgeVerificationRatedFormView formKey={args?.formKey ?? new FormKey()} comic={args?.comic} />;
-      },
+      build: (args) => <AgeVerificationRatedFormView formKey={args?.formKey ?? new FormKey()} comic={args?.comic} />,
     },
-    {
-      path: Routes.ageVerificationProhibitedView,
-      screen: 'AgeVerificationProhibitedView',
-      build: constant(<AgeVerificationProhibitedView />),
-    },
-  ];
+    [Routes.ageVerificationProhibitedView]: constant('AgeVerificationProhibitedView', <AgeVerificationProhibitedView />),
+  };
 }
 
 export class AppRouter {
-  readonly routes: readonly RouteEntry[] = buildEntries();
+  private readonly table = buildTable();
+  readonly routes: readonly RouteEntry[] = (Object.keys(this.table) as RoutePath[]).map((path) => ({
+    path,
+    screen: this.table[path].screen,
+  }));
 
   /** @param transition how this router's pages come in (the iOS slide on iOS, a light one elsewhere) */
   constructor(private readonly transition: PageTransition = 'fade') {}
 
-  /** The page of the first entry whose path is the whole name, or null when none is. */
-  readonly generateRoute = (settings: RouteSettings): RoutePage | null => {
-    const entry = this.routes.find((candidate) => candidate.path === settings.name);
-    if (!entry) return null;
-    return { element: entry.build(settings), transition: this.transition };
+  /** The page of the path, or null when the table has none (a name from outside the typed pushes, such as the test hook). */
+  readonly generateRoute: RouteResolver = (settings) => {
+    if (!Object.hasOwn(this.table, settings.name)) return null;
+    return { element: this.table[settings.name].build(settings.arguments), transition: this.transition };
   };
 }

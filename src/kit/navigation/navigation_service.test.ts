@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLogger, type LogRecord } from '#/core/logger';
+import { LoginViewArguments, NetworkErrorViewArguments } from '#/routes/route_arguments';
 import { NavigationService, type RouteResolver } from './navigation_service';
 
 const PATHS = ['/', '/login-view', '/nav-bar-view', '/settings-view', '/profile-view'];
@@ -28,7 +29,7 @@ describe('NavigationService', () => {
   it('settles a push with the result of the back that closes it', async () => {
     const { navigation, names } = setup();
     void navigation.navigateTo('/');
-    const opened = navigation.navigateTo<string>('/settings-view');
+    const opened: Promise<string | undefined> = navigation.navigateTo('/settings-view');
     expect(names()).toEqual(['/', '/settings-view']);
     expect(await state(opened)).toEqual({ settled: false });
 
@@ -75,8 +76,12 @@ describe('NavigationService', () => {
   it('opens nothing for an unknown path or an unknown popUntil target and logs an error', async () => {
     const { navigation, errors, names } = setup();
     void navigation.navigateTo('/');
+    // Paths outside the route map do not compile; at run time (the test hook) they still open nothing.
+    // @ts-expect-error not a path of the route map
     await expect(navigation.navigateTo('/no-such-view')).resolves.toBeUndefined();
+    // @ts-expect-error not a path of the route map
     void navigation.clearStackAndShow('/no-such-view');
+    // @ts-expect-error not a path of the route map
     navigation.popUntil('/no-such-view');
     expect(names()).toEqual(['/']);
     expect(errors.map((record) => record.message)).toEqual([
@@ -89,14 +94,14 @@ describe('NavigationService', () => {
   it('passes on the error of a path that fails by design and leaves the stack as it was', () => {
     const { navigation, names } = setup();
     void navigation.navigateTo('/');
-    expect(() => navigation.clearStackAndShow('/network-error-view')).toThrow(/no page to build/);
+    expect(() => navigation.clearStackAndShow('/network-error-view', new NetworkErrorViewArguments())).toThrow(/no page to build/);
     expect(names()).toEqual(['/']);
   });
 
   it('carries the arguments and the default transition on each entry', () => {
     const { navigation } = setup();
     navigation.defaultTransition = 'ios';
-    void navigation.navigateTo('/login-view', { fromInternal: true });
+    void navigation.navigateTo('/login-view', new LoginViewArguments({ fromInternal: true }));
     void navigation.pushPage('page', 'LoginView', { transition: 'none' });
     expect(navigation.entries.map(({ name, arguments: args, transition }) => ({ name, args, transition }))).toEqual([
       { name: '/login-view', args: { fromInternal: true }, transition: 'ios' },

@@ -2,6 +2,7 @@
 // every push returns a promise that settles when its entry leaves the stack, however it leaves.
 import type { ReactNode } from 'react';
 import { getLogger, type Logger } from '#/core/logger';
+import type { PushArguments, RouteMap, RoutePath } from './route_map';
 
 declare module '../locator' {
   interface ServiceMap {
@@ -14,9 +15,10 @@ export type EntryKind = 'page' | 'dialog' | 'bottomSheet';
 /** How a page comes in: the iOS slide, a light fade-and-rise, or none. */
 export type PageTransition = 'ios' | 'fade' | 'none';
 
-export interface RouteSettings {
-  readonly name: string;
-  readonly arguments?: unknown;
+/** A request to the route table: a path of the route map and its arguments, absent where none were given. */
+export interface RouteSettings<P extends RoutePath = RoutePath> {
+  readonly name: P;
+  readonly arguments?: RouteMap[P];
 }
 
 export interface RoutePage {
@@ -25,7 +27,7 @@ export interface RoutePage {
 }
 
 /** The route table: a page for a path, or null when no entry matches. May throw for a path that fails by design. */
-export type RouteResolver = (settings: RouteSettings) => RoutePage | null;
+export type RouteResolver = <P extends RoutePath>(settings: RouteSettings<P>) => RoutePage | null;
 
 export interface StackEntry {
   readonly id: number;
@@ -98,8 +100,8 @@ export class NavigationService {
   }
 
   /** Pushes the page of a path. An unknown path logs an error and opens nothing. */
-  navigateTo<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return this.openPath<T>(path, args, (built) => this.push<T>(built));
+  navigateTo<P extends RoutePath, T = unknown>(path: P, ...[args]: PushArguments<P>): Promise<T | undefined> {
+    return this.openPath<P, T>(path, args, (built) => this.push<T>(built));
   }
 
   /** Pushes a page built by the caller, with its own values. */
@@ -108,8 +110,8 @@ export class NavigationService {
   }
 
   /** Replaces the top entry by the page of a path. */
-  replaceWith<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return this.openPath<T>(path, args, (built) => this.replaceTop<T>(built));
+  replaceWith<P extends RoutePath, T = unknown>(path: P, ...[args]: PushArguments<P>): Promise<T | undefined> {
+    return this.openPath<P, T>(path, args, (built) => this.replaceTop<T>(built));
   }
 
   replaceWithPage<T = unknown>(element: ReactNode, name: string, options: PageOptions = {}): Promise<T | undefined> {
@@ -117,8 +119,8 @@ export class NavigationService {
   }
 
   /** Removes every entry and shows the page of a path alone. */
-  clearStackAndShow<T = unknown>(path: string, args?: unknown): Promise<T | undefined> {
-    return this.openPath<T>(path, args, (built) => this.replaceAll<T>(built));
+  clearStackAndShow<P extends RoutePath, T = unknown>(path: P, ...[args]: PushArguments<P>): Promise<T | undefined> {
+    return this.openPath<P, T>(path, args, (built) => this.replaceAll<T>(built));
   }
 
   clearStackAndShowPage<T = unknown>(element: ReactNode, name: string, options: PageOptions = {}): Promise<T | undefined> {
@@ -134,7 +136,7 @@ export class NavigationService {
   }
 
   /** Closes entries from the top until the top one is the named path (or matches). Unknown targets change nothing. */
-  popUntil(target: string | ((entry: StackEntry) => boolean)): void {
+  popUntil(target: RoutePath | ((entry: StackEntry) => boolean)): void {
     const matches = typeof target === 'string' ? (entry: StackEntry) => entry.name === target : target;
     const index = this.stack.findLastIndex(matches);
     if (index < 0) {
@@ -169,7 +171,11 @@ export class NavigationService {
   }
 
   /** Builds the page of a path and places it; nothing happens when the path opens no page. */
-  private openPath<T>(path: string, args: unknown, place: (built: Built) => Promise<T | undefined>): Promise<T | undefined> {
+  private openPath<P extends RoutePath, T>(
+    path: P,
+    args: RouteMap[P] | undefined,
+    place: (built: Built) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     const page = this.resolve(path, args);
     if (!page) return Promise.resolve(undefined);
     return place(this.build('page', path, args, page.element, page.transition, {}));
@@ -179,7 +185,7 @@ export class NavigationService {
     return this.build('page', name, options.arguments, element, options.transition, {});
   }
 
-  private resolve(path: string, args: unknown): RoutePage | null {
+  private resolve<P extends RoutePath>(path: P, args: RouteMap[P] | undefined): RoutePage | null {
     if (!this.resolver) {
       this.logger.error(`No route table is installed; "${path}" opens nothing`);
       return null;

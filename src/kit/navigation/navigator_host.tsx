@@ -5,12 +5,13 @@ import './navigator_host.css';
 import type { NavigationService, RouteResolver, StackEntry } from './navigation_service';
 import { PageEntryContext } from './page_entry';
 import { PageShown } from './page_shown';
+import type { PlainRoutePath } from './route_map';
 
 export interface NavigatorHostProps {
   readonly navigation: NavigationService;
   readonly resolver: RouteResolver;
   /** Pushed when the stack is empty as the host mounts. */
-  readonly initialRoute: string;
+  readonly initialRoute: PlainRoutePath;
 }
 
 export function NavigatorHost({ navigation, resolver, initialRoute }: NavigatorHostProps) {

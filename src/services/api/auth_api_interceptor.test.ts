@@ -3,7 +3,7 @@ import { locator } from '#/kit/locator';
 import { AuthData } from '#/models/records/auth_data';
 import { ApiConstants } from '#/utils/api_constants';
 import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
-import { LOGIN_VIEW_PATH } from './auth_api_interceptor';
+import { Routes } from '#/routes/routes';
 import { AUTH_BOX, AUTH_KEY, bearerHeaders } from './request_auth';
 import type { ScriptedAnswer } from './scripted_backend';
 import type { IAuth } from '#/services/auth/i_auth';
@@ -53,7 +53,7 @@ function requestsTo(path: string) {
 
 function expectSignedOutOnLoginScreen(): void {
   expect(signOutSteps).toEqual(['auth', 'google', 'facebook']);
-  expect(services.navigation.entries.map((entry) => entry.name)).toEqual(['/nav-bar-view', LOGIN_VIEW_PATH]);
+  expect(services.navigation.entries.map((entry) => entry.name)).toEqual(['/nav-bar-view', Routes.loginView]);
 }
 
 describe('token refresh', () => {

@@ -5,6 +5,7 @@ import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, typ
 import type { Logger } from '#/core/logger';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { locator } from '#/kit/locator';
+import { Routes } from '#/routes/routes';
 import { isJsonObject, type JsonObject } from '#/models/json/json_model';
 import { RefreshTokenResponse } from '#/models/account/refresh_token_response';
 import { ApiConstants } from '#/utils/api_constants';
@@ -13,8 +14,6 @@ import '#/services/auth/i_auth';
 import '#/services/social_auth/i_facebook_auth';
 import '#/services/social_auth/i_google_auth';
 import { AUTH_BOX, AUTH_KEY, readAuthData } from './request_auth';
-
-export const LOGIN_VIEW_PATH = '/login-view';
 
 type RequestConfig = InternalAxiosRequestConfig & { repeatedAfterRefresh?: boolean };
 
@@ -143,7 +142,7 @@ export class AuthApiInterceptor {
     await this.step('GoogleAuthService.logout', () => locator.get('GoogleAuthService').logout());
     await this.step('FacebookAuthService.logout', () => locator.get('FacebookAuthService').logout());
     try {
-      void this.navigation.replaceWith(LOGIN_VIEW_PATH);
+      void this.navigation.replaceWith(Routes.loginView);
     } catch (error) {
       this.logger.error(`Could not open the login screen: ${describe(error)}`);
     }

@@ -86,6 +86,7 @@ describe('closing', () => {
     services.bookmarkComic.mockReturnValueOnce(answer.promise);
     void openDialog(services, DialogType.announcement, announcement());
     await user.click(screen.getByRole('button', { name: 'Bookmark Comic' }));
+    // @ts-expect-error a page of this test's own table, outside the app's routes
     act(() => void services.navigation.navigateTo('/other-view'));
 
     await act(async () => {

@@ -18,6 +18,7 @@ let services: DialogTestServices;
 beforeEach(() => {
   services = setUpDialogServices();
   renderHost(services);
+  // @ts-expect-error a page of this test's own table, outside the app's routes
   act(() => void services.navigation.navigateTo('/other-view'));
 });
 

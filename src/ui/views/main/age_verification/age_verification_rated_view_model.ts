@@ -4,6 +4,7 @@ import { getLogger, type Logger } from '#/core/logger';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
+import type { PlainRoutePath } from '#/kit/navigation/route_map';
 import { BaseViewModel } from '#/kit/view_model';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
@@ -80,7 +81,7 @@ export class AgeVerificationRatedViewModel extends BaseViewModel {
   }
 
   /** Replaces this page while it is on top; a late answer after the user left changes nothing. */
-  private replaceOwnPage(path: string): void {
+  private replaceOwnPage(path: PlainRoutePath): void {
     if (this.pageEntryId !== undefined && this.navigation.top?.id !== this.pageEntryId) {
       this.logger.info(`The page has been left; not opening ${path}`);
       return;
