@@ -3,9 +3,9 @@ import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
 import { Failure } from '#/services/api/failure';
-import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ComicDataSource } from './comic_data_source';
 
 const GUEST_ID = 'guest-9';
@@ -136,9 +136,9 @@ describe('ComicDataSource requests on the selected comic', () => {
 
 describe('ComicDataSource authentication', () => {
   it.each([
-    ['flags set but no token record', async () => services.storage.put(GUEST_BOX, GUEST_KEY, new GuestUserData(GUEST_ID, true, true)), 'Not authenticated'],
+    ['flags set but no token record', async () => services.storage.put(BoxEntries.guest, new GuestUserData(GUEST_ID, true, true)), 'Not authenticated'],
     ['no guest record', () => Promise.resolve(), 'Session Invalid'],
-    ['a guest record without an id', async () => services.storage.put(GUEST_BOX, GUEST_KEY, new GuestUserData(undefined)), 'Session Invalid'],
+    ['a guest record without an id', async () => services.storage.put(BoxEntries.guest, new GuestUserData(undefined)), 'Session Invalid'],
   ])('fails with %s, before any request', async (_label, arrange, message) => {
     await arrange();
     await expect(new ComicDataSource().getComics(1)).rejects.toThrow(new Failure({ message }));
@@ -146,7 +146,7 @@ describe('ComicDataSource authentication', () => {
   });
 
   it('sends as a guest when the account was created but never signed in', async () => {
-    await services.storage.put(GUEST_BOX, GUEST_KEY, new GuestUserData(GUEST_ID, false, true));
+    await services.storage.put(BoxEntries.guest, new GuestUserData(GUEST_ID, false, true));
     answerComics();
     await new ComicDataSource().getComics(1);
     expect(services.backend.requests[0]?.url).toBe(`/api/v4/comic/?p=1&guest=${GUEST_ID}`);

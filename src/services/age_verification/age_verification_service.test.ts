@@ -6,10 +6,9 @@ import { NavigationService } from '#/kit/navigation/navigation_service';
 import { UserModel } from '#/models/account/user_model';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
-import { USER_BOX, USER_KEY } from '#/services/auth/auth_service';
 import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { AgeVerificationService } from './age_verification_service';
 
 class RecordingDashboard implements Pick<IDashboard, 'saveAndSetComic' | 'selectedComic'> {
@@ -42,9 +41,9 @@ interface Identity {
 async function arrange({ registered, guestBracket, userBracket }: Identity): Promise<void> {
   const guest = new GuestUserData('g-1', registered, registered, 200);
   guest.ageBracket = guestBracket;
-  await services.storage.put(GUEST_BOX, GUEST_KEY, guest);
+  await services.storage.put(BoxEntries.guest, guest);
   if (userBracket !== null) {
-    await services.storage.put(USER_BOX, USER_KEY, UserModel.fromJson({ id: 8, email: 'ada@example.com', age_bracket: userBracket }));
+    await services.storage.put(BoxEntries.user, UserModel.fromJson({ id: 8, email: 'ada@example.com', age_bracket: userBracket }));
   }
 }
 
@@ -102,7 +101,7 @@ describe('the age check', () => {
     expect(navigation.currentRoute).toBe(NOTICE);
     navigation.back();
 
-    const guest = (await services.storage.get(GUEST_BOX, GUEST_KEY)) as GuestUserData;
+    const guest = (await services.storage.get(BoxEntries.guest)) as GuestUserData;
     guest.ageBracket = 'adult';
     await check.checkIfTheUserMeetsTheContentRating(comicRated(['R']), () => undefined);
     expect(navigation.currentRoute).toBe(DETAILS);

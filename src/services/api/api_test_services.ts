@@ -6,12 +6,12 @@ import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { installCrashReports } from '#/platform/crash_reports/crash_reports';
 import { FakeCrashReports } from '#/platform/crash_reports/fake';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
 import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { ApiService } from './api_service';
 import { Failure } from './failure';
-import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY } from './request_auth';
 import { ScriptedBackend } from './scripted_backend';
 
 export interface ApiTestServices {
@@ -43,7 +43,7 @@ export async function setUpApiServices(): Promise<ApiTestServices> {
 /** A guest record as start-up stores it; `registered` sets both flags, as a login does. */
 export async function storeGuest(storage: LocalStorageService, guestId: string, registered = false): Promise<GuestUserData> {
   const guest = new GuestUserData(guestId, registered, registered, 200);
-  await storage.put(GUEST_BOX, GUEST_KEY, guest);
+  await storage.put(BoxEntries.guest, guest);
   return guest;
 }
 
@@ -54,7 +54,7 @@ export async function storeRegisteredUser(
 ): Promise<AuthData> {
   await storeGuest(storage, 'guest-of-user', true);
   const auth = new AuthData(tokens.access, tokens.refresh ?? 'refresh-1', { lifetime: tokens.lifetime ?? 300 });
-  await storage.put(AUTH_BOX, AUTH_KEY, auth);
+  await storage.put(BoxEntries.tokens, auth);
   return auth;
 }
 

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AuthData } from '#/models/records/auth_data';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { Routes } from '#/routes/routes';
-import { AUTH_BOX, AUTH_KEY, bearerHeaders } from './request_auth';
+import { bearerHeaders } from './request_auth';
 import type { ScriptedAnswer } from './scripted_backend';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
@@ -25,7 +26,7 @@ function step(name: string): () => Promise<void> {
   return async () => {
     signOutSteps.push(name);
     if (failingSteps.has(name)) throw new Error(`${name} failed`);
-    if (name === 'auth') await services.storage.delete(AUTH_BOX, AUTH_KEY);
+    if (name === 'auth') await services.storage.delete(BoxEntries.tokens);
   };
 }
 
@@ -43,7 +44,7 @@ beforeEach(async () => {
 });
 
 async function storedTokens(): Promise<AuthData | undefined> {
-  const value = await services.storage.get(AUTH_BOX, AUTH_KEY);
+  const value = await services.storage.get(BoxEntries.tokens);
   return value instanceof AuthData ? value : undefined;
 }
 

@@ -9,11 +9,12 @@ import { Routes } from '#/routes/routes';
 import { isJsonObject, type JsonObject } from '#/models/json/json_model';
 import { RefreshTokenResponse } from '#/models/account/refresh_token_response';
 import { ApiConstants } from '#/utils/api_constants';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import '#/services/auth/i_auth';
 import '#/services/social_auth/i_facebook_auth';
 import '#/services/social_auth/i_google_auth';
-import { AUTH_BOX, AUTH_KEY, readAuthData } from './request_auth';
+import { readAuthData } from './request_auth';
 
 type RequestConfig = InternalAxiosRequestConfig & { repeatedAfterRefresh?: boolean };
 
@@ -112,7 +113,7 @@ export class AuthApiInterceptor {
       auth.loggedInTime = now;
       auth.refreshTime = now + (auth.lifetime ?? 0) * 1000;
       this.logger.info(`New log in time: ${localDateTime(now)}, Next refresh: ${localDateTime(auth.refreshTime)}`);
-      await this.storage.put(AUTH_BOX, AUTH_KEY, auth);
+      await this.storage.put(BoxEntries.tokens, auth);
       return auth.access;
     } catch (error) {
       this.logger.error(`Token refresh failed: ${describe(error)}`);

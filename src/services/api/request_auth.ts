@@ -1,17 +1,13 @@
 // Authentication per request. Each endpoint follows one rule: bearer (the stored access token), guest (the stored
 // guest id as the query parameter "guest"), or bearer-or-guest (bearer for a user registered with access).
 import { locator } from '#/kit/locator';
-import { AuthData } from '#/models/records/auth_data';
-import { GuestUserData } from '#/models/records/guest_user_data';
+import type { AuthData } from '#/models/records/auth_data';
+import type { GuestUserData } from '#/models/records/guest_user_data';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { Failure } from './failure';
 import type { RequestHeaders } from './i_api';
 import type { QueryMap } from './query_encoding';
-
-export const AUTH_BOX = 'authBox';
-export const AUTH_KEY = 0;
-export const GUEST_BOX = 'guestUserAuthBox';
-export const GUEST_KEY = 6;
 
 export const NOT_AUTHENTICATED = 'Not authenticated';
 export const SESSION_INVALID = 'Session Invalid';
@@ -35,14 +31,12 @@ function storageOf(storage: ILocalStorage | undefined): ILocalStorage {
 
 /** The stored token pair, or undefined. */
 export async function readAuthData(storage?: ILocalStorage): Promise<AuthData | undefined> {
-  const value = await storageOf(storage).get(AUTH_BOX, AUTH_KEY);
-  return value instanceof AuthData ? value : undefined;
+  return (await storageOf(storage).get(BoxEntries.tokens)) ?? undefined;
 }
 
 /** The stored guest identity, or undefined. */
 export async function readGuestUserData(storage?: ILocalStorage): Promise<GuestUserData | undefined> {
-  const value = await storageOf(storage).get(GUEST_BOX, GUEST_KEY);
-  return value instanceof GuestUserData ? value : undefined;
+  return (await storageOf(storage).get(BoxEntries.guest)) ?? undefined;
 }
 
 /** The registered-user test: both flags of the guest record set. A missing record or flag means not registered. */

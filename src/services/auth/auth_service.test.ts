@@ -3,22 +3,12 @@ import { UserModel } from '#/models/account/user_model';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { OTPHolder } from '#/models/records/otp_holder';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { Failure } from '#/services/api/failure';
-import { AUTH_BOX, AUTH_KEY, checkIfRegisteredWithAccess, GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
+import { checkIfRegisteredWithAccess } from '#/services/api/request_auth';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
-import {
-  AuthService,
-  NO_ACCESS_TOKEN,
-  NO_EMAIL,
-  NO_GUEST_ID,
-  NO_GUEST_RECORD,
-  NO_RESET_CODE,
-  OTP_BOX,
-  OTP_KEY,
-  USER_BOX,
-  USER_KEY,
-} from './auth_service';
+import { AuthService, NO_ACCESS_TOKEN, NO_EMAIL, NO_GUEST_ID, NO_GUEST_RECORD, NO_RESET_CODE } from './auth_service';
 import { setUpAuthServices, type AuthTestServices } from './auth_test_services';
 import { httpFailure } from './scripted_api';
 
@@ -48,19 +38,19 @@ afterEach(() => {
 });
 
 async function storedTokens(): Promise<AuthData | null> {
-  const value = await storage.get(AUTH_BOX, AUTH_KEY);
+  const value = await storage.get(BoxEntries.tokens);
   return value instanceof AuthData ? value : null;
 }
 
 async function storedGuest(): Promise<GuestUserData | null> {
-  const value = await storage.get(GUEST_BOX, GUEST_KEY);
+  const value = await storage.get(BoxEntries.guest);
   return value instanceof GuestUserData ? value : null;
 }
 
 /** Who the device says the user is, as the screens and services test it. */
 async function identity() {
   const guest = await storedGuest();
-  const user = await storage.get(USER_BOX, USER_KEY);
+  const user = await storage.get(BoxEntries.user);
   return {
     hasAuthToken: await auth.hasAuthToken(),
     registered: await checkIfRegisteredWithAccess(storage),
@@ -233,7 +223,7 @@ describe('a sign-in whose profile fetch fails', () => {
       'a user signed in before',
       async () => {
         await auth.registerGuestUser();
-        await storage.put(AUTH_BOX, AUTH_KEY, previousTokens());
+        await storage.put(BoxEntries.tokens, previousTokens());
         await auth.switchToRegisteredUserWithAccess();
       },
       { tokens: 'a-old', flags: [true, true], user: 'ada@example.com' },
@@ -247,7 +237,7 @@ describe('a sign-in whose profile fetch fails', () => {
     await expect(auth.googleBackendVerification('g-token')).rejects.toBe(refusal);
 
     const guest = await storedGuest();
-    const user = await storage.get(USER_BOX, USER_KEY);
+    const user = await storage.get(BoxEntries.user);
     expect({
       tokens: (await storedTokens())?.access ?? null,
       flags: [guest?.isRegistered, guest?.hasAccess],
@@ -296,31 +286,31 @@ describe('password reset and e-mail verification', () => {
 
   it('keeps an accepted code, resets the password with it, then forgets it', async () => {
     await auth.confirmPasswordResetToken('4321');
-    expect(await storage.get(OTP_BOX, OTP_KEY)).toEqual(new OTPHolder('4321'));
+    expect(await storage.get(BoxEntries.resetToken)).toEqual(new OTPHolder('4321'));
     await auth.resetPassword('new-secret');
     expect(services.api.callsTo('POST', ApiConstants.resetPasswordUri)[0]?.body).toEqual({
       password: 'new-secret',
       token: '4321',
     });
-    expect(await storage.get(OTP_BOX, OTP_KEY)).toBeNull();
+    expect(await storage.get(BoxEntries.resetToken)).toBeNull();
   });
 
   it('keeps no code the back end refused, and keeps the code when the reset is refused', async () => {
     services.api.fail('POST', ApiConstants.confirmResetPasswordToken, httpFailure(404));
     await expect(auth.confirmPasswordResetToken('0000')).rejects.toBeInstanceOf(Failure);
-    expect(await storage.get(OTP_BOX, OTP_KEY)).toBeNull();
+    expect(await storage.get(BoxEntries.resetToken)).toBeNull();
 
-    await storage.put(OTP_BOX, OTP_KEY, new OTPHolder('4321'));
+    await storage.put(BoxEntries.resetToken, new OTPHolder('4321'));
     services.api.fail('POST', ApiConstants.resetPasswordUri, httpFailure(400));
     await expect(auth.resetPassword('weak')).rejects.toBeInstanceOf(Failure);
-    expect(await storage.get(OTP_BOX, OTP_KEY)).toEqual(new OTPHolder('4321'));
+    expect(await storage.get(BoxEntries.resetToken)).toEqual(new OTPHolder('4321'));
   });
 
   it.each([
     ['no kept code', null],
     ['a kept record without a code', new OTPHolder()],
   ])('refuses a reset with %s and sends nothing', async (_case, kept) => {
-    if (kept) await storage.put(OTP_BOX, OTP_KEY, kept);
+    if (kept) await storage.put(BoxEntries.resetToken, kept);
     await expect(auth.resetPassword('new-secret')).rejects.toThrow(NO_RESET_CODE);
     expect(services.api.calls).toEqual([]);
   });
@@ -331,7 +321,7 @@ describe('password reset and e-mail verification', () => {
     await expect(auth.resendVerificationEmail()).rejects.toThrow(NO_EMAIL);
     await expect(auth.verifyEmail('1234')).rejects.toThrow(NO_EMAIL);
 
-    await storage.put(USER_BOX, USER_KEY, UserModel.fromJson(profileJson));
+    await storage.put(BoxEntries.user, UserModel.fromJson(profileJson));
     await auth.forgotPassword();
     expect(await auth.resendVerificationEmail()).toEqual({ status: 200, message: 'sent' });
     expect(await auth.verifyEmail('1234')).toEqual({ status: 200, message: 'verified' });
@@ -369,10 +359,10 @@ describe('sign-out', () => {
   });
 
   it('deletes the tokens and the user even without a guest record', async () => {
-    await storage.delete(GUEST_BOX, GUEST_KEY);
+    await storage.delete(BoxEntries.guest);
     await auth.signOut();
     expect(await storedTokens()).toBeNull();
-    expect(await storage.get(USER_BOX, USER_KEY)).toBeNull();
+    expect(await storage.get(BoxEntries.user)).toBeNull();
   });
 
   it('is followed by a sign-in that starts with empty caches too', async () => {

@@ -5,6 +5,7 @@ import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { AppleAuthResponse } from '#/models/account/apple_auth_response';
 import { AuthResponse } from '#/models/account/auth_response';
+import type { UserModel } from '#/models/account/user_model';
 import { isJsonObject } from '#/models/json/json_model';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
@@ -12,19 +13,13 @@ import { OTPHolder } from '#/models/records/otp_holder';
 import { ApiConstants } from '#/utils/api_constants';
 import { Failure } from '#/services/api/failure';
 import type { IApi, RequestBody } from '#/services/api/i_api';
-import { AUTH_BOX, AUTH_KEY, GUEST_BOX, GUEST_KEY, readAuthData, readGuestUserData } from '#/services/api/request_auth';
+import { readAuthData, readGuestUserData } from '#/services/api/request_auth';
+import { BoxEntries, identityCacheBoxes, type BoxEntry } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { required } from '#/services/offline_cache/required';
 import type { IUser } from '#/services/user/i_user';
 import type { IUtility } from '#/services/utility/i_utility';
 import type { IAuth } from './i_auth';
-
-export const USER_BOX = 'userBox';
-export const USER_KEY = 1;
-export const OTP_BOX = 'otpBox';
-export const OTP_KEY = 2;
-/** Caches of one identity that the next one must not see; emptied at every sign-in and sign-out. */
-export const IDENTITY_CACHE_BOXES: readonly string[] = ['getBookmarkListBox', 'getComicSubscribedBox'];
 
 export const NO_GUEST_ID = 'The guest registration answer holds no guest id';
 export const NO_GUEST_RECORD = 'No guest identity is stored on this device';
@@ -37,8 +32,8 @@ export type OutsideIdentities = Pick<IUtility, 'identifyCurrentUser' | 'resetUse
 
 /** What a sign-in may change, as it was before. */
 interface IdentitySnapshot {
-  readonly tokens: unknown;
-  readonly user: unknown;
+  readonly tokens: AuthData | null;
+  readonly user: UserModel | null;
   readonly guest: GuestUserData | undefined;
   readonly isRegistered: boolean | undefined;
   readonly hasAccess: boolean | undefined;
@@ -79,7 +74,7 @@ export class AuthService implements IAuth {
     if (!guest.data) throw new Failure({ message: NO_GUEST_ID });
     guest.isRegistered = false;
     guest.hasAccess = false;
-    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+    await this.storage.put(BoxEntries.guest, guest);
   }
 
   async loginUser(email: string, password: string): Promise<void> {
@@ -99,10 +94,10 @@ export class AuthService implements IAuth {
     const body: RequestBody = { username, name, email, password1: password, password2: passwordAgain };
     const answer = await this.api.post(ApiConstants.signUpUri, body);
     const data = required(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object');
-    await this.storage.put(USER_BOX, USER_KEY, required(data.user, 'AuthData', 'user', 'an object'));
+    await this.storage.put(BoxEntries.user, required(data.user, 'AuthData', 'user', 'an object'));
     guest.isRegistered = true;
     guest.hasAccess = false;
-    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+    await this.storage.put(BoxEntries.guest, guest);
   }
 
   googleBackendVerification(accessToken: string): Promise<void> {
@@ -122,10 +117,10 @@ export class AuthService implements IAuth {
   async switchToRegisteredUserWithAccess(): Promise<void> {
     const guest = await this.requireGuest();
     const user = await this.user.getUserProfile();
-    await this.storage.put(USER_BOX, USER_KEY, user);
+    await this.storage.put(BoxEntries.user, user);
     guest.isRegistered = true;
     guest.hasAccess = true;
-    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+    await this.storage.put(BoxEntries.guest, guest);
   }
 
   async forgotPassword(options: { readonly email?: string } = {}): Promise<void> {
@@ -141,7 +136,7 @@ export class AuthService implements IAuth {
 
   async confirmPasswordResetToken(token: string): Promise<void> {
     await this.api.post(ApiConstants.confirmResetPasswordToken, { token });
-    await this.storage.put(OTP_BOX, OTP_KEY, new OTPHolder(token));
+    await this.storage.put(BoxEntries.resetToken, new OTPHolder(token));
   }
 
   async verifyEmail(token: string): Promise<unknown> {
@@ -150,12 +145,11 @@ export class AuthService implements IAuth {
   }
 
   async resetPassword(password: string): Promise<void> {
-    const kept = await this.storage.get(OTP_BOX, OTP_KEY);
-    const token = kept instanceof OTPHolder ? kept.token : undefined;
+    const token = (await this.storage.get(BoxEntries.resetToken))?.token;
     if (!token) throw new Failure({ message: NO_RESET_CODE });
     await this.api.post(ApiConstants.resetPasswordUri, { password, token });
     // A used code is of no further use and should not stay on the device.
-    await this.storage.delete(OTP_BOX, OTP_KEY);
+    await this.storage.delete(BoxEntries.resetToken);
   }
 
   async hasAuthToken(): Promise<boolean> {
@@ -192,8 +186,8 @@ export class AuthService implements IAuth {
 
   /** Every step runs whatever the ones before it did. */
   async signOut(): Promise<void> {
-    await this.step('delete the tokens', () => this.storage.delete(AUTH_BOX, AUTH_KEY));
-    await this.step('delete the stored user', () => this.storage.delete(USER_BOX, USER_KEY));
+    await this.step('delete the tokens', () => this.storage.delete(BoxEntries.tokens));
+    await this.step('delete the stored user', () => this.storage.delete(BoxEntries.user));
     await this.step('reset the outside identities', () => this.utility.resetUsersOnSignOut());
     await this.step('clear the registered flag', () => this.clearRegisteredFlag());
     await this.clearIdentityCaches();
@@ -207,7 +201,7 @@ export class AuthService implements IAuth {
   private async signIn(tokens: AuthData): Promise<void> {
     const before = await this.snapshot();
     try {
-      await this.storage.put(AUTH_BOX, AUTH_KEY, tokens);
+      await this.storage.put(BoxEntries.tokens, tokens);
       await this.switchToRegisteredUserWithAccess();
     } catch (error) {
       await this.restore(before);
@@ -219,8 +213,8 @@ export class AuthService implements IAuth {
   private async snapshot(): Promise<IdentitySnapshot> {
     const guest = await readGuestUserData(this.storage);
     return {
-      tokens: await this.storage.get(AUTH_BOX, AUTH_KEY),
-      user: await this.storage.get(USER_BOX, USER_KEY),
+      tokens: await this.storage.get(BoxEntries.tokens),
+      user: await this.storage.get(BoxEntries.user),
       guest,
       isRegistered: guest?.isRegistered,
       hasAccess: guest?.hasAccess,
@@ -228,17 +222,17 @@ export class AuthService implements IAuth {
   }
 
   private async restore(before: IdentitySnapshot): Promise<void> {
-    await this.step('restore the tokens', () => this.putOrDelete(AUTH_BOX, AUTH_KEY, before.tokens));
-    await this.step('restore the stored user', () => this.putOrDelete(USER_BOX, USER_KEY, before.user));
+    await this.step('restore the tokens', () => this.putOrDelete(BoxEntries.tokens, before.tokens));
+    await this.step('restore the stored user', () => this.putOrDelete(BoxEntries.user, before.user));
     const guest = before.guest;
     if (!guest || (guest.isRegistered === before.isRegistered && guest.hasAccess === before.hasAccess)) return;
     guest.isRegistered = before.isRegistered;
     guest.hasAccess = before.hasAccess;
-    await this.step('restore the guest flags', () => this.storage.put(GUEST_BOX, GUEST_KEY, guest));
+    await this.step('restore the guest flags', () => this.storage.put(BoxEntries.guest, guest));
   }
 
-  private putOrDelete(box: string, key: number, value: unknown): Promise<void> {
-    return value === null || value === undefined ? this.storage.delete(box, key) : this.storage.put(box, key, value);
+  private putOrDelete<T>(entry: BoxEntry<T>, value: T | null): Promise<void> {
+    return value === null ? this.storage.delete(entry) : this.storage.put(entry, value);
   }
 
   private async requireGuest(): Promise<GuestUserData> {
@@ -261,12 +255,12 @@ export class AuthService implements IAuth {
       return;
     }
     guest.isRegistered = false;
-    await this.storage.put(GUEST_BOX, GUEST_KEY, guest);
+    await this.storage.put(BoxEntries.guest, guest);
   }
 
   private async clearIdentityCaches(): Promise<void> {
-    for (const name of IDENTITY_CACHE_BOXES) {
-      await this.step(`clear "${name}"`, async () => this.storage.clear(await this.storage.openBox(name)));
+    for (const box of identityCacheBoxes) {
+      await this.step(`clear "${box.name}"`, () => this.storage.clear(box));
     }
   }
 

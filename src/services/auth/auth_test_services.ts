@@ -4,11 +4,12 @@ import { locator } from '#/kit/locator';
 import { UserModel } from '#/models/account/user_model';
 import { checkIfRegisteredWithAccess, NOT_AUTHENTICATED, readAuthData } from '#/services/api/request_auth';
 import { Failure } from '#/services/api/failure';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
 import type { IUser } from '#/services/user/i_user';
 import type { IUtility } from '#/services/utility/i_utility';
-import { USER_BOX, USER_KEY, type OutsideIdentities } from './auth_service';
+import type { OutsideIdentities } from './auth_service';
 import { ScriptedApi } from './scripted_api';
 
 /** The profile part of the user service: the fetch needs stored tokens and stores its user, as the real one does. */
@@ -23,13 +24,12 @@ export class ScriptedProfile implements Pick<IUser, 'getUserProfile' | 'getCurre
     this.fetches += 1;
     if (!(await readAuthData(this.storage))?.access) throw new Failure({ message: NOT_AUTHENTICATED });
     if (this.next instanceof Error) throw this.next;
-    await this.storage.put(USER_BOX, USER_KEY, this.next);
+    await this.storage.put(BoxEntries.user, this.next);
     return this.next;
   }
 
   async getCurrentUser(): Promise<UserModel | undefined> {
-    const stored = await this.storage.get(USER_BOX, USER_KEY);
-    return stored instanceof UserModel ? stored : undefined;
+    return (await this.storage.get(BoxEntries.user)) ?? undefined;
   }
 
   checkIfRegisteredWithAccess(): Promise<boolean> {

@@ -5,8 +5,8 @@ import { EpisodeImagesResponse } from '#/models/episode/episode_images_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
 import { episodeImages, episodesPage } from '#/models/test_fixtures/answers';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
-import { USER_BOX, USER_KEY } from '#/services/user/user_service';
 import {
   ACCESS,
   COMIC_ID,
@@ -18,7 +18,6 @@ import {
   tearDownCatalogueServices,
   type CatalogueTestServices,
 } from './catalogue_test_services';
-import { EPISODE_IMAGES_BOX } from './comic_service';
 
 let services: CatalogueTestServices;
 
@@ -101,7 +100,7 @@ describe('ComicService.getEpisodeImages', () => {
     services.backend.on('GET', `${IMAGES}0`, { status: 200, body: episodeImages });
   });
 
-  const cacheImages = () => services.storage.put(EPISODE_IMAGES_BOX, EPISODE_ID, JSON.stringify(episodeImages));
+  const cacheImages = () => services.storage.put(Boxes.episodeImages.at(EPISODE_ID), JSON.stringify(episodeImages));
 
   it.each([
     // online, cached, viewed, track, requests
@@ -117,7 +116,7 @@ describe('ComicService.getEpisodeImages', () => {
     services.connectivity.online = online;
     expect(await services.comic.getEpisodeImages(track, viewed)).toEqual(images());
     expect(requestLines()).toEqual(requests);
-    expect(await services.storage.get(EPISODE_IMAGES_BOX, EPISODE_ID)).toBe(JSON.stringify(episodeImages));
+    expect(await services.storage.get(Boxes.episodeImages.at(EPISODE_ID))).toBe(JSON.stringify(episodeImages));
   });
 
   it('ends offline when the images are not cached', async () => {
@@ -136,7 +135,7 @@ describe('ComicService.getEpisodeImages', () => {
   it('fetches an episode ahead by its id with track 0 and later serves it from the cache', async () => {
     services.backend.on('GET', `/api/v2/comic/episode/${COMIC_ID}/901/1/0`, { status: 200, body: episodeImages });
     await services.comic.getEpisodeImages(0, false, { episodeId: 901 });
-    expect(await services.storage.get(EPISODE_IMAGES_BOX, 901)).toBe(JSON.stringify(episodeImages));
+    expect(await services.storage.get(Boxes.episodeImages.at(901))).toBe(JSON.stringify(episodeImages));
 
     await services.comic.getEpisodeImages(1, true, { episodeId: 901 });
     expect(requestLines()).toEqual([`GET /api/v2/comic/episode/${COMIC_ID}/901/1/0`]);
@@ -145,7 +144,7 @@ describe('ComicService.getEpisodeImages', () => {
   it('stores no answer without images', async () => {
     services.backend.on('GET', `/api/v2/comic/episode/${COMIC_ID}/902/1/1`, { status: 200, body: { status: 200 } });
     await expect(services.comic.getEpisodeImages(1, false, { episodeId: 902 })).rejects.toThrow(/"data" is missing/);
-    expect(await services.storage.containsKey(EPISODE_IMAGES_BOX, 902)).toBe(false);
+    expect(await services.storage.containsKey(Boxes.episodeImages.at(902))).toBe(false);
   });
 });
 
@@ -186,7 +185,7 @@ describe('ComicService reading state', () => {
 });
 
 describe('ComicService.setUserRead', () => {
-  const storeUser = () => services.storage.put(USER_BOX, USER_KEY, new UserModel({ id: 1, email: 'a@b.c' }));
+  const storeUser = () => services.storage.put(BoxEntries.user, new UserModel({ id: 1, email: 'a@b.c' }));
 
   it('sends a guest read to product analytics, event analytics and Firebase, in that order', async () => {
     openEpisode(services);

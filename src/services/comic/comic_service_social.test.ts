@@ -3,6 +3,7 @@ import { BookmarkedComicsResponse } from '#/models/comic/bookmarked_comics_model
 import { bookmarks, comicsPage, followState, fullComic } from '#/models/test_fixtures/answers';
 import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import {
   ACCESS,
@@ -15,8 +16,7 @@ import {
   tearDownCatalogueServices,
   type CatalogueTestServices,
 } from './catalogue_test_services';
-import { BOOKMARKS_KEY } from './comic_service';
-import { BOOKMARKS_BOX, FOLLOW_STATE_BOX, type IComic } from './i_comic';
+import type { IComic } from './i_comic';
 
 let services: CatalogueTestServices;
 
@@ -154,8 +154,8 @@ describe('ComicService.checkIfUserFollowingComic', () => {
   ])('answers a message of %s with %s, stored under the comic id as text', async (message, following) => {
     answer('GET', FOLLOW_STATE, { status: 200, message });
     expect(await services.comic.checkIfUserFollowingComic()).toBe(following);
-    expect(await services.storage.get(FOLLOW_STATE_BOX, String(COMIC_ID))).toBe(JSON.stringify({ status: 200, message }));
-    expect(await services.storage.get(FOLLOW_STATE_BOX, COMIC_ID)).toBeNull();
+    expect(await services.storage.get(Boxes.followStates.at(String(COMIC_ID)))).toBe(JSON.stringify({ status: 200, message }));
+    expect(await services.storage.get(Boxes.followStates.name, COMIC_ID)).toBeNull();
 
     services.connectivity.online = false;
     expect(await services.comic.checkIfUserFollowingComic()).toBe(following);
@@ -167,7 +167,7 @@ describe('ComicService.checkIfUserFollowingComic', () => {
   ])('fails on %s and stores nothing', async (_case, body) => {
     answer('GET', FOLLOW_STATE, body);
     await expect(services.comic.checkIfUserFollowingComic()).rejects.toThrow(/CheckIfUserFollowingComicResponse/);
-    expect(await services.storage.containsKey(FOLLOW_STATE_BOX, String(COMIC_ID))).toBe(false);
+    expect(await services.storage.containsKey(Boxes.followStates.at(String(COMIC_ID)))).toBe(false);
   });
 
   it('ends offline without a stored state, and reads no tokens then', async () => {
@@ -183,11 +183,11 @@ describe('ComicService.getBookmarkedComics', () => {
     answer('GET', BOOKMARKS, bookmarks);
     const online = await services.comic.getBookmarkedComics();
     expect(online).toEqual(BookmarkedComicsResponse.fromJson(bookmarks).data);
-    expect(await services.storage.get(BOOKMARKS_BOX, BOOKMARKS_KEY)).toBe(JSON.stringify(bookmarks));
+    expect(await services.storage.get(BoxEntries.bookmarks)).toBe(JSON.stringify(bookmarks));
 
     services.connectivity.online = false;
     expect(await services.comic.getBookmarkedComics()).toEqual(online);
-    await services.storage.delete(BOOKMARKS_BOX, BOOKMARKS_KEY);
+    await services.storage.delete(BoxEntries.bookmarks);
     await expect(services.comic.getBookmarkedComics()).rejects.toBeInstanceOf(NoPagesException);
   });
 
@@ -195,7 +195,7 @@ describe('ComicService.getBookmarkedComics', () => {
     await storeGuest(services.storage, GUEST_ID);
     answer('GET', BOOKMARKS, { status: 200 });
     await expect(services.comic.getBookmarkedComics()).rejects.toThrow(/"data" is missing/);
-    expect(await services.storage.containsKey(BOOKMARKS_BOX, BOOKMARKS_KEY)).toBe(false);
+    expect(await services.storage.containsKey(BoxEntries.bookmarks)).toBe(false);
   });
 });
 

@@ -6,10 +6,6 @@ import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data
 import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 
-/** The caches of one identity's bookmarks and follow states, emptied when the identity changes (sign-in, sign-out). */
-export const BOOKMARKS_BOX = 'getBookmarkListBox';
-export const FOLLOW_STATE_BOX = 'getComicSubscribedBox';
-
 /** A page fetcher, handed to a pager (callable unbound). */
 export type PageFetcherOf<T> = (args: { readonly currentPage: number }) => Promise<T[]>;
 

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { Failure } from '#/services/api/failure';
-import { GUEST_BOX, GUEST_KEY, SESSION_INVALID } from '#/services/api/request_auth';
+import { SESSION_INVALID } from '#/services/api/request_auth';
 import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { ComicPreferenceService } from './comic_preference_service';
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
 
 describe('ComicPreferenceService', () => {
   beforeEach(async () => {
-    await services.storage.put(GUEST_BOX, GUEST_KEY, new GuestUserData('g-1', false, false, 200));
+    await services.storage.put(BoxEntries.guest, new GuestUserData('g-1', false, false, 200));
   });
 
   it('sends the genres before the drawing styles, whatever the order of the arguments', async () => {
@@ -43,7 +44,7 @@ describe('without a guest id', () => {
     ['no guest record', null],
     ['a guest record without an id', new GuestUserData(null, false, false, 200)],
   ])('both requests fail "Session Invalid" before anything is sent (%s)', async (_case, guest) => {
-    if (guest) await services.storage.put(GUEST_BOX, GUEST_KEY, guest);
+    if (guest) await services.storage.put(BoxEntries.guest, guest);
     for (const send of [() => preferences.storeComicPreferences([2], [1]), () => preferences.updateComicPreferences([7])]) {
       const error: unknown = await send().catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(Failure);

@@ -4,7 +4,6 @@ import { GenreModel } from '#/models/comic/genre_model';
 import { comicsPage } from '#/models/test_fixtures/answers';
 import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
-import { AUTH_BOX, AUTH_KEY } from '#/services/api/request_auth';
 import {
   ACCESS,
   COMIC_ID,
@@ -14,8 +13,9 @@ import {
   tearDownCatalogueServices,
   type CatalogueTestServices,
 } from '#/services/comic/catalogue_test_services';
+import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
-import { COMIC_LISTS, RECOMMENDED_COMICS_BOX } from './dashboard_service';
+import { COMIC_LISTS } from './dashboard_service';
 import type { ComicPageFetcher, IDashboard } from './i_dashboard';
 
 let services: CatalogueTestServices;
@@ -60,7 +60,7 @@ describe('DashboardService page fetchers', () => {
     [false, 5, 2, 'no more pages'],
   ] as const)('online %s, page count %i, page %i: %s', async (online, pageCount, page, outcome) => {
     await storeGuest(services.storage, GUEST_ID);
-    await services.storage.put(COMIC_LISTS.originals.box, 1, JSON.stringify(comicsPage));
+    await services.storage.put(COMIC_LISTS.originals.box.at(1), JSON.stringify(comicsPage));
     answerComics();
     services.connectivity.online = online;
     services.dashboard.originsPageCount = pageCount;
@@ -101,7 +101,7 @@ describe('DashboardService page fetchers', () => {
     expect(sent(services.backend.requests[0]).url).toBe(
       `${COMICS}?p=2${segment ? `&segment=${segment}` : ''}&guest=${GUEST_ID}`,
     );
-    expect(await services.storage.get(box, 2)).toBe(JSON.stringify({ ...comicsPage, number_of_pages: 2 }));
+    expect(await services.storage.get(box.at(2))).toBe(JSON.stringify({ ...comicsPage, number_of_pages: 2 }));
 
     services.connectivity.online = false;
     expect(await fetch({ currentPage: 2 })).toEqual(online);
@@ -117,7 +117,7 @@ describe('DashboardService page fetchers', () => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
     answerComics(body);
     await expect(services.dashboard.getComics({ currentPage: 1 })).rejects.toThrow(/AllComicsResponse/);
-    expect(await services.storage.get(COMIC_LISTS.all.box, 1)).toBeNull();
+    expect(await services.storage.get(COMIC_LISTS.all.box.at(1))).toBeNull();
     expect(services.dashboard.allComicsPageCount).toBe(1);
   });
 
@@ -151,7 +151,7 @@ describe('DashboardService.getRecommendedComicsBasedOnGenresId', () => {
 
     expect(sent(services.backend.requests[0])).toEqual({ url: `${RECOMMEND}?genres=3,11`, authorization: undefined });
     expect(online).toEqual(AllComicsResponse.fromJson(comicsPage).data);
-    expect(await services.storage.get(RECOMMENDED_COMICS_BOX, COMIC_ID)).toBe(JSON.stringify(comicsPage));
+    expect(await services.storage.get(Boxes.recommendedForComic.at(COMIC_ID))).toBe(JSON.stringify(comicsPage));
 
     services.connectivity.online = false;
     expect(await services.dashboard.getRecommendedComicsBasedOnGenresId()).toEqual(online);
@@ -192,7 +192,7 @@ describe('DashboardService.fetchDialogNotifications', () => {
 
   it('fails without a request when the flags say registered but no tokens are stored', async () => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
-    await services.storage.delete(AUTH_BOX, AUTH_KEY);
+    await services.storage.delete(BoxEntries.tokens);
     await expect(services.dashboard.fetchDialogNotifications()).rejects.toThrow(
       new Failure({ message: 'Not authenticated' }),
     );

@@ -9,6 +9,7 @@ import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics
 import type { IApi } from '#/services/api/i_api';
 import { requestAuth } from '#/services/api/request_auth';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import { Boxes, type StoredBox } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { OfflineCache } from '#/services/offline_cache/offline_cache';
 import { listPageOf, type ListPage } from '#/services/offline_cache/list_page';
@@ -18,26 +19,20 @@ import type { IUser } from '#/services/user/i_user';
 import { ApiConstants, type ComicSegment } from '#/utils/api_constants';
 import type { ComicPageFetcher, IDashboard } from './i_dashboard';
 
-export const RECOMMENDED_COMICS_BOX = 'getRecommendedComicsBasedOnGenreIds';
-
 type PageCountName = 'allComicsPageCount' | 'originsPageCount' | 'featuredOriginsPageCount' | 'slicesPageCount';
 
 interface ComicList {
-  readonly box: string;
+  readonly box: StoredBox<string, number>;
   readonly segment: ComicSegment | undefined;
   readonly pageCount: PageCountName;
 }
 
 /** The four home lists: their segment, cache box and page count. */
 export const COMIC_LISTS = {
-  all: { box: 'allComicsBox', segment: undefined, pageCount: 'allComicsPageCount' },
-  originals: { box: 'getOriginalsListBox', segment: 'originals', pageCount: 'originsPageCount' },
-  featuredOriginals: {
-    box: 'getFeaturedOriginsListBox',
-    segment: 'featured_originals',
-    pageCount: 'featuredOriginsPageCount',
-  },
-  slices: { box: 'getSlicesListBox', segment: 'slices', pageCount: 'slicesPageCount' },
+  all: { box: Boxes.allComics, segment: undefined, pageCount: 'allComicsPageCount' },
+  originals: { box: Boxes.originals, segment: 'originals', pageCount: 'originsPageCount' },
+  featuredOriginals: { box: Boxes.featuredOriginals, segment: 'featured_originals', pageCount: 'featuredOriginsPageCount' },
+  slices: { box: Boxes.slices, segment: 'slices', pageCount: 'slicesPageCount' },
 } as const satisfies Record<string, ComicList>;
 
 const recommendedOf = (json: unknown): AllComicsData[] | undefined => AllComicsResponse.fromJson(json).data;
@@ -82,14 +77,13 @@ export class DashboardService implements IDashboard {
     const cache = new OfflineCache(this.storage);
     if (!online) {
       if (comic?.id === undefined) throw new NoPagesException();
-      return cache.readStored({ box: RECOMMENDED_COMICS_BOX, key: comic.id, read: recommendedOf });
+      return cache.readStored({ at: Boxes.recommendedForComic.at(comic.id), read: recommendedOf });
     }
     if (!comic?.genre) return undefined;
     const key = required(comic.id, 'AllComicsData', 'id', 'a whole number');
     const ids = comic.genre.map((genre) => genre.id ?? '').join(',');
     return cache.fetchAndStore({
-      box: RECOMMENDED_COMICS_BOX,
-      key,
+      at: Boxes.recommendedForComic.at(key),
       read: recommendedOf,
       fetch: () => new ComicDataSource().getRecommendedComicsBasedOnGenreIds(ids),
     });
@@ -110,8 +104,7 @@ export class DashboardService implements IDashboard {
   private async fetchPage(list: ComicList, currentPage: number): Promise<AllComicsData[]> {
     const online = await new ConnectivityService().checkInternetConnection();
     const page = await new OfflineCache(this.storage).page(online, currentPage, this[list.pageCount], {
-      box: list.box,
-      key: currentPage,
+      at: list.box.at(currentPage),
       read: comicsPageOf,
       fetch: () => new ComicDataSource().getComics(currentPage, list.segment),
     });

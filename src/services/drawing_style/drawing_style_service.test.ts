@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
-import { DRAWING_STYLE_BOX, DRAWING_STYLE_KEY, DrawingStyleService } from './drawing_style_service';
+import { DrawingStyleService } from './drawing_style_service';
 
 let services: AuthTestServices;
 let styles: DrawingStyleService;
@@ -26,6 +27,6 @@ describe('DrawingStyleService', () => {
   it('keeps the chosen styles under key 4 of "drawingStyleBox"', async () => {
     await styles.saveSelectedDrawingStylePreference([2, 5]);
     await styles.saveSelectedDrawingStylePreference([5]);
-    expect(await services.storage.get(DRAWING_STYLE_BOX, DRAWING_STYLE_KEY)).toEqual([5]);
+    expect(await services.storage.get(BoxEntries.selectedDrawingStyles)).toEqual([5]);
   });
 });

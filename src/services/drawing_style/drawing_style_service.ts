@@ -3,11 +3,9 @@ import { locator } from '#/kit/locator';
 import { DrawingStyleResponse, type DrawingStyleData } from '#/models/comic/drawing_style_data';
 import { ApiConstants } from '#/utils/api_constants';
 import type { IApi } from '#/services/api/i_api';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { IDrawingStyle } from './i_drawing_style';
-
-export const DRAWING_STYLE_BOX = 'drawingStyleBox';
-export const DRAWING_STYLE_KEY = 4;
 
 export class DrawingStyleService implements IDrawingStyle {
   private readonly logger: Logger;
@@ -28,6 +26,6 @@ export class DrawingStyleService implements IDrawingStyle {
 
   async saveSelectedDrawingStylePreference(drawingStyleIds: readonly number[]): Promise<void> {
     this.logger.info('Selected drawing styles: ', drawingStyleIds);
-    await this.storage.put(DRAWING_STYLE_BOX, DRAWING_STYLE_KEY, [...drawingStyleIds]);
+    await this.storage.put(BoxEntries.selectedDrawingStyles, [...drawingStyleIds]);
   }
 }

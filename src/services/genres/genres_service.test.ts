@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GenreModel } from '#/models/comic/genre_model';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { httpFailure } from '#/services/auth/scripted_api';
-import { GENRE_BOX, GENRE_KEY, GenresService } from './genres_service';
+import { GenresService } from './genres_service';
 
 let services: AuthTestServices;
 let genres: GenresService;
@@ -39,6 +40,6 @@ describe('GenresService', () => {
     await genres.saveSelectedGenrePreference(chosen);
     chosen.push(9);
     expect(await genres.getSelectedGenres()).toEqual([4, 2]);
-    expect(await services.storage.get(GENRE_BOX, GENRE_KEY)).toEqual([4, 2]);
+    expect(await services.storage.get(BoxEntries.selectedGenres)).toEqual([4, 2]);
   });
 });

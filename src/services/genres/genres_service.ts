@@ -4,17 +4,9 @@ import { GenresApiResponse, type GenreModel } from '#/models/comic/genre_model';
 import { jsonKindOf, JsonReadError } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
 import type { IApi } from '#/services/api/i_api';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { IGenres } from './i_genres';
-
-export const GENRE_BOX = 'genreBox';
-export const GENRE_KEY = 3;
-
-/** A stored list of ids, or undefined when nothing (or something else) is stored. */
-function idListOf(value: unknown): number[] | undefined {
-  if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id))) return undefined;
-  return value as number[];
-}
 
 export class GenresService implements IGenres {
   private readonly logger: Logger;
@@ -34,11 +26,11 @@ export class GenresService implements IGenres {
   }
 
   async getSelectedGenres(): Promise<number[] | undefined> {
-    return idListOf(await this.storage.get(GENRE_BOX, GENRE_KEY));
+    return (await this.storage.get(BoxEntries.selectedGenres)) ?? undefined;
   }
 
   async saveSelectedGenrePreference(genreIds: readonly number[]): Promise<void> {
     this.logger.info('Selected genres: ', genreIds);
-    await this.storage.put(GENRE_BOX, GENRE_KEY, [...genreIds]);
+    await this.storage.put(BoxEntries.selectedGenres, [...genreIds]);
   }
 }

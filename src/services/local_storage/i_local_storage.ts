@@ -1,24 +1,23 @@
-import type { Box, BoxKey } from './engine';
+import type { BoxEntry, StoredBox } from './box_schema';
 
 /**
- * The app's gateway to its box store. Box names are case-insensitive. Store errors never reach the caller: they are
- * logged, and the operation answers null (or does nothing).
+ * The app's gateway to its box store, typed by the box schema: the type of a value follows from its box and key.
+ * Store errors never reach the caller: they are logged, and the operation answers null (or does nothing).
  */
 export interface ILocalStorage {
-  /** The value held under the key, or null when it is absent or the box cannot be opened. */
-  get(boxName: string, key: BoxKey): Promise<unknown>;
+  /**
+   * The value under the entry, or null when it is absent or the box cannot be opened. A value of another type
+   * counts as absent; that is logged.
+   */
+  get<T>(entry: BoxEntry<T>): Promise<T | null>;
   /** Completes when the entry is in the file (or the failure is logged); later reads see the value at once. */
-  put(boxName: string, key: BoxKey, value: unknown): Promise<void>;
+  put<T>(entry: BoxEntry<T>, value: NoInfer<T>): Promise<void>;
   /** An absent key writes nothing. */
-  delete(boxName: string, key: number): Promise<void>;
+  delete(entry: BoxEntry<unknown>): Promise<void>;
   /** Null when the box cannot be opened. */
-  containsKey(boxName: string, key?: BoxKey | null): Promise<boolean | null>;
-  /** Empties an open box and its file; answers how many entries went, or null on failure. */
-  clear(box: Box): Promise<number | null>;
-  /** Stores the value under the next free whole-number key and answers that key, or null on failure. */
-  add(boxName: string, value: unknown): Promise<number | null>;
-  /** Opens a box through the store itself (to hand it to `clear`); this one fails when the box cannot be opened. */
-  openBox(boxName: string): Promise<Box>;
+  containsKey(entry: BoxEntry<unknown>): Promise<boolean | null>;
+  /** Empties the box and its file; answers how many entries went, or null when it cannot be opened or emptied. */
+  clear(box: StoredBox): Promise<number | null>;
 }
 
 declare module '#/kit/locator' {

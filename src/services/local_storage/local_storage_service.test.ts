@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { UserModel } from '#/models/account/user_model';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
+import { BoxEntries, Boxes } from './box_schema';
 import { LocalStorageService } from './local_storage_service';
 import { createMemoryLocalStorage } from './memory_local_storage';
 import { AesGcmSealer } from './sealing/aes_gcm_sealer';
@@ -149,6 +151,42 @@ describe('LocalStorageService', () => {
     await storage.put('notes', 9, 'x');
     expect(await Promise.all([storage.add('notes', 'a'), storage.add('notes', 'b')])).toEqual([10, 11]);
     expect(await storage.add('notes', () => 1)).toBeNull();
+  });
+});
+
+describe('LocalStorageService through the box schema', () => {
+  it('reads through an entry what was stored under its name and key', async () => {
+    const storage = await createMemoryLocalStorage();
+    const user = new UserModel({ id: 3, email: 'ada@example.com' });
+    await storage.put('userBox', 1, user);
+    await storage.put('getComicSubscribedBox', '42', '{"message":1}');
+    expect(await storage.get(BoxEntries.user)).toBe(user);
+    expect(await storage.get(Boxes.followStates.at('42'))).toBe('{"message":1}');
+    await storage.put(BoxEntries.selectedGenres, [4, 2]);
+    expect(await storage.get('genreBox', 3)).toEqual([4, 2]);
+  });
+
+  it.each([
+    ['a text for a record', () => BoxEntries.user, 'userBox', 1, 'secret text', '"userBox" holds a text under key 1, not UserModel'],
+    ['a list with a fraction', () => BoxEntries.selectedGenres, 'genreBox', 3, [1, 1.5], '"genreBox" holds a list under key 3'],
+    ['an object for an answer text', () => Boxes.episodeImages.at(7), 'getEpisodeImageListBox', 7, { secret: 1 }, 'holds an object'],
+  ] as const)('counts %s as absent and logs it without the value', async (_case, entry, box, key, value, line) => {
+    const storage = await createMemoryLocalStorage();
+    await storage.put(box, key, value);
+    expect(await storage.get(entry())).toBeNull();
+    expect(await storage.containsKey(entry())).toBe(true);
+    expect(loggedErrors()).toEqual([expect.stringContaining(line)]);
+    expect(loggedErrors().join()).not.toMatch(/secret/);
+  });
+
+  it('empties a box of the schema, and answers null when it cannot be opened', async () => {
+    const fs = new MemoryBoxFileSystem();
+    const storage = await createMemoryLocalStorage(fs);
+    await Promise.all([1, 2].map((id) => storage.put(Boxes.episodeImages.at(id), '{}')));
+    expect(await storage.clear(Boxes.episodeImages)).toBe(2);
+    expect(await storage.containsKey(Boxes.episodeImages.at(1))).toBe(false);
+    fs.failNext('tryLock');
+    expect(await storage.clear(Boxes.bookmarks)).toBeNull();
   });
 });
 

@@ -1,8 +1,10 @@
 import { boxFileExtension } from '#/core/config';
 import { getLogger } from '#/core/logger';
 import { allBoxTypeAdapters } from '#/models/records/record_adapters';
+import { jsonKindOf } from '#/models/json/json_model';
 import type { BoxFileSystem } from '#/platform/box_file_system/box_file_system';
-import { BoxStore, maxNumberKey, sealedBoxNames, type Box, type BoxKey, type ValueSealer } from './engine';
+import { sealedBoxes, type BoxEntry, type StoredBox } from './box_schema';
+import { Box, BoxStore, maxNumberKey, type BoxKey, type ValueSealer } from './engine';
 import type { ILocalStorage } from './i_local_storage';
 import { platformStorageSetup } from './platform_storage';
 
@@ -45,7 +47,7 @@ export class LocalStorageService implements ILocalStorage {
     const store = new BoxStore({
       fileSystem,
       extension: setup.extension ?? boxFileExtension,
-      sealing: { sealer, boxes: sealedBoxNames },
+      sealing: { sealer, boxes: sealedBoxes },
       reportError: (error) => LocalStorageService.logError(error),
     });
     store.init(await fileSystem.documentsDirectory());
@@ -62,27 +64,61 @@ export class LocalStorageService implements ILocalStorage {
     LocalStorageService.logger.error(describeError(error), error);
   }
 
+  // Every operation takes a schema entry (what the services use) or, for the store's tests and tools, a box name
+  // and key, which reach the value as stored.
+
+  get<T>(entry: BoxEntry<T>): Promise<T | null>;
+  get(boxName: string, key: BoxKey): Promise<unknown>;
+  get(...target: Target): Promise<unknown> {
+    const [boxName, key] = whereOf(target);
+    return this.onBox(boxName, null, (box) => {
+      const value = box.get(key);
+      return target.length === 1 ? this.typed(target[0], value) : value;
+    });
+  }
+
+  put<T>(entry: BoxEntry<T>, value: NoInfer<T>): Promise<void>;
+  put(boxName: string, key: BoxKey, value: unknown): Promise<void>;
+  put(...args: [BoxEntry<unknown>, unknown] | [string, BoxKey, unknown]): Promise<void> {
+    const [boxName, key, value] = args.length === 2 ? [args[0].box.name, args[0].key, args[1]] : args;
+    return this.onBox(boxName, undefined, (box) => box.put(key, value));
+  }
+
+  delete(entry: BoxEntry<unknown>): Promise<void>;
+  delete(boxName: string, key: BoxKey): Promise<void>;
+  delete(...target: Target): Promise<void> {
+    const [boxName, key] = whereOf(target);
+    return this.onBox(boxName, undefined, (box) => box.delete(key));
+  }
+
+  containsKey(entry: BoxEntry<unknown>): Promise<boolean | null>;
+  containsKey(boxName: string, key?: BoxKey | null): Promise<boolean | null>;
+  containsKey(target: BoxEntry<unknown> | string, key?: BoxKey | null): Promise<boolean | null> {
+    if (typeof target !== 'string') return this.containsKey(target.box.name, target.key);
+    return this.onBox(target, null, (box) => (key === null || key === undefined ? false : box.containsKey(key)));
+  }
+
+  /** Empties a box of the schema, or an open box of the store; answers how many entries went, or null on failure. */
+  clear(box: StoredBox | Box): Promise<number | null> {
+    if (box instanceof Box) return this.clearOpen(box);
+    return this.onBox(box.name, null, (open) => this.clearOpen(open));
+  }
+
+  /** Stores the value under the next free whole-number key and answers that key, or null on failure. */
+  add(boxName: string, value: unknown): Promise<number | null> {
+    return this.onBox(boxName, null, async (box) => {
+      const key = nextFreeKey(box);
+      await box.put(key, value);
+      return key;
+    });
+  }
+
+  /** Opens a box through the store itself; this one fails when the box cannot be opened. */
   openBox(boxName: string): Promise<Box> {
     return this.store.openBox(boxName);
   }
 
-  get(boxName: string, key: BoxKey): Promise<unknown> {
-    return this.onBox(boxName, null, (box) => box.get(key));
-  }
-
-  put(boxName: string, key: BoxKey, value: unknown): Promise<void> {
-    return this.onBox(boxName, undefined, (box) => box.put(key, value));
-  }
-
-  delete(boxName: string, key: number): Promise<void> {
-    return this.onBox(boxName, undefined, (box) => box.delete(key));
-  }
-
-  containsKey(boxName: string, key?: BoxKey | null): Promise<boolean | null> {
-    return this.onBox(boxName, null, (box) => (key === null || key === undefined ? false : box.containsKey(key)));
-  }
-
-  async clear(box: Box): Promise<number | null> {
+  private async clearOpen(box: Box): Promise<number | null> {
     try {
       return await box.clear();
     } catch (error) {
@@ -91,12 +127,15 @@ export class LocalStorageService implements ILocalStorage {
     }
   }
 
-  add(boxName: string, value: unknown): Promise<number | null> {
-    return this.onBox(boxName, null, async (box) => {
-      const key = nextFreeKey(box);
-      await box.put(key, value);
-      return key;
-    });
+  /** The value when it is of the entry's type; anything else counts as absent and is logged, without the value. */
+  private typed(entry: BoxEntry<unknown>, value: unknown): unknown {
+    if (value === null || value === undefined) return null;
+    const { box, key } = entry;
+    if (box.stored.holds(value)) return value;
+    LocalStorageService.logger.error(
+      `"${box.name}" holds ${jsonKindOf(value)} under key ${key}, not ${box.stored.name}: it counts as absent`,
+    );
+    return null;
   }
 
   /**
@@ -113,6 +152,13 @@ export class LocalStorageService implements ILocalStorage {
       return failed;
     }
   }
+}
+
+/** A schema entry, or a box name and key. */
+type Target = [BoxEntry<unknown>] | [string, BoxKey];
+
+function whereOf(target: Target): [string, BoxKey] {
+  return target.length === 1 ? [target[0].box.name, target[0].key] : target;
 }
 
 /** One past the highest whole-number key, or 0 in a box without one. */

@@ -1,14 +1,14 @@
 // Offline-first answers. Online an answer is fetched, read into its model and only then stored as its JSON text, so
 // an answer that cannot be read is never cached; offline the stored text is read with the same reader.
-import type { BoxKey } from '#/services/local_storage/engine';
+import type { BoxEntry } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import { mayFetchPage } from './page_counts';
 
 /** Where an answer is kept and how it is read. */
 export interface CacheEntry<T> {
-  readonly box: string;
-  readonly key: BoxKey;
+  /** Where the answer's JSON text is kept. */
+  readonly at: BoxEntry<string>;
   /** Reads a decoded answer into what the caller gives back; throws on an answer it cannot use. */
   readonly read: (json: unknown) => T;
 }
@@ -36,18 +36,18 @@ export class OfflineCache {
   async fetchAndStore<T>(source: CachedAnswer<T>): Promise<T> {
     const json = await source.fetch();
     const value = source.read(json);
-    await this.storage.put(source.box, source.key, JSON.stringify(json));
+    await this.storage.put(source.at, JSON.stringify(json));
     return value;
   }
 
   /** The stored answer read again; `NoPagesException` when nothing is stored. */
   async readStored<T>(entry: CacheEntry<T>): Promise<T> {
-    const text = await this.storage.get(entry.box, entry.key);
-    if (typeof text !== 'string') throw new NoPagesException();
+    const text = await this.storage.get(entry.at);
+    if (text === null) throw new NoPagesException();
     return entry.read(JSON.parse(text));
   }
 
-  async has(box: string, key: BoxKey): Promise<boolean> {
-    return (await this.storage.containsKey(box, key)) === true;
+  async has(at: BoxEntry<string>): Promise<boolean> {
+    return (await this.storage.containsKey(at)) === true;
   }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
-import { GUEST_BOX, GUEST_KEY, SESSION_INVALID } from '#/services/api/request_auth';
+import { SESSION_INVALID } from '#/services/api/request_auth';
 import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
-import { RECOMMENDED_COMICS_BOX, RECOMMENDED_COMICS_KEY, RecommendedComicsService } from './recommended_comics_service';
+import { RecommendedComicsService } from './recommended_comics_service';
 
 let services: AuthTestServices;
 let recommendations: RecommendedComicsService;
@@ -16,7 +17,7 @@ beforeEach(async () => {
 
 describe('RecommendedComicsService', () => {
   it('asks for the recommendations of the stored guest', async () => {
-    await services.storage.put(GUEST_BOX, GUEST_KEY, new GuestUserData('g 1&x', false, false, 200));
+    await services.storage.put(BoxEntries.guest, new GuestUserData('g 1&x', false, false, 200));
     const address = ApiConstants.getComicRecommendationsUri('g 1&x');
     services.api.answer('GET', address, { status: 200, data: [{ id: 7, name: 'Tide', drawing_style: [] }] });
     const list = await recommendations.getRecommendedComics();
@@ -32,6 +33,6 @@ describe('RecommendedComicsService', () => {
 
   it('keeps the chosen series under key 5 of "recommendedComicsBox"', async () => {
     await recommendations.saveSelectedRecommendedComicsPrefs([7, 9]);
-    expect(await services.storage.get(RECOMMENDED_COMICS_BOX, RECOMMENDED_COMICS_KEY)).toEqual([7, 9]);
+    expect(await services.storage.get(BoxEntries.selectedRecommendedComics)).toEqual([7, 9]);
   });
 });

@@ -3,12 +3,10 @@ import { locator } from '#/kit/locator';
 import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
 import { ApiConstants } from '#/utils/api_constants';
 import type { IApi } from '#/services/api/i_api';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { requiredGuestId } from '#/services/comic_preference/guest_id';
 import type { IRecommendedComics } from './i_recommended_comics';
-
-export const RECOMMENDED_COMICS_BOX = 'recommendedComicsBox';
-export const RECOMMENDED_COMICS_KEY = 5;
 
 export class RecommendedComicsService implements IRecommendedComics {
   private readonly logger: Logger;
@@ -29,6 +27,6 @@ export class RecommendedComicsService implements IRecommendedComics {
 
   async saveSelectedRecommendedComicsPrefs(comicIds: readonly number[]): Promise<void> {
     this.logger.info('Selected recommended comics: ', comicIds);
-    await this.storage.put(RECOMMENDED_COMICS_BOX, RECOMMENDED_COMICS_KEY, [...comicIds]);
+    await this.storage.put(BoxEntries.selectedRecommendedComics, [...comicIds]);
   }
 }

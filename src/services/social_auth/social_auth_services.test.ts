@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn, type SignInOutcome } from '#/platform/social_sign_in/web';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
-import { checkIfRegisteredWithAccess, GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
+import { checkIfRegisteredWithAccess } from '#/services/api/request_auth';
 import { AuthService } from '#/services/auth/auth_service';
 import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { httpFailure } from '#/services/auth/scripted_api';
@@ -19,7 +20,7 @@ let apple: LocalAppleSignIn;
 beforeEach(async () => {
   services = await setUpAuthServices();
   locator.registerLazySingleton('IAuth', () => new AuthService());
-  await services.storage.put(GUEST_BOX, GUEST_KEY, new GuestUserData('g-1', false, false, 200));
+  await services.storage.put(BoxEntries.guest, new GuestUserData('g-1', false, false, 200));
   services.api
     .answer('POST', ApiConstants.googleAuthLogin, { access: 'a-g', refresh: 'r-g' })
     .answer('POST', ApiConstants.facebookAuthLogin, { access_token: 'a-f', refresh_token: 'r-f' })
@@ -72,7 +73,7 @@ describe.each(signIns)('$name sign-in', ({ client, signIn, address }) => {
     client().outcome = { kind: 'token', token: 'credential' };
     services.api.fail('POST', address(), httpFailure(400, { detail: 'Invalid token' }));
     await expect(signIn()).resolves.toBe(false);
-    const guest = await services.storage.get(GUEST_BOX, GUEST_KEY);
+    const guest = await services.storage.get(BoxEntries.guest);
     expect(guest).toMatchObject({ isRegistered: false, hasAccess: false });
   });
 });

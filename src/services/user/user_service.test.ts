@@ -3,7 +3,6 @@ import { UserModel } from '#/models/account/user_model';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
-import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
 import {
   ACCESS,
   GUEST_ID,
@@ -12,9 +11,9 @@ import {
   tearDownCatalogueServices,
   type CatalogueTestServices,
 } from '#/services/comic/catalogue_test_services';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from './i_user';
-import { USER_BOX, USER_KEY } from './user_service';
 
 let services: CatalogueTestServices;
 
@@ -28,7 +27,7 @@ afterEach(() => {
 
 const BEARER = `Bearer ${ACCESS}`;
 const profileAnswer = (user: object | null) => ({ status: 200, message: 'ok', data: { user } });
-const storedUser = () => services.storage.get(USER_BOX, USER_KEY);
+const storedUser = () => services.storage.get(BoxEntries.user);
 
 describe('UserService.checkIfRegisteredWithAccess', () => {
   it.each([
@@ -39,7 +38,7 @@ describe('UserService.checkIfRegisteredWithAccess', () => {
     ['flags never set', new GuestUserData(GUEST_ID), false],
     ['signed in', new GuestUserData(GUEST_ID, true, true), true],
   ])('%s', async (_case, record, registered) => {
-    if (record) await services.storage.put(GUEST_BOX, GUEST_KEY, record);
+    if (record) await services.storage.put(BoxEntries.guest, record);
     expect(await services.user.checkIfRegisteredWithAccess()).toBe(registered);
   });
 });
@@ -111,7 +110,7 @@ describe('UserService.getUserProfile and getCurrentUser', () => {
 
   it('keeps the stored user when the answer has none, and fails', async () => {
     const earlier = new UserModel({ id: 3, email: 'a@b.c' });
-    await services.storage.put(USER_BOX, USER_KEY, earlier);
+    await services.storage.put(BoxEntries.user, earlier);
     services.backend.on('GET', '/api/v1/profile/', { status: 200, body: profileAnswer(null) });
     await expect(services.user.getUserProfile()).rejects.toThrow(/UserModelResponse: "data.user" is missing/);
     expect(await storedUser()).toEqual(earlier);
@@ -218,7 +217,7 @@ describe('UserService.updateUserDateOfBirth', () => {
       authorization: undefined,
     });
     expect(services.backend.requests[0]?.body).toEqual(body);
-    expect(await services.storage.get(GUEST_BOX, GUEST_KEY)).toMatchObject({ data: GUEST_ID, ageBracket: '18+' });
+    expect(await services.storage.get(BoxEntries.guest)).toMatchObject({ data: GUEST_ID, ageBracket: '18+' });
   });
 
   it('sends nothing for a guest record without a guest id', async () => {
@@ -238,7 +237,7 @@ describe('UserService.updateUserDateOfBirth', () => {
       'GET /api/v1/profile/',
     ]);
     expect(await storedUser()).toMatchObject({ ageBracket: '18+' });
-    expect(await services.storage.get(GUEST_BOX, GUEST_KEY)).toMatchObject({ ageBracket: undefined });
+    expect(await services.storage.get(BoxEntries.guest)).toMatchObject({ ageBracket: undefined });
   });
 });
 

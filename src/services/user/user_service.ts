@@ -1,6 +1,6 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { UserModel, UserModelResponse } from '#/models/account/user_model';
+import { UserModelResponse, type UserModel } from '#/models/account/user_model';
 import { UpdateAgeResponseModel, type AgeResponseModel } from '#/models/account/update_age_response_model';
 import { SubscribedComicsResponse, type SubscribedComicsData } from '#/models/comic/subscribed_comics_data';
 import { RecentComicsResponse, type RecentComicsData } from '#/models/episode/recent_comics_data';
@@ -23,14 +23,12 @@ import {
   SESSION_INVALID,
 } from '#/services/api/request_auth';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { commentPageCount } from '#/services/offline_cache/page_counts';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from './i_user';
-
-export const USER_BOX = 'userBox';
-export const USER_KEY = 1;
 
 export const INVALID_TIP_AMOUNT = 'Enter a valid amount';
 
@@ -60,13 +58,12 @@ export class UserService implements IUser {
     this.logger.info('Profile answer', answer);
     const user = UserModelResponse.fromJson(answer).data?.user;
     // An answer without a user leaves the stored one in place.
-    if (user) await this.storage.put(USER_BOX, USER_KEY, user);
+    if (user) await this.storage.put(BoxEntries.user, user);
     return required(user, 'UserModelResponse', 'data.user', 'an object');
   }
 
   async getCurrentUser(): Promise<UserModel | undefined> {
-    const stored = await this.storage.get(USER_BOX, USER_KEY);
-    return stored instanceof UserModel ? stored : undefined;
+    return (await this.storage.get(BoxEntries.user)) ?? undefined;
   }
 
   async getSubscribedComics(): Promise<SubscribedComicsData[] | undefined> {

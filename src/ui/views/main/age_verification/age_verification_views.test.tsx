@@ -8,9 +8,9 @@ import type { RouteResolver } from '#/kit/navigation/navigation_service';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
-import { GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { DashboardService } from '#/services/dashboard/dashboard_service';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ISettings } from '#/services/settings/i_settings';
 import { UserService } from '#/services/user/user_service';
 import { AgeVerificationProhibitedView } from './age_verification_prohibited_view';
@@ -140,7 +140,7 @@ describe('Date-of-birth form', () => {
     expect(ageRequests().map((request) => [request.url, request.body])).toEqual([[`${AGE_PATH}?guest=${GUEST_ID}`, { date_of_birth: '1-02-1990' }]]);
     expect(routes()).toEqual([Routes.navBarView, Routes.ageVerificationRatedView, Routes.comicDetailsView]);
     expect(dashboard.selectedComic).toBe(rated);
-    expect(await services.storage.get(GUEST_BOX, GUEST_KEY)).toMatchObject({ ageBracket: 'adult' });
+    expect(await services.storage.get(BoxEntries.guest)).toMatchObject({ ageBracket: 'adult' });
 
     await act(() => Promise.resolve(services.navigation.back()));
     expect(routes().at(-1)).toBe(Routes.ageVerificationRatedView);

@@ -1,0 +1,36 @@
+// Comics found by text, by genre and by id, and an artist's details; each goes out as the registered user or the
+// guest.
+import { AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data';
+import { ComicArtistDetailModel } from '#/models/comic/comic_artist_detail_model';
+import { isJsonObject } from '#/models/json/json_model';
+import { ApiConstants } from '#/utils/api_constants';
+import { required } from '#/services/offline_cache/required';
+import type { ComicContext } from './comic_context';
+
+export class ComicLookups {
+  constructor(private readonly context: ComicContext) {}
+
+  async searchForAComic(query: string): Promise<AllComicsData[]> {
+    const auth = await this.context.bearerOrGuest();
+    const answer = await this.context.api.get(ApiConstants.searchForComicUri({ query, ...auth.query }), auth.headers);
+    return required(AllComicsResponse.fromJson(answer).data, 'AllComicsResponse', 'data', 'a list of objects');
+  }
+
+  async getComicByGenreId(genreId: string): Promise<AllComicsData[] | undefined> {
+    const auth = await this.context.bearerOrGuest();
+    const answer = await this.context.api.get(ApiConstants.getComicsUri({ genre: genreId, ...auth.query }), auth.headers);
+    return AllComicsResponse.fromJson(answer).data;
+  }
+
+  async getArtistDetail(artistId: number): Promise<ComicArtistDetailModel> {
+    const auth = await this.context.bearerOrGuest();
+    const answer = await this.context.api.get(ApiConstants.comicAuthorUri(artistId), auth.headers, auth.query);
+    return ComicArtistDetailModel.fromJson(answer);
+  }
+
+  async getComicById(comicId: string): Promise<AllComicsData> {
+    const auth = await this.context.bearerOrGuest();
+    const answer = await this.context.api.get(ApiConstants.getComicById(comicId), auth.headers, auth.query);
+    return AllComicsData.fromJson(isJsonObject(answer) ? answer.data : undefined);
+  }
+}

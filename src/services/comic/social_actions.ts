@@ -1,0 +1,101 @@
+// Likes, follows and bookmarks. The toggles act on the back end and answer its message, which steers the screen's
+// button; the follow state and the bookmark list are cached for reading offline.
+import { ComicDataSource } from '#/datasources/comics/comic_data_source';
+import { BookmarkedComicsResponse, type BookmarkedComicsModel } from '#/models/comic/bookmarked_comics_model';
+import { CheckIfUserFollowingComicResponse } from '#/models/comic/check_if_user_following_comic_response';
+import { FollowOrSubscribeComicResponse } from '#/models/comic/follow_or_subscribe_comic_response';
+import { LikeComicResponse } from '#/models/comic/like_comic_response';
+import { LikeCommentResponse } from '#/models/episode/like_comment_response';
+import { isJsonObject, jsonKindOf, JsonReadError } from '#/models/json/json_model';
+import { ApiConstants } from '#/utils/api_constants';
+import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
+import { required } from '#/services/offline_cache/required';
+import type { ComicContext } from './comic_context';
+
+/** The follow state: followed exactly when the message is the whole number 1. */
+function isFollowingOf(json: unknown): boolean {
+  const { message } = CheckIfUserFollowingComicResponse.fromJson(json);
+  return required(message, 'CheckIfUserFollowingComicResponse', 'message', 'a whole number') === 1;
+}
+
+const bookmarksOf = (json: unknown): BookmarkedComicsModel[] =>
+  required(BookmarkedComicsResponse.fromJson(json).data, 'BookmarkedComicsResponse', 'data', 'a list of objects');
+
+/** The "message" of a toggle's answer: a text, or none. */
+function messageOf(answer: unknown, what: string): string | undefined {
+  const message = isJsonObject(answer) ? answer.message : undefined;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new JsonReadError(what, 'message', jsonKindOf(message), 'a text');
+  return message;
+}
+
+export class SocialActions {
+  constructor(private readonly context: ComicContext) {}
+
+  likeComicUsingComicId(): Promise<LikeComicResponse> {
+    return this.comicToggle(ApiConstants.likeAComic(String(this.context.selectedComicId())));
+  }
+
+  unlikeComicUsingComicId(): Promise<LikeComicResponse> {
+    return this.comicToggle(ApiConstants.unlikeAComic(String(this.context.selectedComicId())));
+  }
+
+  async likeComicEpisode(): Promise<string | undefined> {
+    const address = ApiConstants.likeComicEpisode(String(this.context.currentEpisodeId()));
+    return messageOf(await this.postAsUser(address), 'LikeEpisodeAnswer');
+  }
+
+  async likeCommentOnAnEpisode(commentId: number | string): Promise<string | undefined> {
+    return LikeCommentResponse.fromJson(await this.postAsUser(ApiConstants.likeCommentOnEpisode(commentId))).message;
+  }
+
+  async unlikeCommentOnAnEpisode(commentId: number | string): Promise<string | undefined> {
+    return LikeCommentResponse.fromJson(await this.postAsUser(ApiConstants.unlikeCommentOnEpisode(commentId))).message;
+  }
+
+  async followOrSubscribeToComicUsingComicId(): Promise<string> {
+    const answer = await this.postAsUser(ApiConstants.followOrSubscribeComic(this.context.selectedComicId()));
+    const { message } = FollowOrSubscribeComicResponse.fromJson(answer);
+    return required(message, 'FollowOrSubscribeComicResponse', 'message', 'a text');
+  }
+
+  async checkIfUserFollowingComic(): Promise<boolean> {
+    const { api } = this.context;
+    const online = await this.context.isOnline();
+    const comicId = String(this.context.selectedComicId());
+    return this.context.cache().answer(online, {
+      at: Boxes.followStates.at(comicId),
+      read: isFollowingOf,
+      fetch: async () => api.get(ApiConstants.checkIfUserFollowingComic(comicId), await this.context.bearer()),
+    });
+  }
+
+  async bookmarkComic(comicId: number | string): Promise<string | undefined> {
+    const { api, logger } = this.context;
+    const auth = await this.context.bearerOrGuest();
+    const address = auth.registered
+      ? ApiConstants.bookmarkComic(comicId)
+      : ApiConstants.bookmarkComicForGuest(comicId, auth.guestId);
+    const answer = await api.post(address, {}, auth.headers);
+    logger.info('Bookmark answer', answer);
+    return messageOf(answer, 'BookmarkAnswer');
+  }
+
+  async getBookmarkedComics(): Promise<BookmarkedComicsModel[]> {
+    const online = await this.context.isOnline();
+    return this.context.cache().answer(online, {
+      at: BoxEntries.bookmarks,
+      read: bookmarksOf,
+      fetch: () => new ComicDataSource().getBookmarkedComicsFromRemote(),
+    });
+  }
+
+  private async comicToggle(address: string): Promise<LikeComicResponse> {
+    return LikeComicResponse.fromJson(await this.postAsUser(address));
+  }
+
+  /** An empty POST with the bearer header. */
+  private async postAsUser(address: string): Promise<unknown> {
+    return this.context.api.post(address, {}, await this.context.bearer());
+  }
+}

@@ -1,0 +1,32 @@
+// The remote-controlled wipe of the image caches: the UI's image memory cache and the boxes the schema marks for it.
+import type { Logger } from '#/core/logger';
+import { cacheWipeBoxes } from '#/services/local_storage/box_schema';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+
+/** Reads one remote setting as text: the fetched value, the last activated one, or the default. */
+export type RemoteTextReader = (key: string, defaultValue: string) => Promise<string | null>;
+
+export class CacheWipe {
+  constructor(
+    private readonly storage: ILocalStorage,
+    private readonly log: Logger,
+    private readonly remoteSettings: RemoteTextReader,
+    private readonly clearImageMemoryCache: () => void,
+  ) {}
+
+  get permittedToClear(): Promise<string | null> {
+    return this.remoteSettings('permitted_to_clear', '0');
+  }
+
+  /** Wipes the image caches when the remote setting allows it; a box that cannot be emptied fails the wipe. */
+  async clearImageCacheAndBoxData(): Promise<void> {
+    if ((await this.permittedToClear) !== '1') return;
+    this.clearImageMemoryCache();
+    for (const box of cacheWipeBoxes) {
+      const removed = await this.storage.clear(box);
+      if (removed === null) throw new Error(`The box "${box.name}" could not be cleared`);
+      this.log.info(String(removed));
+      this.log.info(`${removed}: Result of the clearing operation`);
+    }
+  }
+}
