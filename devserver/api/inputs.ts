@@ -72,10 +72,13 @@ export function bodyObject(call: ApiCall): Readonly<Record<string, unknown>> {
   return body as Record<string, unknown>;
 }
 
-/** A required text field; blank counts as missing. */
+// Blanks, control characters (NUL among them) and invisible format characters.
+const INVISIBLE = /[\s\p{Cc}\p{Cf}]/gu;
+
+/** A required text field; blank counts as missing, and so does a text of nothing but invisible characters. */
 export function requiredText(body: Readonly<Record<string, unknown>>, key: string): string {
   const value = body[key];
-  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'string' && value.replace(INVISIBLE, '') !== '') return value;
   if (value === undefined || value === null || value === '') {
     throw invalidFields(`"${key}" is required.`, { [key]: ['This field is required.'] });
   }
@@ -99,7 +102,8 @@ export function requiredWholeNumber(body: Readonly<Record<string, unknown>>, key
   throw invalidFields(`"${key}" must be a whole number.`, { [key]: ['A valid integer is required.'] });
 }
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Something@something.something, without blanks or control characters anywhere. */
+export const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 export function requiredEmail(body: Readonly<Record<string, unknown>>, key = 'email'): string {
   const email = requiredText(body, key).trim();
