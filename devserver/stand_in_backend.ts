@@ -3,7 +3,7 @@ import { buildCatalogue } from './seed/build_catalogue';
 import type { Catalogue } from './seed/catalogue';
 import type { Settings } from './settings';
 import { createState, type BackendState } from './state/backend_state';
-import { hashPassword } from './state/passwords';
+import { hashPassword, verifyPassword } from './state/passwords';
 import { StateFile } from './state/state_file';
 import { restoreState, seedDigest, STATE_FORMAT, storeState, type StoredState } from './state/stored_state';
 
@@ -70,7 +70,7 @@ export class StandInBackend implements Backend {
     this.current = restored;
     // The demo account signs in with the password of the settings, as the start-up message says.
     const demo = restored.users.get(this.catalogue.demo.userId);
-    if (demo) demo.passwordHash = this.demoPasswordHash;
+    if (demo && !(await verifyPassword(this.settings.demoPassword, demo.passwordHash))) demo.passwordHash = this.demoPasswordHash;
   }
 
   /** The state of the data file; undefined when there is none or it cannot be used (then it is set aside). */

@@ -3,7 +3,7 @@ import { hashPassword, verifyPassword } from '../state/passwords';
 import { blankUser, type UserAccount } from '../state/backend_state';
 import { ok, type ApiCall, type Answer, type Backend, type Handler } from './api_call';
 import { ApiError, failure, invalidFields } from './api_error';
-import { bodyObject, EMAIL_PATTERN, requiredEmail, requiredText } from './inputs';
+import { bodyObject, EMAIL_PATTERN, requiredEmail, requiredText, textProblem } from './inputs';
 import { signedInUser } from './records';
 import { userJson } from './shapes';
 import { deleteUserData } from './user_data';
@@ -118,12 +118,10 @@ function passwordTooShort(): string {
 }
 
 function fieldText(body: Readonly<Record<string, unknown>>, key: string, errors: Record<string, string[]>): string {
-  try {
-    return requiredText(body, key);
-  } catch {
-    errors[key] = ['This field is required.'];
-    return '';
-  }
+  const problem = textProblem(body[key], key);
+  if (!problem) return body[key] as string;
+  errors[key] = [problem.field];
+  return '';
 }
 
 function forgotPassword(call: ApiCall): Answer {
