@@ -85,11 +85,13 @@ export const backend = {
   },
   /**
    * Stops the stand-in for downMs (at most 60000): requests get no answer, as when the server cannot be reached.
-   * Resolves once it has stopped; it then starts again by itself, as restart does (see waitUntilUp).
+   * Resolves once it has stopped (or, for a very short stop, already started again); it then starts again by
+   * itself from its data file, as restart does (see waitUntilUp).
    */
   goDown: async (downMs: number): Promise<void> => {
-    await control('POST', 'restart', { downMs });
-    await waitFor('stop', downMs, (now) => now === undefined);
+    const { instance } = await control<Health>('POST', 'restart', { downMs });
+    // A short stop may be over before a poll sees it; a new start shows it happened.
+    await waitFor('stop', UP_AGAIN_MS, (now) => now === undefined || now.instance !== instance);
   },
   /** Resolves once the stand-in answers again after goDown. */
   waitUntilUp: (timeoutMs: number = UP_AGAIN_MS): Promise<void> =>
