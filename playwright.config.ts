@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { resolve } from 'node:path';
 import { BACKEND_PORT, BACKEND_URL } from './e2e/backend';
 import { chromiumArgs, findChromium } from './e2e/chromium';
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+// A data folder per back-end port, so that runs on one machine keep apart and a developer's own data file stays untouched.
+const BACKEND_DATA_DIR = resolve('.devserver-data', `e2e-${BACKEND_PORT}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +33,13 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/main.ts',
       url: `${BACKEND_URL}/__control/health`,
-      env: { DEVSERVER_PORT: String(BACKEND_PORT), DEVSERVER_ORIGINS: `http://localhost:${APP_PORT}` },
+      // Every run starts from the seed; restarts within the run keep their state through the data file.
+      env: {
+        DEVSERVER_PORT: String(BACKEND_PORT),
+        DEVSERVER_ORIGINS: `http://localhost:${APP_PORT}`,
+        DEVSERVER_DATA_DIR: BACKEND_DATA_DIR,
+        DEVSERVER_FRESH: '1',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

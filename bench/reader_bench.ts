@@ -223,7 +223,11 @@ export async function readerBenchmark(): Promise<void> {
   const app = staticServer(outDir);
   const appPort = await listen(app);
   const appUrl = `http://localhost:${appPort}/`;
-  const standIn = await buildStandIn(readSettings({ DEVSERVER_PORT: String(apiPort), DEVSERVER_ORIGINS: `http://localhost:${appPort}` }));
+  // A data folder of its own, so that the run starts from the seed and leaves the developer's data file alone.
+  const dataDir = await mkdtemp(join(tmpdir(), 'reader-bench-data-'));
+  const standIn = await buildStandIn(
+    readSettings({ DEVSERVER_PORT: String(apiPort), DEVSERVER_ORIGINS: `http://localhost:${appPort}`, DEVSERVER_DATA_DIR: dataDir }),
+  );
   let browser: Browser | undefined;
   try {
     await standIn.app.listen({ port: apiPort, host: 'localhost' });
@@ -257,5 +261,6 @@ export async function readerBenchmark(): Promise<void> {
     await standIn.app.close();
     await new Promise((done) => app.close(done));
     await rm(outDir, { recursive: true, force: true });
+    await rm(dataDir, { recursive: true, force: true });
   }
 }

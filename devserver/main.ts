@@ -1,14 +1,14 @@
-import { buildStandIn } from './server';
+import { runStandIn } from './run_stand_in';
 import { readSettings } from './settings';
 
 // Runs the stand-in back end on its own (the browser tests start it this way).
 const settings = readSettings();
-const { app } = await buildStandIn(settings);
-await app.listen({ port: settings.port, host: settings.host });
-console.log(`Stand-in back end at http://localhost:${settings.port} (demo account ${settings.demoEmail})`);
+const running = await runStandIn(settings);
+console.log(`Stand-in back end at http://localhost:${running.port} (demo account ${settings.demoEmail})`);
+console.log(`Its state is kept in ${running.current().backend.dataFile}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void running.close().then(() => process.exit(0));
   });
 }

@@ -49,4 +49,19 @@ describe('errors', () => {
     const list = await server.call('POST', '/api/v1/auth/login/', { body: ['a'] });
     expect(list.status).toBe(400);
   });
+
+  it('answers a body nested thousands of levels deep as any other body, and logs its depth cut short', async () => {
+    const depth = 20_000;
+    const payload = `{"email":"a@b.test","password":"x","extra":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const response = await server.standIn.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login/',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(response.statusCode).toBe(401);
+    const entry = server.standIn.log.list().at(-1);
+    expect(entry?.body).toMatchObject({ email: 'a@b.test', password: '[redacted]' });
+    expect(JSON.stringify(entry?.body)).toContain('[nested]');
+  });
 });

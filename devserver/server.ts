@@ -19,13 +19,15 @@ export interface StandIn {
 export interface StandInOptions {
   /** The clock for token lifetimes and dates of new records; tests may move it. */
   readonly clock?: () => number;
+  /** Restarts the server, staying down downMs first; the control path "restart" calls it after answering. */
+  readonly restart?: (downMs: number) => void;
 }
 
 /** The whole stand-in back end, ready to listen or to answer fastify.inject. */
 export async function buildStandIn(settings: Settings, options: StandInOptions = {}): Promise<StandIn> {
   // Fastify's own logger stays off: it would write request details, and bodies hold passwords.
   const app = Fastify({ logger: false });
-  const backend = new StandInBackend(settings, options.clock);
+  const backend = await StandInBackend.open(settings, options.clock);
   const log = new RequestLog();
   const faults = new FaultInjector();
   await app.register(cors, {
@@ -58,8 +60,11 @@ export async function buildStandIn(settings: Settings, options: StandInOptions =
   app.addHook('onResponse', (request, reply, done) => {
     const entry = entries.get(request);
     if (entry) entry.status = reply.statusCode;
+    // Any request may have changed the state (even a GET: a guest, a view); an unchanged state is not written.
+    if (entry) backend.changed();
     done();
   });
+  app.addHook('onClose', () => backend.flush());
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.body);
@@ -75,6 +80,6 @@ export async function buildStandIn(settings: Settings, options: StandInOptions =
 
   registerApiRoutes(app, backend, (request) => entries.get(request));
   registerMediaRoutes(app, backend.catalogue);
-  registerControlRoutes(app, { backend, log, faults });
+  registerControlRoutes(app, { backend, log, faults, restart: options.restart });
   return { app, backend, log, faults };
 }

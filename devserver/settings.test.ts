@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
 
@@ -9,7 +10,18 @@ describe('readSettings', () => {
       origins: ['http://localhost:5173', 'http://localhost:4173'],
       publicUrl: 'http://localhost:8787',
       demoPassword: DEFAULT_DEMO_PASSWORD,
+      dataDir: resolve(import.meta.dirname, '..', '.devserver-data'),
+      fresh: false,
     });
+  });
+
+  it('takes the data folder (relative to the working folder) and a fresh start from the environment', () => {
+    expect(readSettings({ DEVSERVER_DATA_DIR: 'some/where', DEVSERVER_FRESH: '1' })).toMatchObject({
+      dataDir: resolve('some/where'),
+      fresh: true,
+    });
+    expect(readSettings({ DEVSERVER_FRESH: '0' }).fresh).toBe(false);
+    expect(() => readSettings({ DEVSERVER_FRESH: 'yes' })).toThrow(/DEVSERVER_FRESH/);
   });
 
   it('takes port, origins, public address, token lifetimes and the demo password from the environment', () => {

@@ -1,4 +1,6 @@
 // Settings of the stand-in back end, read from the environment once at start.
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface Settings {
   readonly port: number;
@@ -11,6 +13,10 @@ export interface Settings {
   readonly refreshTokenSeconds: number;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /** The folder of the data file that keeps the state across restarts. */
+  readonly dataDir: string;
+  /** Start from the seed instead of the data file (which then takes the seed). */
+  readonly fresh: boolean;
 }
 
 export const DEFAULT_PORT = 8787;
@@ -20,6 +26,8 @@ export const DEFAULT_REFRESH_TOKEN_SECONDS = 86_400;
 export const DEMO_EMAIL = 'demo@didurede.test';
 /** Used when DEVSERVER_DEMO_PASSWORD is not set; the account only exists on this local stand-in. */
 export const DEFAULT_DEMO_PASSWORD = 'read-all-panels';
+/** Inside the project, in a folder that .gitignore leaves out. */
+export const DEFAULT_DATA_DIR = resolve(fileURLToPath(new URL('../.devserver-data/', import.meta.url)));
 
 /** Reads the settings; a malformed number is refused with a message that names the variable. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -34,7 +42,16 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     refreshTokenSeconds: wholeNumber(env, 'DEVSERVER_REFRESH_TOKEN_SECONDS', DEFAULT_REFRESH_TOKEN_SECONDS),
     demoEmail: DEMO_EMAIL,
     demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    dataDir: env.DEVSERVER_DATA_DIR ? resolve(env.DEVSERVER_DATA_DIR) : DEFAULT_DATA_DIR,
+    fresh: flag(env, 'DEVSERVER_FRESH'),
   };
+}
+
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = env[name];
+  if (text === undefined || text === '' || text === '0' || text === 'false') return false;
+  if (text === '1' || text === 'true') return true;
+  throw new Error(`${name} must be 1 or 0, not "${text}"`);
 }
 
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {

@@ -16,6 +16,33 @@ export const demoAccount = {
   password: process.env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
 } as const;
 
+interface Health {
+  readonly ok: boolean;
+  /** New at every start of the stand-in. */
+  readonly instance: string;
+}
+
+const POLL_MS = 50;
+const UP_AGAIN_MS = 15_000;
+
+/** The stand-in's health, or undefined while it does not answer (stopped or restarting). */
+async function health(): Promise<Health | undefined> {
+  try {
+    const response = await fetch(`${BACKEND_URL}/__control/health`);
+    return response.ok ? ((await response.json()) as Health) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function waitFor(what: string, timeoutMs: number, done: (now: Health | undefined) => boolean): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done(await health())) {
+    if (Date.now() > deadline) throw new Error(`the stand-in back end did not ${what} within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
+
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
   const response = await fetch(`${BACKEND_URL}/__control/${name}`, {
     method,
@@ -48,4 +75,25 @@ export const backend = {
   expireTokens: (email: string = demoAccount.email): Promise<void> => control('POST', 'tokens', { email, action: 'expire' }),
   /** Every token of the account is blacklisted. */
   revokeTokens: (email: string = demoAccount.email): Promise<void> => control('POST', 'tokens', { email, action: 'revoke' }),
+  /**
+   * Restarts the stand-in as a process end and a new start would: the state goes through its data file, the
+   * request log and faults start empty. Resolves once the new start answers.
+   */
+  restart: async (): Promise<void> => {
+    const { instance } = await control<Health>('POST', 'restart', {});
+    await waitFor('start again', UP_AGAIN_MS, (now) => now !== undefined && now.instance !== instance);
+  },
+  /**
+   * Stops the stand-in for downMs (at most 60000): requests get no answer, as when the server cannot be reached.
+   * Resolves once it has stopped (or, for a very short stop, already started again); it then starts again by
+   * itself from its data file, as restart does (see waitUntilUp).
+   */
+  goDown: async (downMs: number): Promise<void> => {
+    const { instance } = await control<Health>('POST', 'restart', { downMs });
+    // A short stop may be over before a poll sees it; a new start shows it happened.
+    await waitFor('stop', UP_AGAIN_MS, (now) => now === undefined || now.instance !== instance);
+  },
+  /** Resolves once the stand-in answers again after goDown. */
+  waitUntilUp: (timeoutMs: number = UP_AGAIN_MS): Promise<void> =>
+    waitFor('answer again', timeoutMs, (now) => now !== undefined),
 };

@@ -97,6 +97,47 @@ describe('sign-up and e-mail verification', () => {
   });
 });
 
+describe('sign-up limits', () => {
+  const form = { username: 'newreader', name: 'New Reader', email: 'new@didurede.test', password1: 'panels123', password2: 'panels123' };
+  const signUp = (fields: Record<string, string>): ReturnType<TestStandIn['call']> =>
+    server.call('POST', '/api/v1/auth/register/', { body: { ...form, ...fields } });
+  const long = 'p'.repeat(129);
+
+  it.each([
+    ['username', { username: 'u'.repeat(151) }, 'no more than 150 characters'],
+    ['name', { name: 'n'.repeat(151) }, 'no more than 150 characters'],
+    ['email', { email: `${'e'.repeat(243)}@didurede.test` }, 'no more than 254 characters'],
+    ['password1', { password1: long, password2: long }, 'no more than 128 characters'],
+    ['email', { email: 'new\u0000reader@didurede.test' }, 'valid email'],
+    ['email', { email: 'new@didu\u0007rede.test' }, 'valid email'],
+    ['name', { name: '\u0000\u0000' }, 'may not be blank'],
+  ])('refuses a %s of %j with its message under the field name', async (field, fields, message) => {
+    const answer = await signUp(fields);
+    expect(answer.status).toBe(400);
+    const data = answer.json.data as Record<string, string[]>;
+    expect(data[field]?.[0]).toContain(message);
+    expect(answer.json[field]).toEqual(data[field]);
+  });
+
+  it('takes fields at their longest', async () => {
+    const longest = 'p'.repeat(128);
+    const answer = await signUp({ username: 'u'.repeat(150), name: 'n'.repeat(150), password1: longest, password2: longest });
+    expect(answer.status).toBe(201);
+    await expect(server.login(form.email, longest)).resolves.toBeDefined();
+  });
+
+  it('refuses control characters in the address of a reset request', async () => {
+    const answer = await server.call('POST', '/api/v1/auth/password_reset/', { body: { email: 'demo\u0001@didurede.test' } });
+    expect(answer.status).toBe(400);
+  });
+
+  it('opens one account when the same sign-up arrives twice at once', async () => {
+    const answers = await Promise.all([signUp({}), signUp({})]);
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 400]);
+    expect([...server.standIn.backend.state.users.values()].filter((user) => user.email === form.email)).toHaveLength(1);
+  });
+});
+
 describe('password reset', () => {
   const forgot = (email: string): ReturnType<TestStandIn['call']> =>
     server.call('POST', '/api/v1/auth/password_reset/', { body: { email } });

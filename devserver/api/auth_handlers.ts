@@ -3,7 +3,7 @@ import { hashPassword, verifyPassword } from '../state/passwords';
 import { blankUser, type UserAccount } from '../state/backend_state';
 import { ok, type ApiCall, type Answer, type Backend, type Handler } from './api_call';
 import { ApiError, failure, invalidFields } from './api_error';
-import { bodyObject, requiredEmail, requiredText } from './inputs';
+import { bodyObject, EMAIL_PATTERN, requiredEmail, requiredText, textProblem } from './inputs';
 import { signedInUser } from './records';
 import { userJson } from './shapes';
 import { deleteUserData } from './user_data';
@@ -11,7 +11,16 @@ import { deleteUserData } from './user_data';
 const MINUTE = 60_000;
 const CODE_MINUTES = 30;
 const MIN_PASSWORD = 8;
-const USERNAME_PATTERN = /^[\w.@+-]{1,150}$/;
+const MAX_PASSWORD = 128;
+/** The longest text each sign-up field takes; an address longer than 254 characters cannot be delivered. */
+const SIGN_UP_LIMITS: Readonly<Record<string, number>> = {
+  username: 150,
+  name: 150,
+  email: 254,
+  password1: MAX_PASSWORD,
+  password2: MAX_PASSWORD,
+};
+const USERNAME_PATTERN = /^[\w.@+-]+$/;
 
 export const authHandlers = {
   loginUri: login,
@@ -29,47 +38,32 @@ export const authHandlers = {
   deleteAccount,
 } satisfies Record<string, Handler>;
 
-function login(call: ApiCall): Answer {
+async function login(call: ApiCall): Promise<Answer> {
   const body = bodyObject(call);
   const email = requiredText(body, 'email').trim();
   const password = requiredText(body, 'password');
   const user = findByEmail(call.backend, email);
-  // One answer for an unknown address and a wrong password, so the answer does not tell which.
-  if (!user || !verifyPassword(password, user.passwordHash)) {
-    throw failure(401, 'No active account found with the given credentials');
-  }
+  // One answer, after the same hash work, for an unknown address and a wrong password, so neither the answer
+  // nor its time tells which.
+  const matches = await verifyPassword(password, user?.passwordHash ?? null);
+  if (!user || !matches) throw failure(401, 'No active account found with the given credentials');
   return ok({ message: 'Login successful', data: { ...issueTokens(call.backend, user), ...userJson(user) } });
 }
 
-function signUp(call: ApiCall): Answer {
+async function signUp(call: ApiCall): Promise<Answer> {
   const body = bodyObject(call);
-  const errors: Record<string, string[]> = {};
-  const username = fieldText(body, 'username', errors);
-  const name = fieldText(body, 'name', errors);
-  const email = fieldText(body, 'email', errors).trim();
-  const password = fieldText(body, 'password1', errors);
-  const repeated = fieldText(body, 'password2', errors);
+  const form = checkedSignUp(call.backend, body);
+  const passwordHash = await hashPassword(form.password);
+  // Checked again: another sign-up may have taken the name or the address while the hash was worked out.
+  checkedSignUp(call.backend, body);
   const { state } = call.backend;
-  if (username && !USERNAME_PATTERN.test(username)) {
-    errors.username = ['Enter a valid username. It may contain only letters, numbers, and @/./+/-/_ characters.'];
-  } else if (username && [...state.users.values()].some((user) => same(user.username, username))) {
-    errors.username = ['A user with that username already exists.'];
-  }
-  if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) errors.email = ['Enter a valid email address.'];
-  else if (email && findByEmail(call.backend, email)) errors.email = ['A user with that email address already exists.'];
-  if (password && password.length < MIN_PASSWORD) {
-    errors.password1 = [`This password is too short. It must contain at least ${MIN_PASSWORD} characters.`];
-  }
-  if (password && repeated && password !== repeated) errors.password2 = ["The two password fields didn't match."];
-  if (Object.keys(errors).length > 0) throw invalidFields('Registration failed', errors);
-
   const id = state.nextIds.user++;
-  const [firstName = '', ...rest] = name.trim().split(/\s+/);
+  const [firstName = '', ...rest] = form.name.trim().split(/\s+/);
   const user: UserAccount = {
-    ...blankUser(id, username, name, email),
+    ...blankUser(id, form.username, form.name, form.email),
     firstName,
     lastName: rest.join(' '),
-    passwordHash: hashPassword(password),
+    passwordHash,
   };
   state.users.set(id, user);
   state.wallets.set(id, { balance: 0, free: 0 });
@@ -77,13 +71,57 @@ function signUp(call: ApiCall): Answer {
   return ok({ message: 'User registered successfully', data: userJson(user) }, 201);
 }
 
-function fieldText(body: Readonly<Record<string, unknown>>, key: string, errors: Record<string, string[]>): string {
-  try {
-    return requiredText(body, key);
-  } catch {
-    errors[key] = ['This field is required.'];
+interface SignUpForm {
+  readonly username: string;
+  readonly name: string;
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The form's texts; a refusal lists the messages under the names of the fields they concern. */
+function checkedSignUp(backend: Backend, body: Readonly<Record<string, unknown>>): SignUpForm {
+  const errors: Record<string, string[]> = {};
+  const field = (key: string): string => {
+    const value = fieldText(body, key, errors);
+    const limit = SIGN_UP_LIMITS[key] ?? Infinity;
+    if (value.length <= limit) return value;
+    errors[key] = [longerThan(limit)];
     return '';
+  };
+  const form = {
+    username: field('username'),
+    name: field('name'),
+    email: field('email').trim(),
+    password: field('password1'),
+  };
+  const repeated = field('password2');
+  const { username, email, password } = form;
+  if (username && !USERNAME_PATTERN.test(username)) {
+    errors.username = ['Enter a valid username. It may contain only letters, numbers, and @/./+/-/_ characters.'];
+  } else if (username && [...backend.state.users.values()].some((user) => same(user.username, username))) {
+    errors.username = ['A user with that username already exists.'];
   }
+  if (email && !EMAIL_PATTERN.test(email)) errors.email = ['Enter a valid email address.'];
+  else if (email && findByEmail(backend, email)) errors.email = ['A user with that email address already exists.'];
+  if (password && password.length < MIN_PASSWORD) errors.password1 = [passwordTooShort()];
+  if (password && repeated && password !== repeated) errors.password2 = ["The two password fields didn't match."];
+  if (Object.keys(errors).length > 0) throw invalidFields('Registration failed', errors);
+  return form;
+}
+
+function longerThan(limit: number): string {
+  return `Ensure this field has no more than ${limit} characters.`;
+}
+
+function passwordTooShort(): string {
+  return `This password is too short. It must contain at least ${MIN_PASSWORD} characters.`;
+}
+
+function fieldText(body: Readonly<Record<string, unknown>>, key: string, errors: Record<string, string[]>): string {
+  const problem = textProblem(body[key], key);
+  if (!problem) return body[key] as string;
+  errors[key] = [problem.field];
+  return '';
 }
 
 function forgotPassword(call: ApiCall): Answer {
@@ -105,20 +143,19 @@ function confirmResetToken(call: ApiCall): Answer {
   return ok({ message: 'Valid token' });
 }
 
-function resetPassword(call: ApiCall): Answer {
+async function resetPassword(call: ApiCall): Promise<Answer> {
   const body = bodyObject(call);
   const token = requiredText(body, 'token');
   const password = requiredText(body, 'password');
   const userId = pendingReset(call, token);
-  if (password.length < MIN_PASSWORD) {
-    throw invalidFields('Password too short', {
-      password: [`This password is too short. It must contain at least ${MIN_PASSWORD} characters.`],
-    });
-  }
+  if (password.length < MIN_PASSWORD) throw invalidFields('Password too short', { password: [passwordTooShort()] });
+  if (password.length > MAX_PASSWORD) throw invalidFields('Password too long', { password: [longerThan(MAX_PASSWORD)] });
+  const passwordHash = await hashPassword(password);
   const { state } = call.backend;
   const user = state.users.get(userId);
-  if (!user) throw tokenRefused();
-  user.passwordHash = hashPassword(password);
+  // The code is checked again: another request may have used it while the hash was worked out.
+  if (!user || state.resetCodes.get(token)?.userId !== userId) throw tokenRefused();
+  user.passwordHash = passwordHash;
   for (const [code, pending] of state.resetCodes) if (pending.userId === userId) state.resetCodes.delete(code);
   return ok({ message: 'Password reset successful' });
 }

@@ -72,15 +72,23 @@ export function bodyObject(call: ApiCall): Readonly<Record<string, unknown>> {
   return body as Record<string, unknown>;
 }
 
-/** A required text field; blank counts as missing. */
+// Blanks, control characters (NUL among them) and invisible format characters.
+const INVISIBLE = /[\s\p{Cc}\p{Cf}]/gu;
+
+/** Why a value cannot be a required text field (its message and the field message), or undefined when it can. */
+export function textProblem(value: unknown, key: string): { readonly message: string; readonly field: string } | undefined {
+  if (typeof value === 'string' && value.replace(INVISIBLE, '') !== '') return undefined;
+  if (value === undefined || value === null || value === '') return { message: `"${key}" is required.`, field: 'This field is required.' };
+  if (typeof value === 'string') return { message: `"${key}" may not be blank.`, field: 'This field may not be blank.' };
+  return { message: `"${key}" must be text.`, field: 'Not a valid string.' };
+}
+
+/** A required text field; blank counts as missing, and so does a text of nothing but invisible characters. */
 export function requiredText(body: Readonly<Record<string, unknown>>, key: string): string {
   const value = body[key];
-  if (typeof value === 'string' && value.trim() !== '') return value;
-  if (value === undefined || value === null || value === '') {
-    throw invalidFields(`"${key}" is required.`, { [key]: ['This field is required.'] });
-  }
-  if (typeof value === 'string') throw invalidFields(`"${key}" may not be blank.`, { [key]: ['This field may not be blank.'] });
-  throw invalidFields(`"${key}" must be text.`, { [key]: ['Not a valid string.'] });
+  const problem = textProblem(value, key);
+  if (problem) throw invalidFields(problem.message, { [key]: [problem.field] });
+  return value as string;
 }
 
 /** A required list of whole numbers. */
@@ -99,7 +107,8 @@ export function requiredWholeNumber(body: Readonly<Record<string, unknown>>, key
   throw invalidFields(`"${key}" must be a whole number.`, { [key]: ['A valid integer is required.'] });
 }
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** Something@something.something, without blanks or control characters anywhere. */
+export const EMAIL_PATTERN = /^[^\s@\p{Cc}]+@[^\s@\p{Cc}]+\.[^\s@\p{Cc}]+$/u;
 
 export function requiredEmail(body: Readonly<Record<string, unknown>>, key = 'email'): string {
   const email = requiredText(body, key).trim();

@@ -59,6 +59,15 @@ describe('onboarding preferences', () => {
     expect(update.status).toBe(200);
   });
 
+  it('keeps each chosen id once, in the order first given', async () => {
+    const body = { genres: [6, 2, 6, 2], drawing_styles: [2, 2] };
+    expect((await server.call('POST', '/api/v1/profile/preference/', { guest, body })).status).toBe(201);
+    const update = { selected_comics: [3, 1, 3] };
+    expect((await server.call('PUT', '/api/v1/profile/preference/', { guest, body: update })).status).toBe(200);
+    const stored = server.standIn.backend.state.guests.get(guest);
+    expect([stored?.genres, stored?.drawingStyles, stored?.selectedComics]).toEqual([[6, 2], [2], [3, 1]]);
+  });
+
   it.each([
     ['POST', { genres: [999], drawing_styles: [] }],
     ['POST', { genres: 'action', drawing_styles: [] }],

@@ -124,11 +124,14 @@ describe('posting comments', () => {
 
   it.each([
     ['an empty text', { comment: '' }],
+    ['a text of NUL characters', { comment: '\u0000\u0000\u0000' }],
+    ['a text of blanks, control and zero-width characters', { comment: ' \n\t\u0007\u200b ' }],
     ['a text over 500 characters', { comment: 'x'.repeat(501) }],
     ['an unknown episode', { episode: '999999', comment: 'hi' }],
     ['an episode id that is not digits', { episode: '1; drop', comment: 'hi' }],
   ])('refuses %s', async (_, fields) => {
     const answer = await server.call('POST', '/api/v1/comic/comment/', { token, body: { episode: String(episode()), ...fields } });
     expect(answer.status).toBe(400);
+    expect(typeof answer.json.message).toBe('string');
   });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { StandInBackend } from '../stand_in_backend';
 import type { FaultInjector } from './fault_injector';
@@ -6,16 +7,32 @@ import { seedFacts } from './seed_facts';
 
 /** Where the tests steer the stand-in; the app never calls these. */
 export const CONTROL_PREFIX = '/__control';
+/** The longest a restart may keep the back end down. */
+export const MAX_DOWN_MS = 60_000;
 
 export interface ControlParts {
   readonly backend: StandInBackend;
   readonly log: RequestLog;
   readonly faults: FaultInjector;
+  /** Present when the stand-in runs as a server that can restart. */
+  readonly restart: ((downMs: number) => void) | undefined;
 }
 
-export function registerControlRoutes(app: FastifyInstance, { backend, log, faults }: ControlParts): void {
+export function registerControlRoutes(app: FastifyInstance, { backend, log, faults, restart }: ControlParts): void {
   const path = (name: string): string => `${CONTROL_PREFIX}/${name}`;
-  app.get(path('health'), () => ({ ok: true }));
+  // A new id at every start, so that a test sees when a restart is done.
+  const instance = randomUUID();
+  app.get(path('health'), () => ({ ok: true, instance }));
+  app.post(path('restart'), (request, reply) => {
+    if (!restart) return reply.code(501).send({ error: 'This stand-in does not run as a server and cannot restart.' });
+    const { downMs = 0 } = (request.body ?? {}) as { downMs?: unknown };
+    if (!(Number.isInteger(downMs) && (downMs as number) >= 0 && (downMs as number) <= MAX_DOWN_MS)) {
+      return reply.code(400).send({ error: `"downMs" must be a whole number of milliseconds up to ${MAX_DOWN_MS}.` });
+    }
+    // After the answer has gone out, so that the test hears it before the server stops.
+    reply.raw.once('finish', () => restart(downMs as number));
+    return { ok: true, instance };
+  });
   app.get(path('seed'), () => seedFacts(backend.catalogue, backend.settings.demoEmail));
   app.post(path('reset'), () => {
     backend.reset();
@@ -46,6 +63,7 @@ export function registerControlRoutes(app: FastifyInstance, { backend, log, faul
     if (action === 'expire') backend.state.tokens.expireAccess(user.id, backend.now());
     else if (action === 'revoke') backend.state.tokens.revokeUser(user.id);
     else return reply.code(400).send({ error: '"action" must be "expire" or "revoke".' });
+    backend.changed();
     return { ok: true };
   });
 }

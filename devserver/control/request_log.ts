@@ -50,11 +50,19 @@ export class RequestLog {
   }
 }
 
-/** A copy of a JSON body with secret values replaced, at any depth. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+/** Deeper parts of a body are logged as this: no endpoint takes a body nested that deep. */
+export const NESTED = '[nested]';
+export const MAX_LOGGED_DEPTH = 32;
+
+/** A copy of a JSON body with secret values replaced; below MAX_LOGGED_DEPTH levels only NESTED is kept. */
+export function redact(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_LOGGED_DEPTH) return NESTED;
+  if (Array.isArray(value)) return value.map((item: unknown) => redact(item, depth + 1));
   return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([key, inner]) => [key, SECRET_KEYS.has(key) ? REDACTED : redact(inner)]),
+    Object.entries(value as Record<string, unknown>).map(([key, inner]) => [
+      key,
+      SECRET_KEYS.has(key) ? REDACTED : redact(inner, depth + 1),
+    ]),
   );
 }

@@ -1,4 +1,7 @@
 // A stand-in back end for tests, answered through fastify.inject (no port needed).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { InjectOptions } from 'fastify';
 import type { EndpointRow } from '../../contract/endpoints';
 import type { SeedFacts } from '../control/seed_facts';
@@ -31,8 +34,10 @@ export interface TestStandIn {
   close(): Promise<void>;
 }
 
+/** A data folder of its own, removed at close, unless the environment names one (DEVSERVER_DATA_DIR). */
 export async function startTestStandIn(env: NodeJS.ProcessEnv = {}, options: StandInOptions = {}): Promise<TestStandIn> {
-  const standIn = await buildStandIn(readSettings(env), options);
+  const ownDataDir = env.DEVSERVER_DATA_DIR ? undefined : await mkdtemp(join(tmpdir(), 'didurede-stand-in-'));
+  const standIn = await buildStandIn(readSettings({ DEVSERVER_DATA_DIR: ownDataDir, ...env }), options);
   await standIn.app.ready();
   const call = async (method: InjectOptions['method'], url: string, callOptions: CallOptions = {}): Promise<CallResult> => {
     const headers: Record<string, string> = { ...callOptions.headers };
@@ -67,7 +72,10 @@ export async function startTestStandIn(env: NodeJS.ProcessEnv = {}, options: Sta
     reset: async () => {
       await call('POST', '/__control/reset');
     },
-    close: () => standIn.app.close(),
+    close: async () => {
+      await standIn.app.close();
+      if (ownDataDir) await rm(ownDataDir, { recursive: true, force: true });
+    },
   };
 }
 

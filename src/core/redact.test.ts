@@ -11,12 +11,30 @@ describe('redact', () => {
     ['a JSON body text', '{"email":"a@b.c","password":"hunter22"}', `{"email":"a@b.c","password":"${REDACTED}"}`],
     ['a refresh token in JSON text', '{"refresh": "r-1", "x": 1}', `{"refresh": "${REDACTED}", "x": 1}`],
     ['a JWT anywhere', `token was ${JWT}.`, `token was ${REDACTED}.`],
+    ['an id_token in JSON text', '{"id_token": "apple.identity", "x": 1}', `{"id_token": "${REDACTED}", "x": 1}`],
+    [
+      "Apple's authorisation code beside its identity token",
+      'body {"code":"c-123","id_token":"i-456"}',
+      `body {"code":"${REDACTED}","id_token":"${REDACTED}"}`,
+    ],
+    ['an authorisation code in a redirect query', '/auth/apple?state=s&code=c-123', `/auth/apple?state=s&code=${REDACTED}`],
+    ['the JSON of a guest record', 'stored {"status":200,"data":"5f2c-guest"}', `stored {"status":200,"data":"${REDACTED}"}`],
+    [
+      'the guest-registration answer',
+      '{"status": 200, "message": "Guest user created", "data": "5f2c-guest"}',
+      `{"status": 200, "message": "Guest user created", "data": "${REDACTED}"}`,
+    ],
   ])('removes %s from text', (_case, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
 
-  it('keeps ordinary text as it is', () => {
-    expect(redactText('Logged in as Guest User')).toBe('Logged in as Guest User');
+  it.each([
+    ['ordinary text', 'Logged in as Guest User'],
+    ['an error code of an answer', '{"detail":"Token is blacklisted","code":"token_not_valid"}'],
+    ['an answer whose "data" is not a guest id', '{"status":200,"data":"Comic Liked","count":3}'],
+    ['an answer with a list under "data"', '{"status":200,"message":"ok","data":[{"id":1}]}'],
+  ])('keeps %s as it is', (_case, text) => {
+    expect(redactText(text)).toBe(text);
   });
 
   it('removes secrets from nested objects by key and leaves the input untouched', () => {
@@ -56,11 +74,23 @@ describe('redact', () => {
     });
   });
 
-  it('drops the id of a stored guest identity', () => {
-    expect(redact({ data: 'guest-uuid', isRegistered: false, hasAccess: false })).toEqual({
-      data: REDACTED,
-      isRegistered: false,
-      hasAccess: false,
+  it.each([
+    ['a stored guest identity', { data: 'guest-uuid', isRegistered: false, hasAccess: false }],
+    ["a guest record's JSON", { status: 200, data: 'guest-uuid' }],
+    ['the guest-registration answer', { status: 200, message: 'Guest user created', data: 'guest-uuid' }],
+  ])('drops the guest id of %s', (_case, record) => {
+    expect(redact(record)).toEqual({ ...record, data: REDACTED });
+  });
+
+  it("drops Apple's authorisation code and identity token but keeps an error code", () => {
+    expect(redact({ code: 'c-123', id_token: 'i-456' })).toEqual({ code: REDACTED, id_token: REDACTED });
+    expect(redact({ authorizationCode: 'c-123', identityToken: 'i-456' })).toEqual({
+      authorizationCode: REDACTED,
+      identityToken: REDACTED,
+    });
+    expect(redact({ detail: 'Token is blacklisted', code: 'token_not_valid' })).toEqual({
+      detail: 'Token is blacklisted',
+      code: 'token_not_valid',
     });
   });
 

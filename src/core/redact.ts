@@ -13,6 +13,8 @@ const SECRET_KEYS = new Set([
   'refreshtoken',
   'token',
   'idtoken',
+  'authorizationcode',
+  'identitytoken',
   'authtoken',
   'resettoken',
   'password',
@@ -30,22 +32,48 @@ const SECRET_KEYS = new Set([
   'requestdata',
 ]);
 
-const QUERY_SECRETS = 'access|refresh|token|access_token|refresh_token|password|password1|password2|guest|guest_id';
+const TEXT_SECRETS = 'access|refresh|token|access_token|refresh_token|id_token|password|password1|password2|guest|guest_id';
+// An OAuth redirect carries the authorisation code as "code" in its query.
+const QUERY_SECRETS = `${TEXT_SECRETS}|code`;
+const JSON_TEXT_SECRETS = `${TEXT_SECRETS}|new_password|accessToken|refreshToken|idToken|identityToken|guestId|authorizationCode`;
+
+/** Keys of the stored guest identity and of the guest-registration answer, which both hold the guest id as "data". */
+const GUEST_RECORD_KEYS = new Set(['status', 'message', 'data', 'isRegistered', 'hasAccess', 'ageBracket']);
 
 const TEXT_RULES: ReadonlyArray<readonly [RegExp, string]> = [
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
   [/\b(Authorization)(["']?\s*[:=]\s*["']?)[^"',;\n]+/gi, `$1$2${REDACTED}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
   [new RegExp(`([?&](?:${QUERY_SECRETS})=)[^&#\\s"']*`, 'gi'), `$1${REDACTED}`],
-  [new RegExp(`("(?:${QUERY_SECRETS}|new_password|accessToken|refreshToken|guestId)"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${REDACTED}"`],
+  [new RegExp(`("(?:${JSON_TEXT_SECRETS})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${REDACTED}"`],
 ];
+
+// A flat JSON object in a text: no braces inside.
+const FLAT_JSON_OBJECT = /\{[^{}]*\}/g;
+const JSON_KEY = /"([^"\\]+)"\s*:/g;
+const JSON_TEXT_DATA = /("data"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+const JSON_TEXT_CODE = /("code"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+// Elsewhere "code" names an error ("token_not_valid"), which logs keep.
+const APPLE_SIGN_IN_TEXT = /"(?:id_token|idToken|identityToken)"\s*:/;
 
 function normalisedKey(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '');
 }
 
+/** The guest id in the JSON text of a guest record: a flat object with a text "data" and only guest-record keys. */
+function redactGuestRecordText(text: string): string {
+  return text.replace(FLAT_JSON_OBJECT, (object) => {
+    const keys = [...object.matchAll(JSON_KEY)].map((match) => match[1] ?? '');
+    if (!keys.includes('data') || !keys.every((key) => GUEST_RECORD_KEYS.has(key))) return object;
+    return object.replace(JSON_TEXT_DATA, `$1"${REDACTED}"`);
+  });
+}
+
 export function redactText(text: string): string {
-  return TEXT_RULES.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+  let redacted = TEXT_RULES.reduce((out, [pattern, replacement]) => out.replace(pattern, replacement), text);
+  if (redacted.includes('"data"')) redacted = redactGuestRecordText(redacted);
+  if (APPLE_SIGN_IN_TEXT.test(redacted)) redacted = redacted.replace(JSON_TEXT_CODE, `$1"${REDACTED}"`);
+  return redacted;
 }
 
 /** A request configuration carries its body as `data` or `body`; an answer's `data` is kept. */
@@ -53,14 +81,25 @@ function isRequestConfig(value: Record<string, unknown>): boolean {
   return typeof value.url === 'string' && ('method' in value || 'headers' in value || 'baseURL' in value);
 }
 
-/** The stored guest identity keeps its id under `data`. */
+/**
+ * The stored guest identity keeps its id under `data`, and so does its JSON (`status` and `data` only) and the
+ * guest-registration answer it is read from.
+ */
 function isGuestRecord(value: Record<string, unknown>): boolean {
-  return 'data' in value && ('isRegistered' in value || 'hasAccess' in value || 'ageBracket' in value);
+  if (!('data' in value)) return false;
+  if ('isRegistered' in value || 'hasAccess' in value || 'ageBracket' in value) return true;
+  return typeof value.data === 'string' && Object.keys(value).every((key) => GUEST_RECORD_KEYS.has(key));
+}
+
+/** Apple's sign-in body: its "code" is the authorisation code, sent beside the identity token. */
+function isAppleSignIn(value: Record<string, unknown>): boolean {
+  return 'code' in value && ('id_token' in value || 'idToken' in value || 'identityToken' in value);
 }
 
 function droppedKeys(record: Record<string, unknown>): readonly string[] {
   if (isRequestConfig(record)) return ['data', 'body'];
   if (isGuestRecord(record)) return ['data'];
+  if (isAppleSignIn(record)) return ['code'];
   return [];
 }
 
