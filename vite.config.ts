@@ -1,16 +1,61 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin, PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 
+const SERVICE_WORKER = 'sw.js';
+
+/**
+ * The app's own files (scripts, styles, fonts, icons, pictures, animations) are precached by a service worker, so a
+ * browser that has loaded the app once shows them offline, as the phone apps do with the files they carry. Only
+ * built apps have it, never the development server. Outside pictures are not in its list and keep their own cache
+ * rules. A new version waits until no page of the old one is open, so a page never loses the files it started with.
+ */
+function offlineAppFiles(): PluginOption[] {
+  return [
+    VitePWA({
+      filename: SERVICE_WORKER,
+      injectRegister: false,
+      manifest: false,
+      devOptions: { enabled: false },
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,gif,jpg,webp,ico}'],
+        // Only the build's hashed names are versioned by their name; the public files are versioned by their content.
+        dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
+      },
+    }),
+    registerServiceWorker(),
+  ];
+}
+
+/** Registers the worker once the page has loaded, in browsers only: inside the phone apps the files are local. */
+function registerServiceWorker(): Plugin {
+  const script = [
+    `if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())) {`,
+    `  window.addEventListener('load', () => navigator.serviceWorker.register('./${SERVICE_WORKER}', { scope: './' }));`,
+    `}`,
+  ].join('\n');
+  return {
+    name: 'didurede-register-service-worker',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+  };
+}
+
 // Test hooks (window.__didurede) exist in development and browser-test builds, never in release.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   // Browser tests can move their stand-in back end (E2E_BACKEND_PORT), so that two runs can share a machine.
   if (mode === 'e2e' && process.env.E2E_BACKEND_PORT) {
     process.env.VITE_API_BASE_URL = `http://localhost:${process.env.E2E_BACKEND_PORT}`;
   }
   return {
     base: './',
-    plugins: [react()],
+    plugins: [react(), ...(command === 'build' ? offlineAppFiles() : [])],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),

@@ -163,7 +163,8 @@ export class AuthService implements IAuth {
     } catch (error) {
       this.logger.error(`Reading the tokens failed: ${describe(error)}`);
     }
-    this.logger.error('Token does not exist');
+    // Every guest start gets here: no token yet is a normal state, not an error.
+    this.logger.debug('Token does not exist');
     return false;
   }
 

@@ -71,7 +71,8 @@ export class PaginationService<T> {
       if (!(error instanceof Failure)) throw error;
       this.hasMore = false;
       this.notifyListeners();
-      this.logger.error(`Has more (${label}): ${this.hasMore}`, error);
+      // The normal end of every list.
+      this.logger.debug(`Has more (${label}): ${this.hasMore}`);
       throw new Failure({ message: error.message, kind: error.kind });
     }
   }
@@ -107,7 +108,8 @@ export class PaginationService<T> {
     if (error instanceof NoPagesException) {
       this.hasMore = false;
       this.notifyListeners();
-      this.logger.error(`Has more (${label}): ${this.hasMore}`, error);
+      // The normal end of every list.
+      this.logger.debug(`Has more (${label}): ${this.hasMore}`);
       return;
     }
     if (!(error instanceof Failure)) throw error;

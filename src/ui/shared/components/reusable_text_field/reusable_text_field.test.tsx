@@ -116,4 +116,19 @@ describe('ReusableTextField', () => {
     expect(container.querySelector('input')).toHaveAttribute('type', 'text');
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
   });
+
+  it('tells the browser what it may fill in, on a field that hides its text too', () => {
+    const { container } = render(
+      <>
+        <ReusableTextField hintText="Email Address" keyboardType="email" autofillHint="email" />
+        <ReusableTextField hintText="Password" obscureText autofillHint="current-password" />
+        <ReusableTextField hintText="DD" />
+      </>,
+    );
+    expect([...container.querySelectorAll('input')].map((input) => input.getAttribute('autocomplete'))).toEqual([
+      'email',
+      'current-password',
+      null,
+    ]);
+  });
 });

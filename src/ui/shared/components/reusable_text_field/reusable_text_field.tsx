@@ -25,6 +25,8 @@ export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'url' | 'mult
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
 /** Turns the text the user produced into the text the field keeps. */
 export type TextInputFormatter = (next: string, previous: string) => string;
+/** What the browser and password managers may fill in. */
+export type AutofillHint = 'email' | 'username' | 'current-password' | 'new-password' | 'one-time-code' | 'name' | 'off';
 
 export interface ReusableTextFieldProps {
   readonly label?: string;
@@ -49,6 +51,9 @@ export interface ReusableTextFieldProps {
   /** Logical pixels. */
   readonly maxWidth?: number;
   readonly outlined?: boolean;
+  readonly autofillHint?: AutofillHint;
+  /** The field lies on a coloured panel: its error is drawn on a white plate, legible whatever the colour. */
+  readonly onColouredPanel?: boolean;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
@@ -110,6 +115,7 @@ export function ReusableTextField(props: ReusableTextFieldProps) {
     maxLength: props.maxLength,
     inputMode: inputModes[props.keyboardType ?? 'text'],
     enterKeyHint: props.textInputAction,
+    autoComplete: props.autofillHint,
     'aria-label': label === undefined ? props.hintText : undefined,
     'aria-invalid': error === undefined ? undefined : true,
     'aria-describedby': error === undefined ? undefined : `${id}-error`,
@@ -151,7 +157,7 @@ export function ReusableTextField(props: ReusableTextFieldProps) {
         {props.suffixIcon === undefined ? null : <span className="text-field__suffix">{props.suffixIcon}</span>}
       </div>
       {error === undefined ? null : (
-        <span id={`${id}-error`} className="text-field__error" role="alert">
+        <span id={`${id}-error`} className={`text-field__error${props.onColouredPanel ? ' text-field__error--plate' : ''}`} role="alert">
           {error}
         </span>
       )}

@@ -90,6 +90,7 @@ export function LoginView({ formKey, fromInternal }: LoginViewProps) {
             focusNode={fields.emailFocus}
             validator={ValidationExtension.validateEmail}
             keyboardType="email"
+            autofillHint="email"
             textInputAction="next"
             enabled={viewModel.fieldsEnabled}
             fillColor={fill}
@@ -102,6 +103,7 @@ export function LoginView({ formKey, fromInternal }: LoginViewProps) {
             focusNode={fields.passwordFocus}
             validator={ValidationExtension.validatePassword}
             obscureText={viewModel.obscurePassword}
+            autofillHint="current-password"
             suffixIcon={<ReusableVisibilityIcon visible={viewModel.obscurePassword} onTap={() => viewModel.togglePasswordVisible()} />}
             textInputAction="done"
             enabled={viewModel.fieldsEnabled}

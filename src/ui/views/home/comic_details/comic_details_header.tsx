@@ -25,13 +25,24 @@ export interface HeaderElements {
 }
 
 /**
+ * The banner's opacity at a bar height: whole until the bar is within one toolbar height of its collapsed height,
+ * then fading out, so that the collapsed bar shows its own colour (the banner's) behind the title.
+ */
+export function bannerOpacity(height: number): number {
+  return Math.min(1, Math.max(0, (height - HEADER_TOOLBAR_HEIGHT) / HEADER_TOOLBAR_HEIGHT));
+}
+
+/**
  * Sets the bar for a scroll offset: it shrinks to the toolbar as the list scrolls up, the banner staying where it
- * is; pulled down past the top (a negative offset) it grows and the banner zooms with it.
+ * is and fading out over the last toolbar height; pulled down past the top (a negative offset) it grows and the
+ * banner zooms with it.
  */
 export function applyHeaderOffset({ bar, background }: HeaderElements, offset: number): void {
   const height = Math.max(HEADER_TOOLBAR_HEIGHT, HEADER_EXPANDED_HEIGHT - offset);
   if (bar) bar.style.height = `${height}px`;
-  if (background) background.style.transform = offset < 0 ? `scale(${height / HEADER_EXPANDED_HEIGHT})` : '';
+  if (!background) return;
+  background.style.transform = offset < 0 ? `scale(${height / HEADER_EXPANDED_HEIGHT})` : '';
+  background.style.opacity = String(bannerOpacity(height));
 }
 
 export interface ComicDetailsHeaderProps {

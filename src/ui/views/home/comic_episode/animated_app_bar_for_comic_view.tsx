@@ -3,11 +3,11 @@
 import { useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
-import { h, sm, w } from '#/ui/shared/scale/scale';
+import { sm, w } from '#/ui/shared/scale/scale';
 import { useScrollToHide } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
 import type { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { appBarHeight, BAR_COLOUR } from './reader_geometry';
+import { appBarHeight, BAR_COLOUR, toolbarHeight } from './reader_geometry';
 
 export interface AnimatedAppBarForComicViewProps {
   readonly appBar: ReactNode;
@@ -46,7 +46,7 @@ export function ReaderAppBar({ title, onBack, onShare, onExit, menuHost }: Reade
   };
   const item = deriveStyle(AppTextStyles.kBodyMedium, { color: '#1c1b1f' });
   return (
-    <div className="reader-app-bar__toolbar" style={{ height: 56 + h(12) }}>
+    <div className="reader-app-bar__toolbar" style={{ height: toolbarHeight() }}>
       <button type="button" className="reader-app-bar__leading" aria-label="Back" style={{ width: w(56) }} onClick={onBack}>
         <AppIcon name="arrowBack" size={24} color="#ffffff" />
       </button>

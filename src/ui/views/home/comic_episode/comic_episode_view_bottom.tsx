@@ -11,7 +11,7 @@ import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_sty
 import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
-import { appBarHeight, bottomBarHeight, READER_PURPLE } from './reader_geometry';
+import { appBarHeight, bottomBarHeight, closingSectionMargin, READER_PURPLE } from './reader_geometry';
 import { TopCommentRow } from './top_comment_row';
 
 const SHOWN = 3;
@@ -23,7 +23,7 @@ export function ComicEpisodeViewBottom({ viewModel }: { readonly viewModel: Comi
     <section
       className="episode-bottom"
       aria-label="End of episode"
-      style={{ minHeight: sh(1), paddingTop: appBarHeight(), paddingBottom: bottomBarHeight(), paddingLeft: w(8), paddingRight: w(8) }}
+      style={{ minHeight: sh(1), paddingTop: appBarHeight(), paddingBottom: bottomBarHeight(), paddingLeft: closingSectionMargin(), paddingRight: closingSectionMargin() }}
     >
       <EpisodeStrip viewModel={viewModel} />
       {verticalSpaceRegular()}

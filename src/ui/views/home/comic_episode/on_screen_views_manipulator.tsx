@@ -7,7 +7,7 @@ import { AppIcon, type AppIconName } from '#/ui/shared/icons/app_icon';
 import { h, w } from '#/ui/shared/scale/scale';
 import { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
 import { useScrollToHide } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
-import { appBarHeight, bottomBarHeight } from './reader_geometry';
+import { appBarHeight, bottomBarHeight, JUMP_BUTTON_SPACING, jumpButtonInset } from './reader_geometry';
 import { animateScrollTo } from './scroll_animation';
 
 const JUMP_MS = 300;
@@ -87,7 +87,13 @@ interface JumpButtonProps {
 
 function JumpButton({ label, icon, position, onPressed }: JumpButtonProps) {
   return (
-    <button type="button" className="reader-jump" aria-label={label} style={{ ...position, right: w(16) }} onClick={onPressed}>
+    <button
+      type="button"
+      className="reader-jump"
+      aria-label={label}
+      style={{ ...position, right: jumpButtonInset(), padding: JUMP_BUTTON_SPACING }}
+      onClick={onPressed}
+    >
       <AppIcon name={icon} size={w(32)} color="#ffffff" />
     </button>
   );

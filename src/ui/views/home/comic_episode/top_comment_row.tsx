@@ -4,6 +4,7 @@ import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceTiny, verticalSpaceRegular, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import { jumpButtonRoom } from './reader_geometry';
 
 export const PLACEHOLDER_AUTHOR = 'Didurede reader';
 export const PLACEHOLDER_COMMENT = 'This is a test comment';
@@ -45,7 +46,10 @@ export function TopCommentRow({ comment }: { readonly comment: EpisodeCommentsDa
           {comment.comment ?? PLACEHOLDER_COMMENT}
         </p>
         {verticalSpaceRegular()}
-        <div className="top-comment__reactions" style={deriveStyle(AppTextStyles.kBodySmall, { fontSize: sm(12), color: GREY })}>
+        <div
+          className="top-comment__reactions"
+          style={{ ...deriveStyle(AppTextStyles.kBodySmall, { fontSize: sm(12), color: GREY }), paddingRight: jumpButtonRoom() }}
+        >
           <span className="top-comment__count" aria-label={`${comment.noOfLikes ?? 0} likes`}>
             <AppIcon name="thumbUp" size={16} color={GREY} />
             {horizontalSpaceTiny()}

@@ -55,6 +55,7 @@ function OriginsContent({ viewModel }: { readonly viewModel: OriginsViewModel })
             <div {...dimmedContent(viewModel.isDimmed)}>
               <FeaturedHeader viewModel={viewModel} />
               <OriginVertList viewModel={viewModel} scrollRoot={scroller} />
+              <div aria-hidden="true" style={{ height: helpButtonRoom(), flexShrink: 0 }} />
             </div>
           }
         />
@@ -83,11 +84,24 @@ function FeaturedHeader({ viewModel }: { readonly viewModel: OriginsViewModel })
   );
 }
 
+const HELP_FAB_SIZE = 56;
+const HELP_MARGIN = 16;
+const HELP_LABEL_LINE = 1.25;
+
+/**
+ * The empty space under the list's last row: the help button floats over it there, leaving that row's info and
+ * bookmark buttons free to tap.
+ */
+function helpButtonRoom(): number {
+  return HELP_MARGIN + HELP_FAB_SIZE + sm(16) * HELP_LABEL_LINE + HELP_MARGIN;
+}
+
 function HelpButton({ onPressed }: { readonly onPressed: () => void }) {
+  const label = { ...deriveStyle(AppTextStyles.kButtonSmall, { fontSize: sm(16), fontWeight: 600, color: '#8459DC' }), lineHeight: HELP_LABEL_LINE };
   return (
-    <div className="help-button">
-      <span style={deriveStyle(AppTextStyles.kButtonSmall, { fontSize: sm(16), fontWeight: 600, color: '#8459DC' })}>help</span>
-      <button type="button" className="help-button__fab" aria-label="Help" onClick={onPressed}>
+    <div className="help-button" style={{ right: HELP_MARGIN, bottom: HELP_MARGIN }}>
+      <span style={label}>help</span>
+      <button type="button" className="help-button__fab" aria-label="Help" style={{ width: HELP_FAB_SIZE, height: HELP_FAB_SIZE }} onClick={onPressed}>
         <ReusableSvgImage svg={SvgAssets.supportIcon} color="#ffffff" height={24} />
       </button>
     </div>

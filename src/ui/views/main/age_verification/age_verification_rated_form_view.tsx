@@ -79,6 +79,7 @@ export function AgeVerificationRatedFormView({ formKey, comic }: AgeVerification
                 <ReusableTextField
                   key={field.hint}
                   outlined
+                  onColouredPanel
                   fillColor="#ffffff"
                   hintText={field.hint}
                   controller={field.controller}

@@ -1,0 +1,53 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { backend } from './backend';
+import { origins, rows, skipToOrigins } from './home_tabs';
+
+/** The app's own pictures on a screen that failed to show (not loaded, or loaded empty); outside pictures aside. */
+function brokenPictures(screen: Locator): Promise<string[]> {
+  return screen.evaluate((element) =>
+    [...element.querySelectorAll('img')]
+      .filter((img) => new URL(img.src).origin === location.origin)
+      .filter((img) => !img.complete || img.naturalWidth === 0)
+      .map((img) => img.src),
+  );
+}
+
+/** Waits until the app's service worker has stored the app's own files. */
+async function appFilesStored(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('once loaded, the app\'s own icons and pictures show offline after a reload', async ({ page, context }) => {
+  await skipToOrigins(page);
+  await appFilesStored(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  const login = page.locator('[data-screen="LoginView"]');
+  await expect(login).toBeVisible();
+  await expect(login.locator('img')).not.toHaveCount(0);
+  await expect.poll(() => brokenPictures(login)).toEqual([]);
+
+  // The lists come from the device; their icons from the stored app files.
+  await login.getByRole('button', { name: 'Skip' }).click();
+  await expect(rows(origins(page)).first()).toBeVisible();
+  const icons = origins(page).locator('.svg-image__picture');
+  await expect(icons).not.toHaveCount(0);
+  await expect.poll(() => brokenPictures(origins(page))).toEqual([]);
+  await expect.poll(() => brokenPictures(page.getByRole('tablist', { name: 'Home tabs' }))).toEqual([]);
+});
+
+test('the page names its own icon', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const answer = await page.request.get(new URL(href ?? '', page.url()).href);
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()['content-type']).toContain('image/svg+xml');
+});
