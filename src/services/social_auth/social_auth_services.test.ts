@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn, type SignInOutcome } from '#/platform/social_sign_in/web';
+import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn, type SignInOutcome } from '#/platform/social_sign_in/local';
 import { ApiConstants } from '#/utils/api_constants';
 import { checkIfRegisteredWithAccess, GUEST_BOX, GUEST_KEY } from '#/services/api/request_auth';
 import { AuthService } from '#/services/auth/auth_service';

@@ -11,17 +11,15 @@ import { UserModel } from '#/models/account/user_model';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import type { AppEvents } from '#/platform/app_events/app_events';
 import { InviteLinkError, type Attribution, type DeepLinkResult } from '#/platform/attribution/attribution';
-import { installCrashReports } from '#/platform/crash_reports/crash_reports';
 import type { FirebaseAnalytics } from '#/platform/firebase_analytics/firebase_analytics';
 import type { ProductAnalytics } from '#/platform/product_analytics/product_analytics';
 import { PushLogLevel, type OpenedNotification } from '#/platform/push/push';
-import { remoteConfig } from '#/platform/remote_config/remote_config';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { BroadcastController, distinctStream } from './broadcast_controller';
 import type { DeepLinkStream, EventProperties, IUtility } from './i_utility';
 import { outsideIdentity } from './outside_identity';
-import { localOutsideServices, type OutsideServices } from './outside_services';
+import type { OutsideServices } from './outside_services';
 import { withTimeCap } from './time_cap';
 
 /** Reads one remote setting as text: the fetched value, the last activated one, or the default. */
@@ -82,7 +80,7 @@ function idText(id: unknown): string | null {
 /** Reads the app's remote settings: a failed fetch is logged, and the last activated value or the default answers. */
 function appRemoteSettings(log: Logger): RemoteTextReader {
   return async (key, defaultValue) => {
-    const client = remoteConfig();
+    const client = locator.get('RemoteConfig');
     try {
       await client.setDefaults({ [key]: defaultValue });
       await client.setConfigSettings({
@@ -135,7 +133,7 @@ export class UtilityService implements IUtility {
     options: UtilityServiceOptions,
   ) {
     this.log = options.logger ?? getLogger('UtilityService');
-    this.services = options.services ?? localOutsideServices();
+    this.services = options.services ?? locator.get('OutsideServices');
     this.keys = options.keys ?? outsideServiceKeys;
     this.platform = options.platform ?? currentPlatform();
     this.timeCapMs = options.timeCapMs ?? OUTSIDE_CALL_TIME_CAP_MS;
@@ -208,7 +206,7 @@ export class UtilityService implements IUtility {
     const client = sdk.createClient({ dsn });
     await sdk.init({ dsn, tracesSampleRate: 1.0 });
     // From here on the framework's errors, and every other report, go through the vendor's client.
-    installCrashReports(client);
+    locator.get('CrashReports').install(client);
   }
 
   /** Not waited for. On iOS advertiser tracking and automatic event logging stay off unless tracking is allowed. */

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { CapacitorBoxFileSystem } from '#/platform/box_file_system/capacitor';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { IndexedDbBoxFileSystem } from '#/platform/box_file_system/web';
-import { LocalStorageService } from './local_storage_service';
-import { platformStorageSetup } from './platform_storage';
-import { AesGcmSealer } from './sealing/aes_gcm_sealer';
+import { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { platformStorageSetup } from './platform_services';
+import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
 
 describe('the storage of the running platform', () => {
   it.each([
