@@ -23,7 +23,8 @@ import {
 } from '#/services/platform_services/platform_service_map';
 import { fakeOutsideServices } from '#/services/utility/fake_outside_services';
 
-export function platformDoubles(): PlatformServiceMap {
+/** A fresh double for every layer, typed as the fake it is. */
+export function platformDoubles() {
   return {
     AdsRuntime: new FakeAdsRuntime(),
     AppLifecycle: new FakeAppLifecycle(),
@@ -39,7 +40,7 @@ export function platformDoubles(): PlatformServiceMap {
     StorePage: new RecordingStorePage(),
     SystemBars: new FakeSystemBars(),
     WebPageView: new FakeWebPageView(),
-  };
+  } satisfies PlatformServiceMap;
 }
 
 /**

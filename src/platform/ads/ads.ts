@@ -1,5 +1,4 @@
-// The mobile ads runtime and its banners. No maintained plugin places inline banners inside a scrolling page on
-// phones, so every platform runs the local runtime, which loads no ad.
+// The mobile ads runtime and its banners.
 
 /** A banner's size in logical points. */
 export interface AdSize {
