@@ -45,7 +45,8 @@ const NO_PARENT_IMPORTS = {
 // Anything in a platform folder but its interface file: local, web, capacitor, fake, memory, node, a vendor adapter.
 const NO_PLATFORM_VARIANTS = {
   regex: '^#/platform/([a-z0-9_]+)/(?!\\1$)[^/]+$',
-  message: 'Only the platform choice in src/app picks a variant: import the interface #/platform/<name>/<name> and look the layer up in the registry.',
+  message:
+    'Only the platform choice in src/app picks a variant: import the interface #/platform/<name>/<name> and look the layer up in the registry.',
 };
 const NO_SIBLING_VARIANTS = {
   regex: '^\\./',

@@ -29,7 +29,8 @@ describe('setupLocator', () => {
 
   it('registers the layers handed in, and the vendor crash reports reach the front that start-up reports through', async () => {
     const layers = platformDoubles();
-    const boxStorage = () => Promise.resolve({ fileSystem: new MemoryBoxFileSystem(), sealer: new AesGcmSealer(new FakeSecureKeyStorage()) });
+    const sealer = new AesGcmSealer(new FakeSecureKeyStorage());
+    const boxStorage = () => Promise.resolve({ fileSystem: new MemoryBoxFileSystem(), sealer });
     await setupAppServices({ settings, platform: { ...layers, boxStorage } });
     expect(locator.get('ShareSheet')).toBe(layers.ShareSheet);
     expect(locator.get('CrashReports')).toBe(layers.CrashReports);

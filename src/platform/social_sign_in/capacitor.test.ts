@@ -50,7 +50,11 @@ describe('the phone sign-in clients', () => {
   const setup = () => new SocialLoginSetup('ios', keys);
 
   it.each([
-    ['an online answer with a token', { responseType: 'online', accessToken: { token: 'g-token' } }, { authentication: { accessToken: 'g-token' } }],
+    [
+      'an online answer with a token',
+      { responseType: 'online', accessToken: { token: 'g-token' } },
+      { authentication: { accessToken: 'g-token' } },
+    ],
     ['an online answer without a token', { responseType: 'online', accessToken: null }, { authentication: null }],
     ['an offline answer', { responseType: 'offline', serverAuthCode: 'code' }, { authentication: null }],
   ])('Google gives the account of %s', async (_case, result, account) => {
