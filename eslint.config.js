@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -19,19 +20,45 @@ const LAYER_ZONES = [
   { layer: 'services', forbidden: ['app', 'ui'] },
   { layer: 'ui', forbidden: ['app'] },
 ];
-const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*_test_services.ts', 'src/test_support/**', 'src/test_setup.ts'];
+const TEST_FILES = [
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/**/*_test_services.ts',
+  'src/**/*_fixtures.ts',
+  'src/test_support/**',
+  'src/test_setup.ts',
+  'src/services/local_storage/memory_local_storage.ts',
+  'src/services/utility/fake_outside_services.ts',
+];
+// Only these pick a platform variant; everything else sees the interface and looks the layer up in the registry.
+const PLATFORM_CHOICE = ['src/app/platform_services.ts'];
+// Each platform folder keeps its interface in <name>/<name>.ts; every other file in it is a variant or its helper.
+const PLATFORM_INTERFACES = readdirSync(new URL('./src/platform/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `src/platform/${entry.name}/${entry.name}.ts`);
 const NO_PARENT_IMPORTS = {
   // The package manifest and the endpoint list shared with the stand-in live outside src.
   regex: '^(\\.\\./)+(?!(\\.\\./)*(package\\.json$|contract/))',
   message: 'Import from another folder of src through the #/ alias.',
 };
 
-function restrictedImports(forbidden) {
+// Anything in a platform folder but its interface file: local, web, capacitor, fake, memory, node, a vendor adapter.
+const NO_PLATFORM_VARIANTS = {
+  regex: '^#/platform/([a-z0-9_]+)/(?!\\1$)[^/]+$',
+  message:
+    'Only the platform choice in src/app picks a variant: import the interface #/platform/<name>/<name> and look the layer up in the registry.',
+};
+const NO_SIBLING_VARIANTS = {
+  regex: '^\\./',
+  message: 'A platform interface names no variant: the platform choice in src/app picks one.',
+};
+
+function restrictedImports(forbidden, extra = [NO_PLATFORM_VARIANTS]) {
   const layerPatterns = forbidden.map((layer) => ({
     regex: `^#/${layer}(/|$)`,
     message: `This layer may not depend on src/${layer}.`,
   }));
-  return ['error', { patterns: [NO_PARENT_IMPORTS, ...layerPatterns] }];
+  return ['error', { patterns: [NO_PARENT_IMPORTS, ...layerPatterns, ...extra] }];
 }
 
 export default tseslint.config(
@@ -62,8 +89,13 @@ export default tseslint.config(
   { files: ['src/main.tsx', 'src/app/**'], rules: { 'no-restricted-imports': restrictedImports([]) } },
   ...LAYER_ZONES.map(({ layer, forbidden }) => ({
     files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.tsx`],
-    rules: { 'no-restricted-imports': restrictedImports(forbidden) },
+    // Variants inside src/platform build on each other and on shared helpers; their interfaces may not.
+    rules: { 'no-restricted-imports': restrictedImports(forbidden, layer === 'platform' ? [] : [NO_PLATFORM_VARIANTS]) },
   })),
-  { files: TEST_FILES, rules: { 'no-restricted-imports': restrictedImports([]) } },
+  {
+    files: PLATFORM_INTERFACES,
+    rules: { 'no-restricted-imports': restrictedImports(only('platform', 'core'), [NO_PLATFORM_VARIANTS, NO_SIBLING_VARIANTS]) },
+  },
+  { files: [...PLATFORM_CHOICE, ...TEST_FILES], rules: { 'no-restricted-imports': restrictedImports([], []) } },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

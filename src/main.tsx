@@ -8,9 +8,10 @@ export async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element');
   const platform = currentPlatform();
+  const services = platformServices(platform);
   await startApp(host, {
-    platform: platformServices(platform),
-    setupAppServices: () => setupAppServices({ pageTransition: pageTransitionFor(platform, navigator.userAgent) }),
+    platform: services,
+    setupAppServices: () => setupAppServices({ platform: services, pageTransition: pageTransitionFor(platform, navigator.userAgent) }),
     reload: () => window.location.reload(),
   });
 }

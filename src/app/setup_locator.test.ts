@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
+import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
+import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
+import { platformDoubles } from '#/test_support/platform_doubles';
 import { setupAppServices } from './setup_app_services';
 import { setupLocator } from './setup_locator';
 
@@ -21,6 +25,18 @@ describe('setupLocator', () => {
     void locator.get('DialogService').showCustomDialog({ variant: 'unknown kind' });
     expect(navigation.entries).toHaveLength(0);
     expect(window.__didurede?.navigation).toBe(navigation);
+  });
+
+  it('registers the layers handed in, and the vendor crash reports reach the front that start-up reports through', async () => {
+    const layers = platformDoubles();
+    const sealer = new AesGcmSealer(new FakeSecureKeyStorage());
+    const boxStorage = () => Promise.resolve({ fileSystem: new MemoryBoxFileSystem(), sealer });
+    await setupAppServices({ settings, platform: { ...layers, boxStorage } });
+    expect(locator.get('ShareSheet')).toBe(layers.ShareSheet);
+    expect(locator.get('CrashReports')).toBe(layers.CrashReports);
+
+    await layers.CrashReports.captureMessage('after start');
+    expect(layers.OutsideServices.crashReports.client.reports).toEqual([{ kind: 'message', message: 'after start' }]);
   });
 
   it('stops before registering anything when the build settings cannot be used', async () => {

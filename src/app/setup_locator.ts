@@ -14,6 +14,7 @@ import { DrawingStyleService } from '#/services/drawing_style/drawing_style_serv
 import { ForceUpdateAppService } from '#/services/force_update/force_update_app_service';
 import { GenresService } from '#/services/genres/genres_service';
 import { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { registerPlatformServices } from '#/services/platform_services/platform_service_map';
 import { RecommendedComicsService } from '#/services/recommended_comics/recommended_comics_service';
 import { SettingsService } from '#/services/settings/settings_service';
 import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
@@ -25,12 +26,16 @@ import { UtilityService } from '#/services/utility/utility_service';
 import { imageCache } from '#/ui/shared/network_image/image_cache';
 import { config, configProblems, type AppConfig } from '#/core/config';
 import { getLogger } from '#/core/logger';
+import { currentPlatform } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
+import { platformServices, type PlatformServices } from './platform_services';
 
 export interface SetupLocatorOptions {
   readonly settings?: AppConfig;
   /** How pages pushed without a transition of their own come in. */
   readonly pageTransition?: PageTransition;
+  /** The device and vendor layers; those of the running platform when left out. */
+  readonly platform?: PlatformServices;
 }
 
 export async function setupLocator(options: SetupLocatorOptions = {}): Promise<void> {
@@ -38,8 +43,12 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   const problems = configProblems(options.settings ?? config);
   if (problems.length > 0) throw new Error(`The build settings cannot be used: ${problems.join('; ')}`);
 
+  // The device and vendor layers come before every service, which may look them up.
+  const platform = options.platform ?? platformServices(currentPlatform());
+  registerPlatformServices(platform);
+
   // 2. ILocalStorage: LocalStorageService.getInstance(), awaited (opens the box store).
-  await locator.registerSingletonAsync('ILocalStorage', () => LocalStorageService.getInstance());
+  await locator.registerSingletonAsync('ILocalStorage', () => LocalStorageService.getInstance(platform.boxStorage));
   // 3. UtilityService: UtilityService.getInstance(), awaited (starts the outside services).
   await locator.registerSingletonAsync('UtilityService', () =>
     UtilityService.getInstance({ clearImageMemoryCache: () => imageCache.clear() }),

@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { FakeAdsRuntime } from '#/platform/ads/fake';
 import { FakeAppLifecycle } from '#/platform/app_lifecycle/fake';
+import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
+import { FakeCrashReports } from '#/platform/crash_reports/fake';
 import { FakeOrientationLock } from '#/platform/orientation/fake';
 import { setupAppServices } from './setup_app_services';
 import { startApp, type StartDependencies } from './start_app';
@@ -16,7 +18,12 @@ function dependencies(overrides: Partial<StartDependencies> = {}) {
   const orientation = new FakeOrientationLock();
   const lifecycle = new FakeAppLifecycle();
   const deps: StartDependencies = {
-    platform: { ads, orientation, lifecycle },
+    platform: {
+      AdsRuntime: ads,
+      OrientationLock: orientation,
+      AppLifecycle: lifecycle,
+      CrashReports: new RedactingCrashReports(new FakeCrashReports()),
+    },
     setupAppServices: () => setupAppServices({ settings }),
     reload: vi.fn(),
     ...overrides,

@@ -13,7 +13,8 @@ import { StartUpFailureView } from '#/ui/views/startup/start_up_failure_view';
 import { connectSystemBack } from './system_back';
 
 export interface StartDependencies {
-  readonly platform: PlatformServices;
+  /** The layers start-up uses before the registry is filled. */
+  readonly platform: Pick<PlatformServices, 'AdsRuntime' | 'AppLifecycle' | 'CrashReports' | 'OrientationLock'>;
   readonly setupAppServices: () => Promise<void>;
   /** Loads the app again from the start. */
   readonly reload: () => void;
@@ -23,10 +24,10 @@ const logger = getLogger('main');
 
 export async function startApp(host: HTMLElement, deps: StartDependencies): Promise<Root> {
   // Errors that the UI or the page reports go to the crash reporter from the first moment.
-  const root = createRoot(host, installFrameworkErrorReporting(window));
-  void deps.platform.ads.initialize().catch((error: unknown) => logger.error('The ads runtime did not start', error));
+  const root = createRoot(host, installFrameworkErrorReporting(window, deps.platform.CrashReports));
+  void deps.platform.AdsRuntime.initialize().catch((error: unknown) => logger.error('The ads runtime did not start', error));
   try {
-    await deps.platform.orientation.lockPortrait();
+    await deps.platform.OrientationLock.lockPortrait();
   } catch (error) {
     // The native settings keep portrait too, so a refused lock must not stop the start.
     logger.error('The portrait lock was refused', error);
@@ -38,7 +39,7 @@ export async function startApp(host: HTMLElement, deps: StartDependencies): Prom
     root.render(<StartUpFailureView onRetry={deps.reload} />);
     return root;
   }
-  connectSystemBack(locator.get('NavigationService'), deps.platform.lifecycle);
+  connectSystemBack(locator.get('NavigationService'), deps.platform.AppLifecycle);
   measureScreen();
   root.render(
     <StrictMode>

@@ -1,5 +1,4 @@
-// The mobile ads runtime and its banners. The app has one runtime, chosen for the platform on first use.
-import { WebAdsRuntime } from './web';
+// The mobile ads runtime and its banners.
 
 /** A banner's size in logical points. */
 export interface AdSize {
@@ -46,19 +45,4 @@ export interface AdsRuntime {
   /** Starts the runtime; the app does not wait for it. */
   initialize(): Promise<void>;
   createBanner(options: BannerAdOptions): BannerAd;
-}
-
-let chosen: AdsRuntime | null = null;
-
-/** The app's ads runtime, or the one put in place by `setAdsRuntime`. */
-export function adsRuntime(): AdsRuntime {
-  // No maintained plugin places inline banners inside a scrolling page on phones, so every platform
-  // gets the local runtime, which loads no ad.
-  chosen ??= new WebAdsRuntime();
-  return chosen;
-}
-
-/** Puts a runtime in place (tests); null goes back to the platform's own. */
-export function setAdsRuntime(replacement: AdsRuntime | null): void {
-  chosen = replacement;
 }

@@ -1,5 +1,5 @@
 import { CallRecorder } from '#/platform/recording/call_recorder';
-import { LocalAppEvents } from './web';
+import { LocalAppEvents } from './local';
 
 /** Records every call without logging; its recorder can make a call fail or hang. */
 export class FakeAppEvents extends LocalAppEvents {
@@ -8,4 +8,4 @@ export class FakeAppEvents extends LocalAppEvents {
   }
 }
 
-export { LocalTrackingPermission as FakeTrackingPermission } from './web';
+export { LocalTrackingPermission as FakeTrackingPermission } from './local';

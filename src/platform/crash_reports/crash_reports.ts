@@ -2,7 +2,6 @@
 // redaction step before the installed reporter sees it, so no reporter can receive a token, a password, a request
 // body or a guest id.
 import { redact, redactText } from '#/core/redact';
-import { LocalCrashReports } from './local';
 
 /** Extra values sent with a report. */
 export type CrashContext = Readonly<Record<string, unknown>>;
@@ -31,13 +30,6 @@ export interface CrashReportsSdk {
   init(options: CrashReportsInitOptions): Promise<void>;
 }
 
-let installed: CrashReports = new LocalCrashReports();
-
-/** Puts a reporter in place (the vendor's adapter at start, a recording one in tests). */
-export function installCrashReports(reporter: CrashReports): void {
-  installed = reporter;
-}
-
 function redactedError(error: Error, stack: string | undefined): Error {
   const safe = new Error(redactText(error.message));
   safe.name = error.name;
@@ -50,15 +42,27 @@ function redactedContext(context: CrashContext | undefined): CrashContext | unde
   return context === undefined ? undefined : (redact(context) as CrashContext);
 }
 
-/** The redacting front of the installed reporter; what every caller uses. */
-export const crashReports: CrashReports = {
-  captureException(error, options = {}) {
+/** What every caller reports through: the redacting front of the reporter installed now. */
+export interface CrashReportsFront extends CrashReports {
+  /** Puts a reporter in place (the vendor's client once it has started). */
+  install(reporter: CrashReports): void;
+}
+
+export class RedactingCrashReports implements CrashReportsFront {
+  constructor(private installed: CrashReports) {}
+
+  install(reporter: CrashReports): void {
+    this.installed = reporter;
+  }
+
+  captureException(error: Error, options: CrashExceptionOptions = {}): Promise<void> {
     const context = redactedContext(options.context);
     const safe = redactedError(error, options.stack);
-    return installed.captureException(safe, context ? { context } : {});
-  },
-  captureMessage(message, options = {}) {
+    return this.installed.captureException(safe, context ? { context } : {});
+  }
+
+  captureMessage(message: string, options: { readonly context?: CrashContext } = {}): Promise<void> {
     const context = redactedContext(options.context);
-    return installed.captureMessage(redactText(message), context ? { context } : {});
-  },
-};
+    return this.installed.captureMessage(redactText(message), context ? { context } : {});
+  }
+}

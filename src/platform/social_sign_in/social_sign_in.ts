@@ -1,12 +1,6 @@
 // Google Sign-In, Facebook Login and Sign in with Apple, as the sign-in services use them: each gives a credential
 // that the app exchanges with the back end for its own tokens. Phones use the social-login plugin; browsers and tests
 // use the local clients, which a test scripts to give a token, be cancelled or fail.
-import { Capacitor } from '@capacitor/core';
-import { signInKeys } from '#/core/config';
-import { currentPlatform } from '#/core/platform';
-import { exposeTestHook } from '#/core/test_hooks';
-import { CapacitorAppleSignIn, CapacitorFacebookLogin, CapacitorGoogleSignIn, SocialLoginSetup } from './capacitor';
-import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from './web';
 
 export interface GoogleAuthentication {
   readonly accessToken: string | null;
@@ -50,31 +44,4 @@ export interface SocialSignInClients {
   readonly google: GoogleSignInClient;
   readonly facebook: FacebookLoginClient;
   readonly apple: AppleSignInClient;
-}
-
-let chosen: SocialSignInClients | null = null;
-
-function platformClients(): SocialSignInClients {
-  if (Capacitor.isNativePlatform()) {
-    const setup = new SocialLoginSetup(currentPlatform(), signInKeys);
-    return {
-      google: new CapacitorGoogleSignIn(setup),
-      facebook: new CapacitorFacebookLogin(setup),
-      apple: new CapacitorAppleSignIn(setup),
-    };
-  }
-  const local = { google: new LocalGoogleSignIn(), facebook: new LocalFacebookLogin(), apple: new LocalAppleSignIn() };
-  exposeTestHook('socialSignIn', local);
-  return local;
-}
-
-/** The platform's sign-in clients, or the ones put in place by `setSocialSignInClients`. */
-export function socialSignInClients(): SocialSignInClients {
-  chosen ??= platformClients();
-  return chosen;
-}
-
-/** Puts clients in place (tests); null goes back to the platform's own. */
-export function setSocialSignInClients(replacement: SocialSignInClients | null): void {
-  chosen = replacement;
 }

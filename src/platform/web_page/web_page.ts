@@ -1,8 +1,5 @@
 // Shows one web address inside the app: in a frame of the page in browsers, in the in-app browser on phones.
 // Only http and https addresses are opened, and the shown page gets no channel into the app.
-import { Capacitor } from '@capacitor/core';
-import { CapacitorWebPageView } from './capacitor';
-import { FrameWebPageView } from './web';
 
 export interface WebPageRequest {
   /** An http or https address, as `webPageAddress` gives it. */
@@ -35,17 +32,4 @@ export function webPageAddress(text: string | undefined): string | null {
     return null;
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-}
-
-let chosen: WebPageView | null = null;
-
-/** The platform's web page view, or the one put in place by `setWebPageView`. */
-export function webPageView(): WebPageView {
-  chosen ??= Capacitor.isNativePlatform() ? new CapacitorWebPageView() : new FrameWebPageView();
-  return chosen;
-}
-
-/** Puts a web page view in place (tests); null goes back to the platform's own. */
-export function setWebPageView(replacement: WebPageView | null): void {
-  chosen = replacement;
 }

@@ -7,7 +7,6 @@ import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import type { JsonObject } from '#/models/json/json_model';
-import { crashReports } from '#/platform/crash_reports/crash_reports';
 import { ApiConstants } from '#/utils/api_constants';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
@@ -170,6 +169,7 @@ export class ApiService implements IApi {
     const reported = new Error(`${summary.method} ${summary.path}: ${message}`);
     reported.name = 'ApiRequestError';
     try {
+      const crashReports = locator.get('CrashReports');
       await crashReports.captureException(reported, { stack: error.stack, context });
       await crashReports.captureMessage(message, { context });
     } catch (reportError) {

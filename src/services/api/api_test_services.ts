@@ -4,7 +4,7 @@ import { locator } from '#/kit/locator';
 import { NavigationService } from '#/kit/navigation/navigation_service';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { FakeCrashReports } from '#/platform/crash_reports/fake';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
@@ -33,7 +33,7 @@ export async function setUpApiServices(): Promise<ApiTestServices> {
   const snackBar = new AppSnackBarService();
   locator.registerSingleton('AppSnackBarService', snackBar);
   const crashReports = new FakeCrashReports();
-  installCrashReports(crashReports);
+  locator.registerSingleton('CrashReports', new RedactingCrashReports(crashReports));
   const backend = new ScriptedBackend();
   const api = new ApiService({ adapter: backend.adapter });
   locator.registerSingleton('IApi', api);

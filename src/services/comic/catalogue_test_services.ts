@@ -4,7 +4,6 @@ import { vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
-import { setConnectivity } from '#/platform/connectivity/connectivity';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { setUpApiServices, type ApiTestServices } from '#/services/api/api_test_services';
 import type { RecordedRequest } from '#/services/api/scripted_backend';
@@ -66,7 +65,7 @@ export async function setUpCatalogueWith(utility: IUtility): Promise<CatalogueCo
   for (const level of ['info', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   const api = await setUpApiServices();
   const connectivity = new FakeConnectivity(true);
-  setConnectivity(connectivity);
+  locator.registerSingleton('Connectivity', connectivity);
   locator.registerSingleton('UtilityService', utility);
   const user = new UserService();
   locator.registerSingleton('IUser', user);
@@ -83,7 +82,6 @@ export async function setUpCatalogueServices(): Promise<CatalogueTestServices> {
 }
 
 export function tearDownCatalogueServices(): void {
-  setConnectivity(null);
   locator.reset();
   vi.restoreAllMocks();
 }

@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setConnectivity } from '#/platform/connectivity/connectivity';
+import { locator } from '#/kit/locator';
 import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { WebConnectivity } from '#/platform/connectivity/web';
 import { ConnectivityService } from './connectivity_service';
 
 afterEach(() => {
-  setConnectivity(null);
+  locator.reset();
   vi.unstubAllGlobals();
 });
 
 describe('ConnectivityService', () => {
   it('answers from the connectivity in place, asking it anew for every check', async () => {
     const device = new FakeConnectivity(false);
-    setConnectivity(device);
+    locator.registerSingleton('Connectivity', device);
     await expect(new ConnectivityService().checkInternetConnection()).resolves.toBe(false);
     device.online = true;
     await expect(new ConnectivityService().checkInternetConnection()).resolves.toBe(true);

@@ -1,5 +1,6 @@
 import type { Logger } from '#/core/logger';
-import { packageInfo, type PackageInfo } from '#/platform/package_info/package_info';
+import { locator } from '#/kit/locator';
+import type { PackageInfo } from '#/platform/package_info/package_info';
 import type { RemoteConfig } from '#/platform/remote_config/remote_config';
 import type { IForceUpdateApp } from './i_force_update_app';
 import { ENFORCED_VERSION, readRemoteSetting } from './remote_settings';
@@ -41,7 +42,7 @@ export class ForceUpdateAppService implements IForceUpdateApp {
   ) {}
 
   get currentVersionRaw(): Promise<string> {
-    return (this.platform.packageInfo ?? packageInfo()).version();
+    return (this.platform.packageInfo ?? locator.get('PackageInfo')).version();
   }
 
   get enforcedVersionRaw(): Promise<string | undefined> {

@@ -1,7 +1,8 @@
 // The two remote settings read at start, with the app's defaults and the client's fetch settings. A read never
 // fails for a remote reason: it answers the fetched value, the last activated one, or the default.
 import type { Logger } from '#/core/logger';
-import { remoteConfig, type RemoteConfig, type RemoteConfigSettings } from '#/platform/remote_config/remote_config';
+import { locator } from '#/kit/locator';
+import type { RemoteConfig, RemoteConfigSettings } from '#/platform/remote_config/remote_config';
 
 export const ENFORCED_VERSION = 'enforced_version';
 export const PERMITTED_TO_CLEAR = 'permitted_to_clear';
@@ -30,7 +31,7 @@ export async function readRemoteSetting(
   key: string,
   defaultValue: () => Promise<string>,
   logger: Logger,
-  client: RemoteConfig = remoteConfig(),
+  client: RemoteConfig = locator.get('RemoteConfig'),
 ): Promise<string | undefined> {
   try {
     await client.setDefaults({ [key]: await defaultValue() });

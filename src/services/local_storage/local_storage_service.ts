@@ -6,7 +6,6 @@ import type { BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { sealedBoxes, type BoxEntry, type StoredBox } from './box_schema';
 import { Box, BoxStore, maxNumberKey, type BoxKey, type ValueSealer } from './engine';
 import type { ILocalStorage } from './i_local_storage';
-import { platformStorageSetup } from './platform_storage';
 
 /** What the store runs over. */
 export interface LocalStorageSetup {
@@ -28,12 +27,13 @@ export class LocalStorageService implements ILocalStorage {
   private constructor(private readonly store: BoxStore) {}
 
   /**
-   * The one instance. The first call creates it over `setup` (the platform's storage when left out); every later
+   * The one instance. The first call creates it over `setup` (the app gives the platform's storage); every later
    * call answers the same instance. A failed creation is forgotten, so a later call tries again.
    */
   static getInstance(setup?: () => Promise<LocalStorageSetup>): Promise<LocalStorageService> {
     if (LocalStorageService.instance) return LocalStorageService.instance;
-    const creating = (setup ?? platformStorageSetup)().then((chosen) => LocalStorageService.create(chosen));
+    if (!setup) return Promise.reject(new Error('The box store cannot open before it is given its storage'));
+    const creating = setup().then((chosen) => LocalStorageService.create(chosen));
     LocalStorageService.instance = creating;
     creating.catch(() => {
       if (LocalStorageService.instance === creating) LocalStorageService.instance = null;

@@ -1,6 +1,6 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { socialSignInClients, type AppleSignInClient } from '#/platform/social_sign_in/social_sign_in';
+import type { AppleSignInClient } from '#/platform/social_sign_in/social_sign_in';
 import type { IAuth } from '#/services/auth/i_auth';
 import { describeError } from './describe_error';
 import type { IAppleAuth } from './i_apple_auth';
@@ -9,7 +9,7 @@ export class AppleAuthService implements IAppleAuth {
   private readonly logger: Logger;
   private readonly auth: IAuth;
 
-  constructor(private readonly client: AppleSignInClient = socialSignInClients().apple) {
+  constructor(private readonly client: AppleSignInClient = locator.get('SocialSignInClients').apple) {
     this.logger = getLogger('AppleAuthService');
     this.auth = locator.get('IAuth');
   }

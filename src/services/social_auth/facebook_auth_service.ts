@@ -1,6 +1,6 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { socialSignInClients, type FacebookLoginClient } from '#/platform/social_sign_in/social_sign_in';
+import type { FacebookLoginClient } from '#/platform/social_sign_in/social_sign_in';
 import type { IAuth } from '#/services/auth/i_auth';
 import { describeError } from './describe_error';
 import type { IFacebookAuth } from './i_facebook_auth';
@@ -12,7 +12,7 @@ export class FacebookAuthService implements IFacebookAuth {
   private readonly logger: Logger;
   private readonly auth: IAuth;
 
-  constructor(private readonly client: FacebookLoginClient = socialSignInClients().facebook) {
+  constructor(private readonly client: FacebookLoginClient = locator.get('SocialSignInClients').facebook) {
     this.logger = getLogger('FacebookAuthService');
     this.auth = locator.get('IAuth');
   }

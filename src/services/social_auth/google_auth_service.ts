@@ -1,6 +1,6 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { socialSignInClients, type GoogleSignInClient } from '#/platform/social_sign_in/social_sign_in';
+import type { GoogleSignInClient } from '#/platform/social_sign_in/social_sign_in';
 import type { IAuth } from '#/services/auth/i_auth';
 import { describeError } from './describe_error';
 import type { IGoogleAuth } from './i_google_auth';
@@ -9,7 +9,7 @@ export class GoogleAuthService implements IGoogleAuth {
   private readonly logger: Logger;
   private readonly auth: IAuth;
 
-  constructor(private readonly client: GoogleSignInClient = socialSignInClients().google) {
+  constructor(private readonly client: GoogleSignInClient = locator.get('SocialSignInClients').google) {
     this.logger = getLogger('GoogleAuth');
     this.auth = locator.get('IAuth');
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn, type SignInOutcome } from '#/platform/social_sign_in/web';
+import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn, type SignInOutcome } from '#/platform/social_sign_in/local';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { checkIfRegisteredWithAccess } from '#/services/api/request_auth';

@@ -1,26 +1,25 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { FakeCrashReports } from '#/platform/crash_reports/fake';
-import { LocalCrashReports } from '#/platform/crash_reports/local';
 import { installFrameworkErrorReporting } from './framework_error_reporting';
 
 let reports: FakeCrashReports;
+let front: RedactingCrashReports;
 
 beforeEach(() => {
   reports = new FakeCrashReports();
-  installCrashReports(reports);
+  front = new RedactingCrashReports(reports);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  installCrashReports(new LocalCrashReports());
   vi.restoreAllMocks();
 });
 
 describe('installFrameworkErrorReporting', () => {
   it('sends UI errors with their stack and component stack, and page errors and rejections', async () => {
-    const callbacks = installFrameworkErrorReporting(window);
+    const callbacks = installFrameworkErrorReporting(window, front);
     const uiError = new Error('render failed');
 
     callbacks.onUncaughtError?.(uiError, { componentStack: '\n    at ComicTile' });
@@ -41,11 +40,11 @@ describe('installFrameworkErrorReporting', () => {
   });
 
   it('logs a report that cannot be sent instead of throwing', async () => {
-    installCrashReports({
+    front.install({
       captureException: () => Promise.reject(new Error('offline')),
       captureMessage: () => Promise.resolve(),
     });
-    const callbacks = installFrameworkErrorReporting(window);
+    const callbacks = installFrameworkErrorReporting(window, front);
     expect(() => callbacks.onCaughtError?.(new Error('boundary'), { componentStack: '' })).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('The crash report could not be sent'), expect.anything());

@@ -3,7 +3,7 @@
 // installed: the local one until the vendor's client is in place.
 import type { RootOptions } from 'react-dom/client';
 import { getLogger } from '#/core/logger';
-import { crashReports } from '#/platform/crash_reports/crash_reports';
+import type { CrashReports } from '#/platform/crash_reports/crash_reports';
 
 export type FrameworkErrorCallbacks = Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'>;
 
@@ -15,7 +15,7 @@ function asError(value: unknown): Error {
 }
 
 /** Logs the error and sends it with its stack; a failing report is logged, never thrown. */
-export function reportFrameworkError(value: unknown, source: string, componentStack?: string): void {
+function reportFrameworkError(crashReports: CrashReports, value: unknown, source: string, componentStack?: string): void {
   const error = asError(value);
   logger.error(`${source}: ${error.name}: ${error.message}`, error);
   const context = componentStack ? { source, componentStack } : { source };
@@ -25,19 +25,22 @@ export function reportFrameworkError(value: unknown, source: string, componentSt
 }
 
 /**
- * Sends the page's uncaught errors and unhandled rejections to the crash-report service, and answers the callbacks
- * that the UI root must be created with (`createRoot(host, installFrameworkErrorReporting(window))`).
+ * Sends the page's uncaught errors and unhandled rejections to the crash-report front, and answers the callbacks
+ * that the UI root must be created with (`createRoot(host, installFrameworkErrorReporting(window, crashReports))`).
+ * The front is handed in because this runs before the registry is filled.
  */
-export function installFrameworkErrorReporting(target: Window): FrameworkErrorCallbacks {
+export function installFrameworkErrorReporting(target: Window, crashReports: CrashReports): FrameworkErrorCallbacks {
+  const report = (value: unknown, source: string, componentStack?: string) =>
+    reportFrameworkError(crashReports, value, source, componentStack);
   target.addEventListener('error', (event: ErrorEvent) => {
-    reportFrameworkError(event.error ?? event.message, 'window error');
+    report(event.error ?? event.message, 'window error');
   });
   target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
-    reportFrameworkError(event.reason, 'unhandled rejection');
+    report(event.reason, 'unhandled rejection');
   });
   return {
-    onUncaughtError: (error, info) => reportFrameworkError(error, 'uncaught UI error', info.componentStack),
-    onCaughtError: (error, info) => reportFrameworkError(error, 'UI error caught by a boundary', info.componentStack),
-    onRecoverableError: (error, info) => reportFrameworkError(error, 'recoverable UI error', info.componentStack),
+    onUncaughtError: (error, info) => report(error, 'uncaught UI error', info.componentStack),
+    onCaughtError: (error, info) => report(error, 'UI error caught by a boundary', info.componentStack),
+    onRecoverableError: (error, info) => report(error, 'recoverable UI error', info.componentStack),
   };
 }

@@ -3,8 +3,8 @@
 // outside service did not start.
 import type { OutsideServiceKeys } from '#/core/config';
 import type { PlatformName } from '#/core/platform';
+import { locator } from '#/kit/locator';
 import type { DeepLinkResult } from '#/platform/attribution/attribution';
-import { installCrashReports } from '#/platform/crash_reports/crash_reports';
 import { PushLogLevel, type OpenedNotification } from '#/platform/push/push';
 import type { OutsideCalls, StartedClients } from './outside_calls';
 import type { OutsideServices } from './outside_services';
@@ -87,7 +87,7 @@ export class OutsideStart {
     const client = sdk.createClient({ dsn });
     await sdk.init({ dsn, tracesSampleRate: 1.0 });
     // From here on the framework's errors, and every other report, go through the vendor's client.
-    installCrashReports(client);
+    locator.get('CrashReports').install(client);
   }
 
   /** Not waited for. On iOS advertiser tracking and automatic event logging stay off unless tracking is allowed. */

@@ -8,7 +8,6 @@ import { currentPlatform, type PlatformName } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import { locator } from '#/kit/locator';
 import type { AppEvents } from '#/platform/app_events/app_events';
-import { remoteConfig } from '#/platform/remote_config/remote_config';
 import type { DeeplinkData } from '#/utils/deeplink_data';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { AnalyticsEvents } from './analytics_events';
@@ -17,7 +16,7 @@ import { DeepLinks } from './deep_links';
 import type { DeepLinkStream, EventProperties, IUtility } from './i_utility';
 import { Identification } from './identification';
 import { OutsideCalls, StartedClients } from './outside_calls';
-import { localOutsideServices, type OutsideServices } from './outside_services';
+import type { OutsideServices } from './outside_services';
 import { OutsideStart } from './outside_start';
 
 export interface UtilityServiceOptions {
@@ -44,7 +43,7 @@ const REMOTE_MIN_FETCH_INTERVAL_MS = 3_600_000;
 /** Reads the app's remote settings: a failed fetch is logged, and the last activated value or the default answers. */
 function appRemoteSettings(log: Logger): RemoteTextReader {
   return async (key, defaultValue) => {
-    const client = remoteConfig();
+    const client = locator.get('RemoteConfig');
     try {
       await client.setDefaults({ [key]: defaultValue });
       await client.setConfigSettings({
@@ -72,7 +71,7 @@ export class UtilityService implements IUtility {
 
   private constructor(storage: ILocalStorage, options: UtilityServiceOptions) {
     this.log = options.logger ?? getLogger('UtilityService');
-    this.services = options.services ?? localOutsideServices();
+    this.services = options.services ?? locator.get('OutsideServices');
     const keys = options.keys ?? outsideServiceKeys;
     const platform = options.platform ?? currentPlatform();
     const verbosePushLogs = options.verbosePushLogs ?? config.logsEnabled;

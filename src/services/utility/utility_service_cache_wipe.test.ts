@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setRemoteConfig } from '#/platform/remote_config/remote_config';
-import { LocalRemoteConfig } from '#/platform/remote_config/web';
+import { locator } from '#/kit/locator';
+import { LocalRemoteConfig } from '#/platform/remote_config/local';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
@@ -13,7 +13,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setRemoteConfig(null);
   tearDownUtilityRegistry();
 });
 
@@ -45,7 +44,7 @@ describe('clearImageCacheAndBoxData', () => {
 
   it('reads the app\'s remote settings: the published value, else the last activated one, else "0"', async () => {
     const remote = new LocalRemoteConfig();
-    setRemoteConfig(remote);
+    locator.registerSingleton('RemoteConfig', remote);
     const { service, lines } = await setUpUtilityService();
     expect(await service.permittedToClear).toBe('0');
     expect(remote.settings).toEqual({ fetchTimeoutMillis: 120_000, minimumFetchIntervalMillis: 3_600_000 });

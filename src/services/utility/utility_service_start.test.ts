@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReports } from '#/platform/crash_reports/crash_reports';
+import { locator } from '#/kit/locator';
 import { PushLogLevel } from '#/platform/push/push';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
@@ -109,11 +109,11 @@ describe('UtilityService start', () => {
     const failing = fakeOutsideServices();
     failing.crashReports.recorder.failOn('init');
     await setUpUtilityService({ fakes: failing });
-    await crashReports.captureMessage('before');
+    await locator.get('CrashReports').captureMessage('before');
     expect(failing.crashReports.client.reports).toEqual([]);
 
     const { fakes } = await setUpUtilityService();
-    await crashReports.captureMessage('after');
+    await locator.get('CrashReports').captureMessage('after');
     expect(fakes.crashReports.client.reports).toEqual([{ kind: 'message', message: 'after' }]);
   });
 

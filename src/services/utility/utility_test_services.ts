@@ -1,9 +1,9 @@
 // UtilityService set up for tests: recording fakes of every outside service, a logger that keeps its lines, and the
-// real box store over memory in the registry (unless one is registered already).
+// real box store over memory and the crash-report front in the registry (unless they are registered already).
 import type { OutsideServiceKeys } from '#/core/config';
 import { createLogger, type LogLevel, type LogRecord } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { installCrashReports } from '#/platform/crash_reports/crash_reports';
+import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { LocalCrashReports } from '#/platform/crash_reports/local';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
@@ -42,6 +42,7 @@ export async function startUtilityService(
   options: UtilityTestOptions = {},
 ): Promise<Omit<UtilityTestServices, 'service'> & { readonly started: Promise<UtilityService> }> {
   if (!locator.isRegistered('ILocalStorage')) locator.registerSingleton('ILocalStorage', await createMemoryLocalStorage());
+  if (!locator.isRegistered('CrashReports')) locator.registerSingleton('CrashReports', new RedactingCrashReports(new LocalCrashReports()));
   const fakes = options.fakes ?? fakeOutsideServices();
   const logs: LogRecord[] = [];
   const logger = createLogger('UtilityService', { enabled: true, outputs: [{ write: (record) => logs.push(record) }] });
@@ -72,9 +73,8 @@ export async function setUpUtilityRegistry(): Promise<LocalStorageService> {
   return storage;
 }
 
-/** Undoes what a started service put in place: its crash reports, and the registry. */
+/** Undoes what a started service put in place: the registry, with the crash-report front it installed its client in. */
 export function tearDownUtilityRegistry(): void {
-  installCrashReports(new LocalCrashReports());
   locator.reset();
 }
 

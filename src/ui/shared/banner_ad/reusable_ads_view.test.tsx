@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSize, setAdsRuntime } from '#/platform/ads/ads';
+import { locator } from '#/kit/locator';
+import { AdSize } from '#/platform/ads/ads';
 import { FakeAdsRuntime } from '#/platform/ads/fake';
 import { h } from '#/ui/shared/scale/scale';
 import { ReusableAdsView } from './reusable_ads_view';
@@ -17,11 +18,11 @@ let runtime: FakeAdsRuntime;
 beforeEach(() => {
   platform.name = 'android';
   runtime = new FakeAdsRuntime();
-  setAdsRuntime(runtime);
+  locator.registerSingleton('AdsRuntime', runtime);
 });
 
 afterEach(() => {
-  setAdsRuntime(null);
+  locator.reset();
 });
 
 const slot = () => document.querySelector<HTMLElement>('.banner-ad');

@@ -4,7 +4,7 @@ import { createLogger } from '#/core/logger';
 import type { PlatformName } from '#/core/platform';
 import { AdSize } from '#/platform/ads/ads';
 import { FakeAdsRuntime, type FakeBannerOutcome } from '#/platform/ads/fake';
-import { WebAdsRuntime } from '#/platform/ads/web';
+import { LocalAdsRuntime } from '#/platform/ads/local';
 import { ReusableAdsViewModel } from './reusable_ads_view_model';
 
 const UNIT_IDS = { android: 'ca-app-pub-0000000000000000/1111111111', ios: 'ca-app-pub-0000000000000000/2222222222' };
@@ -78,7 +78,7 @@ describe('ReusableAdsViewModel', () => {
   });
 
   it('on the local runtime no banner ever fills', async () => {
-    const viewModel = new ReusableAdsViewModel({ runtime: new WebAdsRuntime(), platform: 'android', unitIds: UNIT_IDS });
+    const viewModel = new ReusableAdsViewModel({ runtime: new LocalAdsRuntime(), platform: 'android', unitIds: UNIT_IDS });
     await viewModel.setUp(AdSize.banner);
     expect(viewModel.bannerAd).toBeUndefined();
     expect(viewModel.hasError).toBe(false);

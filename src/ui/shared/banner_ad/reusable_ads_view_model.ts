@@ -2,8 +2,9 @@
 import { bannerAdUnitIds, type BannerAdUnitIds } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { currentPlatform, type PlatformName } from '#/core/platform';
+import { locator } from '#/kit/locator';
 import { BaseViewModel } from '#/kit/view_model';
-import { adsRuntime, type AdError, type AdsRuntime, type AdSize, type BannerAd } from '#/platform/ads/ads';
+import type { AdError, AdsRuntime, AdSize, BannerAd } from '#/platform/ads/ads';
 
 export interface ReusableAdsViewModelOptions {
   readonly runtime?: AdsRuntime;
@@ -22,7 +23,7 @@ export class ReusableAdsViewModel extends BaseViewModel {
 
   constructor(options: ReusableAdsViewModelOptions = {}) {
     super();
-    this.runtime = options.runtime ?? adsRuntime();
+    this.runtime = options.runtime ?? locator.get('AdsRuntime');
     this.platform = options.platform ?? currentPlatform();
     this.unitIds = options.unitIds ?? bannerAdUnitIds;
     this.logger = options.logger ?? getLogger('ReusableAdsViewModel');

@@ -1,7 +1,8 @@
 // The shared show-and-hide state of the reader's bars and jump buttons: one instance for the life of the
 // app, made at first use and never disposed, so the flags keep their values between episodes.
-import { systemBars, type SystemBars } from '#/platform/system_bars/system_bars';
+import type { SystemBars } from '#/platform/system_bars/system_bars';
 import { getLogger } from '#/core/logger';
+import { locator } from '#/kit/locator';
 import { BaseViewModel } from '#/kit/view_model';
 import { barsForScroll, jumpButtonsForScroll, type ScrollState } from './scroll_to_hide_rules';
 
@@ -9,7 +10,7 @@ export class ScrollToHideViewModel extends BaseViewModel {
   private static instance: ScrollToHideViewModel | undefined;
 
   static get shared(): ScrollToHideViewModel {
-    ScrollToHideViewModel.instance ??= new ScrollToHideViewModel(systemBars());
+    ScrollToHideViewModel.instance ??= new ScrollToHideViewModel(locator.get('SystemBars'));
     return ScrollToHideViewModel.instance;
   }
 

@@ -5,7 +5,8 @@ import { locator } from '#/kit/locator';
 import { NavigationService, type RouteResolver } from '#/kit/navigation/navigation_service';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { FakeWebPageView } from '#/platform/web_page/fake';
-import { setWebPageView, type WebPageRequest, type WebPageSession } from '#/platform/web_page/web_page';
+import { FrameWebPageView } from '#/platform/web_page/web';
+import type { WebPageRequest, WebPageSession } from '#/platform/web_page/web_page';
 import { SettingsService } from '#/services/settings/settings_service';
 import type { IUser } from '#/services/user/i_user';
 import { quietLogger } from '#/ui/shared/dialogs/dialog_test_services';
@@ -32,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setWebPageView(null);
   vi.restoreAllMocks();
 });
 
@@ -48,6 +48,8 @@ const frame = () => document.querySelector<HTMLIFrameElement>('[data-screen="Web
 const stackNames = () => navigation.entries.map((entry) => entry.name);
 
 describe('WebAppView', () => {
+  beforeEach(() => locator.registerSingleton('WebPageView', new FrameWebPageView()));
+
   it('shows the stored title and address in a sandboxed frame that cannot navigate the app', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     openWebPage('Terms & Conditions', TERMS);
@@ -94,7 +96,7 @@ describe('WebAppView over the phone view', () => {
   it('pops the page when the in-app browser is closed, and closes the browser when the page goes', async () => {
     const user = userEvent.setup();
     const view = new FakeWebPageView();
-    setWebPageView(view);
+    locator.registerSingleton('WebPageView', view);
     openWebPage('Privacy Policy', PRIVACY);
     expect(view.opened.map((page) => page.request.url)).toEqual([PRIVACY]);
 
@@ -108,7 +110,7 @@ describe('WebAppView over the phone view', () => {
 
   it('shows a message when the view does not open', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    setWebPageView({
+    locator.registerSingleton('WebPageView', {
       open(request: WebPageRequest): WebPageSession {
         request.onFailed(new Error('no web view'));
         return { close: () => undefined };

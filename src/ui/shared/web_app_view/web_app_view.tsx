@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
-import { webPageView } from '#/platform/web_page/web_page';
+import { locator } from '#/kit/locator';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
@@ -63,7 +63,7 @@ function WebPageHost({ address, title, viewModel }: WebPageHostProps) {
   useEffect(() => {
     const element = container.current;
     if (!element) return undefined;
-    const session = webPageView().open({
+    const session = locator.get('WebPageView').open({
       url: address,
       title,
       container: element,

@@ -6,10 +6,10 @@ import { Routes } from '#/routes/routes';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { ComicArtistModel } from '#/models/comic/comic_artist_model';
 import { GenreModel } from '#/models/comic/genre_model';
-import { setPaletteExtractor, type ImagePalette } from '#/platform/palette/palette';
-import { setShareSheet } from '#/platform/share/share';
+import type { ImagePalette } from '#/platform/palette/palette';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
+import { registerPlatformDoubles } from '#/test_support/platform_doubles';
 import { ImageAssets } from '#/utils/image_assets';
 import {
   ACCESS,
@@ -32,13 +32,10 @@ let services: DetailsTestServices;
 
 beforeEach(async () => {
   services = await setUpDetailsServices();
-  setPaletteExtractor(services.palettes);
-  setShareSheet(services.share);
+  registerPlatformDoubles({ PaletteExtractor: services.palettes, ShareSheet: services.share });
 });
 
 afterEach(() => {
-  setPaletteExtractor(null);
-  setShareSheet(null);
   tearDownDetailsServices();
 });
 

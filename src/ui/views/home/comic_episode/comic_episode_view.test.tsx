@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSystemBars } from '#/platform/system_bars/web';
 import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
+import { registerPlatformDoubles } from '#/test_support/platform_doubles';
 import { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
 import { ComicEpisodeView } from './comic_episode_view';
 import { EpisodesImageItem } from './comic_episode_view_body';
@@ -10,6 +12,7 @@ let services: ReaderTestServices;
 
 beforeEach(async () => {
   services = await setUpReaderServices();
+  registerPlatformDoubles({ SystemBars: new WebSystemBars() });
   ScrollToHideViewModel.shared.show();
   delete document.documentElement.dataset.systemUi;
 });

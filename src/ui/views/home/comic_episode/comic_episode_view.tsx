@@ -2,9 +2,9 @@
 // banner and the closing section in one scroll view, between an app bar and a bottom bar that get out of the way
 // while reading. The bars lie over the scroll view, so showing and hiding them never lays the panels out again.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { locator } from '#/kit/locator';
 import { useViewModel } from '#/kit/use_view_model';
 import { AdSize } from '#/platform/ads/ads';
-import { systemBars } from '#/platform/system_bars/system_bars';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
@@ -30,6 +30,7 @@ exposeReaderTestHook();
 export function ComicEpisodeView() {
   const [controller] = useState(() => new ScrollController());
   const [prefetcher] = useState(() => new PanelPrefetcher(imageCache));
+  const [systemBars] = useState(() => locator.get('SystemBars'));
   const viewModel = useViewModel(
     () => new ComicEpisodeViewModel(),
     async (model) => {
@@ -39,7 +40,7 @@ export function ComicEpisodeView() {
   );
   useOnUnmount(() => {
     prefetcher.dispose();
-    void systemBars().setMode('shown');
+    void systemBars.setMode('shown');
   });
 
   const [root, setRoot] = useState<HTMLElement | null>(null);

@@ -11,7 +11,7 @@ import type { AllComicsData } from '#/models/comic/all_comics_data';
 import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
 import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
-import { shareSheet, type ShareSheet } from '#/platform/share/share';
+import type { ShareSheet } from '#/platform/share/share';
 import type { IComic } from '#/services/comic/i_comic';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
@@ -64,7 +64,7 @@ export class ComicEpisodeViewModel extends BaseViewModel {
 
   constructor(options: ComicEpisodeViewModelOptions = {}) {
     super();
-    this.share = options.share ?? shareSheet();
+    this.share = options.share ?? locator.get('ShareSheet');
     this.storePages = options.storePages ?? storePageAddresses;
   }
 

@@ -2,7 +2,8 @@
 // buttons jump to the end or back to the start. Taps on buttons and other controls are theirs alone.
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { getLogger } from '#/core/logger';
-import { systemBars, type SystemBars } from '#/platform/system_bars/system_bars';
+import { locator } from '#/kit/locator';
+import type { SystemBars } from '#/platform/system_bars/system_bars';
 import { AppIcon, type AppIconName } from '#/ui/shared/icons/app_icon';
 import { h, w } from '#/ui/shared/scale/scale';
 import { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
@@ -33,7 +34,7 @@ export function OnScreenViewsManipulator({ scrollView, scrollElement, bars: give
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
     if (isOnControl(event.target, event.currentTarget)) return;
     const bars = given ?? ScrollToHideViewModel.shared;
-    (systemUi ?? systemBars())
+    (systemUi ?? locator.get('SystemBars'))
       .setMode(bars.visible ? 'immersiveSticky' : 'shown')
       .catch((error: unknown) => logger.error('Could not switch the system bars', error));
     bars.toggleVisible();

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
+import { registerPlatformDoubles } from '#/test_support/platform_doubles';
 import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
 import { ComicListRows, type ComicListRowsProps } from './comic_list_rows';
 
@@ -25,11 +27,13 @@ function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
 }
 
 beforeEach(() => {
+  registerPlatformDoubles();
   TestObserver.install();
   placeNextPageRows(() => ROW_IN_REACH);
 });
 
 afterEach(() => {
+  locator.reset();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

@@ -4,7 +4,7 @@ import { storeIds, type StoreIds } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { BaseViewModel } from '#/kit/view_model';
-import { storePage, type StorePage } from '#/platform/store_page/store_page';
+import type { StorePage } from '#/platform/store_page/store_page';
 import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
 
 export interface ForceUpdateAppViewModelOptions {
@@ -20,7 +20,7 @@ export class ForceUpdateAppViewModel extends BaseViewModel {
 
   constructor(options: ForceUpdateAppViewModelOptions = {}) {
     super();
-    this.store = options.store ?? storePage();
+    this.store = options.store ?? locator.get('StorePage');
     this.ids = options.ids ?? storeIds;
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paletteOf, PALETTE_RETRIES, VibrantPaletteExtractor, type SwatchReader } from './web';
+import { paletteOf, PALETTE_RETRIES, VibrantPaletteExtractor, type SwatchReader } from './vibrant';
 
 const swatch = (hex: string, population: number) => ({ hex, population });
 

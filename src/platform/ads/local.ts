@@ -25,7 +25,7 @@ class UnfilledBannerAd implements BannerAd {
 }
 
 /** The local default: starting does nothing and no banner ever fills. */
-export class WebAdsRuntime implements AdsRuntime {
+export class LocalAdsRuntime implements AdsRuntime {
   initialize(): Promise<void> {
     return Promise.resolve();
   }
