@@ -26,7 +26,8 @@ function runPackageBin(pkg: string, bin: string, args: readonly string[], env: N
   const manifestPath = require.resolve(`${pkg}/package.json`);
   const manifest = require(manifestPath) as { bin: string | Record<string, string> };
   const script = typeof manifest.bin === 'string' ? manifest.bin : manifest.bin[bin];
-  const result = spawnSync(process.execPath, [join(dirname(manifestPath), script), ...args], { cwd: ROOT, stdio: 'inherit', env });
+  const command = [join(dirname(manifestPath), script), ...args];
+  const result = spawnSync(process.execPath, command, { cwd: ROOT, stdio: 'inherit', env });
   if (result.status !== 0) throw new Error(`${bin} ${args.join(' ')} failed`);
 }
 

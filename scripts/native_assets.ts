@@ -5,6 +5,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp, { type OverlayOptions } from 'sharp';
+import { ANDROID_DENSITIES } from './native_asset_sizes';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ANDROID_RES = join(ROOT, 'android/app/src/main/res');
@@ -14,12 +15,10 @@ const SPLASH_PATTERN = join(ROOT, 'public/assets/images/splash_image.png');
 const SPLASH_LOGO = join(ROOT, 'public/assets/images/splash_logo.png');
 
 /** The start-up screen's purple (its background under the pattern). */
-export const SPLASH_PURPLE = '#8459dc';
+const SPLASH_PURPLE = '#8459dc';
 const ICON_TOP = '#9b74ec';
 const ICON_BOTTOM = '#6c3cd1';
 
-/** Android's density buckets and their pixels per dp. */
-export const ANDROID_DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 
 /** The start-up screen's design size, in dp or points. */
 const SCREEN = { width: 414, height: 896 } as const;
@@ -78,7 +77,8 @@ async function androidIcons(): Promise<void> {
     // Android 12's own splash draws a 288 dp icon without a backdrop inside a 192 dp circle.
     const splashIcon = Math.round(288 * scale);
     const splash = sharp({ create: { width: splashIcon, height: splashIcon, channels: 4, background: '#00000000' } });
-    await writePng(splash.composite([await centredMascot(splashIcon, 0.5)]), join(ANDROID_RES, `drawable-${bucket}`, 'splash_icon.png'));
+    const splashIconPath = join(ANDROID_RES, `drawable-${bucket}`, 'splash_icon.png');
+    await writePng(splash.composite([await centredMascot(splashIcon, 0.5)]), splashIconPath);
   }
 }
 

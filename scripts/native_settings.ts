@@ -107,7 +107,8 @@ function missingNotes(values: Partial<Record<SettingKey, string>>): string[] {
   const notes: string[] = [];
   for (const key of ['adsAppIdAndroid', 'adsAppIdIos'] as const) {
     if (!values[key]) {
-      notes.push(`${NATIVE_SETTING_RULES[key].name} is not set: the app carries the ads service's sample app id, which shows test ads only.`);
+      const name = NATIVE_SETTING_RULES[key].name;
+      notes.push(`${name} is not set: the app carries the ads service's sample app id, which shows test ads only.`);
     }
   }
   if (values.facebookAppId && !values.facebookClientToken) {
