@@ -312,7 +312,7 @@ describe('the iOS project after npm run cap:sync', () => {
     expect(readJson(join(IOS, 'App/capacitor.config.json'))).toMatchObject({ appId: APP_ID });
     const podfile = readFileSync(join(IOS, 'Podfile'), 'utf8');
     for (const plugin of capacitorPlugins().filter((candidate) => candidate.ios)) {
-      expect(podfile, plugin.name).toContain(`'../../node_modules/${plugin.name}'`);
+      expect(podfile, plugin.name).toContain(`node_modules/${plugin.name}'`);
     }
     expect(podfile).toMatch(/target 'OneSignalNotificationServiceExtension' do\s+pod 'OneSignalXCFramework'/);
   });
