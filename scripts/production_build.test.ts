@@ -17,7 +17,9 @@ const builds: string[] = [];
 async function build(mode: 'production' | 'e2e'): Promise<string> {
   const outDir = await mkdtemp(join(tmpdir(), `didurede-${mode}-`));
   builds.push(outDir);
-  await run(process.execPath, [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: root });
+  // Each build writes to a folder of its own, so the lock against a second build of the project (the native
+  // project check builds the app meanwhile) guards nothing here.
+  await run(process.execPath, [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], { cwd: root });
   return outDir;
 }
 
