@@ -40,7 +40,7 @@ function ComicRow({ comic, gap, trailing, onTap }: ComicRowProps) {
       }
       secondLine={
         <>
-          <span className="activity-row__ellipsis" style={detail('#828282')}>
+          <span className="activity-row__ellipsis activity-row__genre" style={detail('#828282')}>
             {comic?.genre?.[0]?.name ?? ''}
           </span>
           {gap}
