@@ -27,7 +27,7 @@ export function SearchGenreTIle({ genre, isSelected, onTap }: SearchGenreTIlePro
       <button
         type="button"
         className="search-genre-tile__square"
-        aria-label={name}
+        aria-label={name || 'Genre'}
         aria-pressed={isSelected}
         onClick={onTap}
         style={{ backgroundColor: isSelected ? SELECTED_FILL : UNSELECTED_FILL, borderRadius: r(24) }}
