@@ -1,5 +1,6 @@
 // One of the top comments under an episode: who wrote it and when, the text, and its likes and dislikes.
 import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { timeAgo } from '#/utils/relative_time';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
@@ -9,27 +10,6 @@ import { jumpButtonRoom } from './reader_geometry';
 export const PLACEHOLDER_AUTHOR = 'Didurede reader';
 export const PLACEHOLDER_COMMENT = 'This is a test comment';
 const GREY = '#828282';
-
-const UNITS: ReadonlyArray<readonly [string, number]> = [
-  ['year', 365 * 86_400_000],
-  ['month', 30 * 86_400_000],
-  ['week', 7 * 86_400_000],
-  ['day', 86_400_000],
-  ['hour', 3_600_000],
-  ['minute', 60_000],
-];
-
-/** The time since `createdAt` in words ("3 days ago"); empty when the date is absent or unreadable. */
-export function timeAgo(createdAt: string | undefined, now: number = Date.now()): string {
-  const at = createdAt === undefined ? Number.NaN : Date.parse(createdAt);
-  if (Number.isNaN(at)) return '';
-  const elapsed = Math.max(0, now - at);
-  for (const [unit, length] of UNITS) {
-    const count = Math.floor(elapsed / length);
-    if (count >= 1) return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
-  }
-  return 'just now';
-}
 
 export function TopCommentRow({ comment }: { readonly comment: EpisodeCommentsData }) {
   const bold = deriveStyle(AppTextStyles.buttonText, { fontSize: sm(14), color: '#000000' });

@@ -1,5 +1,5 @@
-// The rows of a paged comic list: one long tile per comic, a full banner after every fifth row (not the first), and
-// while more pages may come a loading row that asks for the next page.
+// The rows of a paged comic list: one long tile per comic, a full banner after every fifth row (not the first) unless
+// the list shows no ads, and while more pages may come a loading row that asks for the next page.
 import type { RefObject } from 'react';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { AdSize } from '#/platform/ads/ads';
@@ -22,6 +22,8 @@ export interface ComicListRowsProps {
   readonly onInfo: (index: number) => void;
   /** Called when the loading row comes within reach while the list may load. */
   readonly onLoadMore: () => void;
+  /** False for the lists without banners (search and genre results). */
+  readonly ads?: boolean;
 }
 
 /** Rows 5, 10, 15, ... are followed by a banner. */
@@ -30,7 +32,7 @@ export function hasAdAfter(index: number): boolean {
 }
 
 export function ComicListRows(props: ComicListRowsProps) {
-  const { comics, hasMore, canLoadMore, currentPage, scrollRoot, onOpen, onBookmark, onInfo, onLoadMore } = props;
+  const { comics, hasMore, canLoadMore, currentPage, scrollRoot, onOpen, onBookmark, onInfo, onLoadMore, ads = true } = props;
   return (
     <div className="comic-list-rows">
       {comics.map((comic, index) => (
@@ -39,7 +41,7 @@ export function ComicListRows(props: ComicListRowsProps) {
           <div className="comic-list-rows__tile" data-comic-id={comic.id} onClick={() => onOpen(index)}>
             <LongComicTile comic={comic} onBookmark={() => onBookmark(index)} onInfo={() => onInfo(index)} />
           </div>
-          {hasAdAfter(index) ? <ReusableAdsView adSize={AdSize.fullBanner} /> : null}
+          {ads && hasAdAfter(index) ? <ReusableAdsView adSize={AdSize.fullBanner} /> : null}
         </div>
       ))}
       {hasMore ? (

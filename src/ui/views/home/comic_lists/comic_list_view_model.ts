@@ -21,7 +21,7 @@ export abstract class ComicListViewModel extends BaseViewModel {
 
   protected readonly navigation: NavigationService = locator.get('NavigationService');
   protected readonly utility: IUtility = locator.get('UtilityService');
-  protected readonly comics: IComic = locator.get('IComic');
+  protected readonly comicService: IComic = locator.get('IComic');
   protected readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
   protected readonly bottomSheets: BottomSheetService = locator.get('BottomSheetService');
   private readonly stopPagers: (() => void)[] = [];
@@ -88,7 +88,7 @@ export abstract class ComicListViewModel extends BaseViewModel {
 
   protected async toggleBookmarkOf(comic: AllComicsData | undefined): Promise<void> {
     if (!comic) return;
-    await toggleBookmark(comic, { comics: this.comics, snackBar: this.snackBar, logger: this.logger });
+    await toggleBookmark(comic, { comics: this.comicService, snackBar: this.snackBar, logger: this.logger });
     this.notifyListeners();
   }
 

@@ -21,6 +21,7 @@ function CountingPage({ name }: { readonly name: string }) {
 
 vi.mock('#/ui/views/home/origins/origins_view', () => ({ OriginsView: () => <CountingPage name="OriginsView" /> }));
 vi.mock('#/ui/views/home/slices/slices_view', () => ({ SlicesView: () => <CountingPage name="SlicesView" /> }));
+vi.mock('#/ui/views/home/activity/activity_nav_view', () => ({ ActivityNavView: () => <CountingPage name="ActivityNavView" /> }));
 
 beforeEach(() => {
   locator.reset();
@@ -56,7 +57,7 @@ describe('NavBarView', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'ACTIVITY' }));
     fireEvent.click(screen.getByRole('tab', { name: 'SLICES' }));
     expect(page('SlicesView')).toBe(slices);
-    expect(builds).toEqual({ OriginsView: 1, SlicesView: 1 });
+    expect(builds).toEqual({ OriginsView: 1, SlicesView: 1, ActivityNavView: 1 });
     expect(page('ActivityNavView')).not.toBeNull();
     expect(panelOf('ActivityNavView')?.hasAttribute('inert')).toBe(true);
   });

@@ -11,7 +11,7 @@ import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { OriginsView } from '#/ui/views/home/origins/origins_view';
 import { SlicesView } from '#/ui/views/home/slices/slices_view';
-import { ActivityNavView } from './activity_nav_placeholder';
+import { ActivityNavView } from '#/ui/views/home/activity/activity_nav_view';
 import { NavBarViewModel } from './nav_bar_view_model';
 import './nav_bar_view.css';
 

@@ -184,7 +184,7 @@ export class OriginsViewModel extends ComicListViewModel {
     this.isDimmed = true;
     this.notifyListeners();
     try {
-      const comic = await this.comics.getComicById(comicId);
+      const comic = await this.comicService.getComicById(comicId);
       await this.ageVerification.checkIfTheUserMeetsTheContentRating(comic, () => this.checkIfRegistered());
       void this.setup();
     } catch (error) {
