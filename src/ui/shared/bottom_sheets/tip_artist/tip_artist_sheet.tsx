@@ -47,10 +47,10 @@ export function TipArtistSheet({ request }: TipArtistSheetProps) {
   const inset = EdgeInsets.symmetric({ horizontal: 17, vertical: 20 });
 
   return (
-    <section className="tip-sheet" data-sheet="TipArtistSheet" aria-label="Tip Zints" style={{ minHeight: sh(1) }}>
-      {/* The part above the panel closes the sheet, as the barrier does. */}
-      <div className="tip-sheet__gap" aria-hidden="true" onClick={close} />
-      <div className="tip-sheet__panel" style={{ padding: `${h(48)}px 48px 0` }}>
+    <section className="tip-sheet" data-sheet="TipArtistSheet" aria-label="Tip Zints">
+      {/* A quarter of the sheet above the panel; a tap there closes the sheet, as the barrier does. */}
+      <div className="tip-sheet__gap" aria-hidden="true" onClick={close} style={{ height: sh(0.25) }} />
+      <div className="tip-sheet__panel" style={{ minHeight: sh(0.75), padding: `${h(48)}px 48px 0` }}>
         {verticalSpaceLarge()}
         <h2 className="tip-sheet__title" style={deriveStyle(AppTextStyles.kHeader5, { color: '#000000' })}>
           Tip Zints
@@ -114,7 +114,7 @@ function ArtistChip({ viewModel }: { readonly viewModel: ContributingArtistViewM
     <div className="tip-sheet__chip" style={{ height: h(44), padding: r(7), borderRadius: r(22) }}>
       <img className="tip-sheet__chip-picture" src={tipSheetArtistPictureUrl || assetUrl(ImageAssets.mascotHead)} alt="" />
       {horizontalSpaceSmall()}
-      <span style={{ ...deriveStyle(AppTextStyles.loginStyle, white), lineHeight: 1 }}>{`${viewModel.artistDetail?.name ?? viewModel.artist.name ?? ''} `}</span>
+      <span className="tip-sheet__chip-name" style={{ ...deriveStyle(AppTextStyles.loginStyle, white), lineHeight: 1 }}>{`${viewModel.artistDetail?.name ?? viewModel.artist.name ?? ''} `}</span>
       <span style={{ ...white, fontFamily: AppTextStyles.loginStyle.fontFamily, fontSize: sm(10) }}>- Role</span>
       {horizontalSpaceSmall()}
     </div>
