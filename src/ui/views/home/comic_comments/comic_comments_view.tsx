@@ -14,7 +14,7 @@ import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular, verticalSpaceSmall } from '#/ui/shared/text_styles/const_ui_helpers';
 import { CommentsItem } from './comments_item';
-import { ComicCommentsViewModel, commentLength, MAX_COMMENT_LENGTH, type CommentList } from './comic_comments_view_model';
+import { ComicCommentsViewModel, MAX_COMMENT_LENGTH, type CommentList } from './comic_comments_view_model';
 import './comic_comments_view.css';
 
 const PURPLE = '#8459DC';
@@ -80,7 +80,8 @@ function CommentsBody({ viewModel, fields }: { readonly viewModel: ComicComments
         fillColor="#F1F1F1"
         focusNode={fields.focus}
         controller={fields.text}
-        onChanged={(text) => viewModel.setTextLength(commentLength(text))}
+        // Counted as the browser and the back end count toward the limit.
+        onChanged={(text) => viewModel.setTextLength(text.length)}
         suffixIcon={<SendColumn viewModel={viewModel} onSend={() => void viewModel.sendComment(fields.text)} />}
       />
       {verticalSpaceRegular()}

@@ -38,11 +38,6 @@ export interface ComicCommentsViewModelOptions {
   readonly logger?: Logger;
 }
 
-/** The length the counter shows, counted as the field counts toward its limit. */
-export function commentLength(text: string): number {
-  return [...text].length;
-}
-
 /** Most liked first; an absent count counts as 0. */
 export function byLikes(a: EpisodeCommentsData, b: EpisodeCommentsData): number {
   return (b.noOfLikes ?? 0) - (a.noOfLikes ?? 0);
@@ -174,7 +169,7 @@ export class ComicCommentsViewModel extends BaseViewModel {
     if (await this.postOnComic(text)) return;
     if (field.text !== '') return;
     field.text = text;
-    this.setTextLength(commentLength(text));
+    this.setTextLength(text.length);
   }
 
   /** Posts the text and reloads both lists; true when the back end took it. */
