@@ -69,7 +69,7 @@ test('the reader\'s top bar is 66 high and, at the end, clears the episode strip
   const strip = section.locator('.episode-strip');
   expect((await hitAtCentre(strip, '.episode-strip', 1)).onTarget).toBe(true);
   expect((await hitAtCentre(strip.getByText('Next', { exact: true }), '.episode-strip')).onTarget).toBe(true);
-  const counts = section.locator('.top-comment').last().locator('.top-comment__count');
+  const counts = section.locator('.comments-item').last().locator('.like-unlike__count');
   await expect(counts).toHaveCount(2);
-  for (const count of await counts.all()) expect((await hitAtCentre(count, '.top-comment')).onTarget).toBe(true);
+  for (const count of await counts.all()) expect((await hitAtCentre(count, '.comments-item')).onTarget).toBe(true);
 });

@@ -82,7 +82,7 @@ test('the reader shows the episode\'s panels in order, then the closing section,
   await expect(section.getByText('Other series you might like')).toBeVisible();
   await expect(section.getByText('Top comments')).toBeVisible();
   await expect(section.getByRole('button', { name: 'Follow' })).toBeVisible();
-  await expect(section.locator('.top-comment')).toHaveCount(3);
+  await expect(section.locator('.comments-item')).toHaveCount(3);
   for (const name of ['Like', 'Comments', 'Prev', 'Next']) await expect(bottomBar(page).getByRole('button', { name })).toBeVisible();
 });
 

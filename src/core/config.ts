@@ -197,3 +197,12 @@ export const policyPages: PolicyPages = {
   termsUrl: env.VITE_TERMS_URL?.trim() ?? '',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL?.trim() ?? '',
 };
+
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_TIP_SHEET_ARTIST_PICTURE_URL?: string;
+  }
+}
+
+/** The fixed picture in the tip sheet's artist chip; empty (the default) shows the bundled mascot picture. */
+export const tipSheetArtistPictureUrl: string = env.VITE_TIP_SHEET_ARTIST_PICTURE_URL?.trim() ?? '';

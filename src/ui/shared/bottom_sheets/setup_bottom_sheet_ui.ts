@@ -5,17 +5,26 @@ import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { BottomSheetType } from '#/utils/dialog_type';
 import { carrying, instanceOf } from '#/ui/shared/dialogs/overlay_builders';
+import { ContributingArtistViewModel } from '#/ui/views/home/contributing_artist/contributing_artist_view_model';
 import { ComicInfoBSView } from './comic_info/comic_info_bs_view';
+import { TipArtistSheet } from './tip_artist/tip_artist_sheet';
 
 /** The one data value each sheet kind is opened with. */
 export interface SheetData {
   [BottomSheetType.comicInfo]: AllComicsData;
+  /** The artist page's own view model, which the sheet shares for as long as it is open. */
+  [BottomSheetType.tipZints]: ContributingArtistViewModel;
 }
 
-/** Every sheet kind with its builder, in registration order; the tip sheet joins with the artist page. */
+/** Every sheet kind with its builder, in registration order. */
 const sheetTable: { readonly [K in keyof SheetData]: SheetBuilder } = {
   [BottomSheetType.comicInfo]: carrying<AllComicsData, SheetRequest>('AllComicsData', instanceOf(AllComicsData), (request) =>
     createElement(ComicInfoBSView, { request }),
+  ),
+  [BottomSheetType.tipZints]: carrying<ContributingArtistViewModel, SheetRequest>(
+    'ContributingArtistViewModel',
+    instanceOf(ContributingArtistViewModel),
+    (request) => createElement(TipArtistSheet, { request }),
   ),
 };
 

@@ -71,7 +71,8 @@ describe('ComicEpisodeView', () => {
     fireEvent.click(bar().getByRole('button', { name: 'Next' }));
     expect(services.comic.currentEpisodeIndex).toBe(4);
     expect(document.querySelectorAll('.episode-bottom__tile')).toHaveLength(3);
-    expect(document.querySelectorAll('.top-comment')).toHaveLength(3);
+    expect(document.querySelectorAll('.comments-item')).toHaveLength(3);
+    expect(screen.queryByText('REPLY')).toBeNull();
   });
 
   it('Next shows the walking loader, then the next episode', async () => {

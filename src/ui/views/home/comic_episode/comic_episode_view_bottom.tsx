@@ -9,10 +9,10 @@ import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network
 import { h, sh, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { CommentsItem } from '#/ui/views/home/comic_comments/comments_item';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
-import { appBarHeight, bottomBarHeight, closingSectionMargin, READER_PURPLE } from './reader_geometry';
-import { TopCommentRow } from './top_comment_row';
+import { appBarHeight, bottomBarHeight, closingSectionMargin, jumpButtonRoom, READER_PURPLE } from './reader_geometry';
 
 const SHOWN = 3;
 
@@ -62,7 +62,7 @@ export function ComicEpisodeViewBottom({ viewModel }: { readonly viewModel: Comi
       {comments.length > 0 ? (
         <ul className="episode-bottom__comments">
           {comments.map((comment, index) => (
-            <TopCommentRow key={comment.id ?? index} comment={comment} />
+            <CommentsItem key={comment.id ?? index} comment={comment} showReply={false} reactionsInset={jumpButtonRoom()} />
           ))}
         </ul>
       ) : (
