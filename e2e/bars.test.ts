@@ -44,7 +44,7 @@ test('collapsed, the details header shows the banner\'s colour behind the title 
   expect(await pixel(page, 400, 28)).not.toBe(colour);
 });
 
-test('the reader\'s top bar is 66 high and, at the end, clears the episode strip; the jump to the start clears the counts', async ({
+test('the reader\'s top bar is 66 high and clears the closing section\'s episode strip; the jump to the start clears the counts', async ({
   page,
 }) => {
   const { busyComic } = await backend.seed();
@@ -65,11 +65,16 @@ test('the reader\'s top bar is 66 high and, at the end, clears the episode strip
   }).toPass();
   await expect(appBar(page)).toHaveJSProperty('offsetHeight', 66);
 
-  // The strip's top edge and its "Next" are under no bar.
-  const strip = section.locator('.episode-strip');
-  expect((await hitAtCentre(strip, '.episode-strip', 1)).onTarget).toBe(true);
-  expect((await hitAtCentre(strip.getByText('Next', { exact: true }), '.episode-strip')).onTarget).toBe(true);
   const counts = section.locator('.comments-item').last().locator('.like-unlike__count');
   await expect(counts).toHaveCount(2);
   for (const count of await counts.all()) expect((await hitAtCentre(count, '.comments-item')).onTarget).toBe(true);
+
+  // The section is one screen high, taller when its comments need more room; at its start, the strip's top edge
+  // and its "Next" are under no bar.
+  await reader(page)
+    .locator('.comic-episode__scroll')
+    .evaluate((element) => element.scrollTo({ top: (element.querySelector('.episode-bottom') as HTMLElement).offsetTop }));
+  const strip = section.locator('.episode-strip');
+  await expect(async () => expect((await hitAtCentre(strip, '.episode-strip', 1)).onTarget).toBe(true)).toPass();
+  expect((await hitAtCentre(strip.getByText('Next', { exact: true }), '.episode-strip')).onTarget).toBe(true);
 });
