@@ -207,6 +207,18 @@ describe('step 3', () => {
     expect(services.stack()).toEqual([Routes.loginView]);
   });
 
+  it('a second DONE while the first is sending sends nothing more', async () => {
+    const viewModel = await withSeriesSelected();
+    const sent = deferred<unknown>();
+    const put = vi.spyOn(services.api, 'put').mockReturnValueOnce(sent.promise);
+    const first = viewModel.goToLoginView();
+    await viewModel.goToLoginView();
+    sent.resolve({ status: 200 });
+    await first;
+    expect(put).toHaveBeenCalledOnce();
+    expect(services.stack()).toEqual([Routes.loginView]);
+  });
+
   it("asks for the stored guest's recommendations", async () => {
     const viewModel = new SelectRecommendedComicsViewModel();
     await viewModel.runStartUpTasks();

@@ -29,21 +29,11 @@ export class SelectDrawingStyleViewModel extends PreferenceStepViewModel<Drawing
    * stored: no genres) and step 3 opens, also when sending fails: the preferences only steer the recommendations.
    */
   async goToSelectSeriesTypeView(): Promise<void> {
-    if (this.selectedIndexes.length === 0) return;
+    // A tap while the choice is being sent does nothing twice.
+    if (this.selectedIndexes.length === 0 || this.busy(SAVING_PREFERENCES_KEY)) return;
     const drawingStyleIds = [...this.selectedIds];
     this.saveInBackground('the drawing-style choice', () => this.drawingStyles.saveSelectedDrawingStylePreference(drawingStyleIds));
-    await this.runBusy(
-      async () => {
-        try {
-          const genreIds = (await this.genres.getSelectedGenres()) ?? [];
-          await this.preferences.storeComicPreferences(drawingStyleIds, genreIds);
-        } catch (error) {
-          this.logger.info(`Sending the preferences failed: ${describeError(error)}`);
-        }
-        void this.navigation.navigateTo(Routes.selectRecommendedComicsView);
-      },
-      { busyKey: SAVING_PREFERENCES_KEY },
-    );
+    await this.runBusy(() => this.sendPreferencesAndGoOn(drawingStyleIds), { busyKey: SAVING_PREFERENCES_KEY });
   }
 
   /** Skip: the tab shell on top with a stored access token, else the login screen. */
@@ -53,5 +43,15 @@ export class SelectDrawingStyleViewModel extends PreferenceStepViewModel<Drawing
 
   protected fetchItems(): Promise<DrawingStyleData[] | undefined> {
     return this.drawingStyles.getDrawingStyles();
+  }
+
+  private async sendPreferencesAndGoOn(drawingStyleIds: readonly number[]): Promise<void> {
+    try {
+      const genreIds = (await this.genres.getSelectedGenres()) ?? [];
+      await this.preferences.storeComicPreferences(drawingStyleIds, genreIds);
+    } catch (error) {
+      this.logger.info(`Sending the preferences failed: ${describeError(error)}`);
+    }
+    void this.navigation.navigateTo(Routes.selectRecommendedComicsView);
   }
 }

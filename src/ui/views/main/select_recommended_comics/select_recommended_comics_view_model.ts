@@ -34,20 +34,11 @@ export class SelectRecommendedComicsViewModel extends PreferenceStepViewModel<Al
 
   /** DONE: without a selection nothing happens; when sending fails the user stays and may tap again. */
   async goToLoginView(): Promise<void> {
-    if (this.selectedIndexes.length === 0) return;
+    // A tap while the choice is being sent does nothing twice.
+    if (this.selectedIndexes.length === 0 || this.busy(SAVING_RECOMMENDED_COMICS_KEY)) return;
     const comicIds = [...this.selectedIds];
     this.saveInBackground('the series choice', () => this.recommendedComics.saveSelectedRecommendedComicsPrefs(comicIds));
-    await this.runBusy(
-      async () => {
-        try {
-          await this.preferences.updateComicPreferences(comicIds);
-          await this.checkIfAuthTokenExists();
-        } catch (error) {
-          this.logger.error('Sending the series choice failed', error);
-        }
-      },
-      { busyKey: SAVING_RECOMMENDED_COMICS_KEY },
-    );
+    await this.runBusy(() => this.sendChoiceAndLeave(comicIds), { busyKey: SAVING_RECOMMENDED_COMICS_KEY });
   }
 
   /** Skip, and the end of DONE: the tab shell on top with a stored access token, else the login screen. */
@@ -70,5 +61,14 @@ export class SelectRecommendedComicsViewModel extends PreferenceStepViewModel<Al
 
   protected fetchItems(): Promise<AllComicsData[] | undefined> {
     return this.recommendedComics.getRecommendedComics();
+  }
+
+  private async sendChoiceAndLeave(comicIds: readonly number[]): Promise<void> {
+    try {
+      await this.preferences.updateComicPreferences(comicIds);
+      await this.checkIfAuthTokenExists();
+    } catch (error) {
+      this.logger.error('Sending the series choice failed', error);
+    }
   }
 }
