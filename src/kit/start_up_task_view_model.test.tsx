@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/test_support/deferred';
+import { StartUpTaskViewModel, useStartUpTaskViewModel } from './start_up_task_view_model';
+
+class TwoTasks extends StartUpTaskViewModel {
+  readonly first = vi.fn(() => Promise.resolve());
+  readonly second = vi.fn((): Promise<void> => Promise.resolve());
+
+  get startUpTasks() {
+    return { first: this.first, second: this.second };
+  }
+}
+
+describe('StartUpTaskViewModel', () => {
+  it('runs its tasks once when its page mounts, also under StrictMode, and again on request', async () => {
+    let model: TwoTasks | undefined;
+    function Page() {
+      model = useStartUpTaskViewModel(() => new TwoTasks());
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(model?.first).toHaveBeenCalledTimes(1);
+    expect(model?.second).toHaveBeenCalledTimes(1);
+
+    await model?.runStartUpTasks();
+    expect(model?.first).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts every task at once, keeps a failed task as its error and settles when all have ended', async () => {
+    const model = new TwoTasks();
+    const slow = deferred();
+    model.first.mockImplementation(() => slow.promise);
+    model.second.mockRejectedValue(new Error('offline'));
+    let settled = false;
+    const run = model.runStartUpTasks().then(() => (settled = true));
+    await Promise.resolve();
+    expect(model.second).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(model.errorMessage).toBe('offline'));
+    expect(settled).toBe(false);
+    slow.resolve();
+    await run;
+    expect(settled).toBe(true);
+  });
+});

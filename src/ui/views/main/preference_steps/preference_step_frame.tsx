@@ -1,0 +1,122 @@
+// The frame of the three onboarding steps: the app bar with the step, the optional back arrow and "Skip"; the
+// heading; the choices, with placeholders while the step is busy and pull-to-refresh once loaded; the main button.
+import type { ReactNode } from 'react';
+import { currentPlatform } from '#/core/platform';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { h, sw, w } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { horizontalSpaceRegular, verticalSpaceSmall, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import './preference_step_frame.css';
+
+const DARK_TEXT = '#333333';
+const SELECTED_FILL = '#16A997';
+const EMPTY_FILL = '#D1D1D1';
+
+export interface StepButton {
+  readonly label: string;
+  readonly onPressed: () => void;
+  /** Green once something is selected, grey before. */
+  readonly filled: boolean;
+  /** The spinner shows in place of the label. */
+  readonly busy?: boolean;
+}
+
+export interface PreferenceStepFrameProps {
+  readonly screen: string;
+  readonly stepTitle: string;
+  /** The back arrow's action; step 1 has none. */
+  readonly onBack?: () => void;
+  readonly onSkip: () => void;
+  readonly heading: ReactNode;
+  /** The gap under the heading. */
+  readonly headingGap: ReactNode;
+  readonly choices: ReactNode;
+  readonly button: StepButton;
+  /** Darkens the whole screen, app bar included. */
+  readonly dimmed?: boolean;
+  /** Keeps the body out of the system areas. */
+  readonly safeArea?: boolean;
+}
+
+export function PreferenceStepFrame(props: PreferenceStepFrameProps) {
+  const { button, dimmed = false } = props;
+  return (
+    <main
+      data-screen={props.screen}
+      className="preference-step"
+      data-dimmed={dimmed}
+      style={{ filter: dimmed ? 'brightness(0.25)' : undefined }}
+    >
+      <StepAppBar stepTitle={props.stepTitle} onBack={props.onBack} onSkip={props.onSkip} />
+      <div
+        className={`preference-step__body${props.safeArea ? ' preference-step__body--safe' : ''}`}
+        style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: h(16) }}
+      >
+        {props.heading}
+        {props.headingGap}
+        <div className="preference-step__choices">{props.choices}</div>
+        {verticalSpaceSmall()}
+        <ReusableButton
+          text={button.label}
+          ariaLabel={button.label}
+          onPressed={button.onPressed}
+          color={button.filled ? SELECTED_FILL : EMPTY_FILL}
+          borderRadius={100}
+          busy={button.busy}
+          child={button.busy ? <ReusableProgressIndicator /> : undefined}
+        />
+      </div>
+    </main>
+  );
+}
+
+function StepAppBar({ stepTitle, onBack, onSkip }: Pick<PreferenceStepFrameProps, 'stepTitle' | 'onBack' | 'onSkip'>) {
+  const text = deriveStyle(AppTextStyles.kBodyMedium, { color: DARK_TEXT });
+  return (
+    <header className="preference-step__bar">
+      {onBack ? (
+        <button type="button" className="preference-step__back" aria-label="Back" style={{ width: w(56) }} onClick={onBack}>
+          <AppIcon name={currentPlatform() === 'ios' ? 'arrowBackIos' : 'arrowBack'} size={20} color="#828282" />
+        </button>
+      ) : null}
+      <h1 className="preference-step__title" style={{ ...text, paddingLeft: onBack ? 0 : 16 }}>
+        {stepTitle}
+      </h1>
+      <button type="button" className="preference-step__skip" onClick={onSkip}>
+        <span style={text}>Skip</span>
+        {verticalSpaceTiny()}
+        <span className="preference-step__underline" aria-hidden="true" style={{ width: sw(0.07), height: h(1) }} />
+      </button>
+      {horizontalSpaceRegular()}
+    </header>
+  );
+}
+
+export interface StepChoicesProps {
+  readonly busy: boolean;
+  readonly placeholders: ReactNode;
+  readonly loaded: ReactNode;
+  /** Runs the step's start-up tasks again. */
+  readonly onRefresh: () => Promise<unknown>;
+}
+
+/** Placeholders while the step is busy; otherwise the choices, pulled down to fetch them again. */
+export function StepChoices({ busy, placeholders, loaded, onRefresh }: StepChoicesProps) {
+  if (busy) return <div className="preference-step__placeholders">{placeholders}</div>;
+  return <ReusableRefreshIndicator onRefresh={onRefresh} child={loaded} />;
+}
+
+/** A heading of steps 2 and 3: `kHeader5`, left-aligned in a box a fraction of the screen wide. */
+export function StepHeading({ text, widthFraction, maxLines }: { readonly text: string; readonly widthFraction: number; readonly maxLines?: number }) {
+  return (
+    <h2
+      className={`preference-step__heading${maxLines === undefined ? '' : ' preference-step__heading--clamped'}`}
+      style={{ ...AppTextStyles.kHeader5, width: sw(widthFraction), WebkitLineClamp: maxLines }}
+    >
+      {text}
+    </h2>
+  );
+}
