@@ -14,6 +14,12 @@
  * - `close` of a handle completes when its appended bytes are as durable as the backend can make them.
  */
 export interface BoxFileSystem {
+  /**
+   * Set where each append is costly (a transaction, a call over a bridge): answers at the start of a later turn of
+   * the event loop, in one task for every caller of one turn. A box waits for it before it writes, so that the
+   * frames issued in one turn go out in one append. Left out, a box writes as soon as its earlier writes are done.
+   */
+  readonly gatherWrites?: () => Promise<void>;
   /** The application documents directory, where the box files live (no trailing "/"). */
   documentsDirectory(): Promise<string>;
   /** Creates the directory and its parents; an existing directory is fine. */
@@ -39,7 +45,10 @@ export interface BoxFileHandle {
   size(): Promise<number>;
   /** The whole file. */
   readAll(): Promise<Uint8Array>;
-  /** Appends the bytes at the end of the file. */
+  /**
+   * Appends the bytes at the end of the file; completes once they are written. The bytes are lent until then: a
+   * backend that keeps them past that copies them.
+   */
   append(data: Uint8Array): Promise<void>;
   /** Cuts the file to its first `length` bytes. */
   truncate(length: number): Promise<void>;

@@ -1,10 +1,12 @@
 import { getLogger } from '#/core/logger';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
 import { holdLockFile, LocalLocks, PathFileHandle, type PathFiles } from './path_file_handle';
+import { turnGate } from './turn_gate';
 
 // The box file system of browsers: each file is a record in IndexedDB, its bytes kept as the chunks it was written
 // in, so an append stores only the new bytes. Every operation is one transaction, so an append, a truncate or a
-// rename lands whole or not at all. Box locks are Web Locks, which the browser frees when the tab goes away.
+// rename lands whole or not at all; the appends made in one task, to any files, share one transaction, since each
+// commit costs far more than its puts. Box locks are Web Locks, which the browser frees when the tab goes away.
 
 const filesStore = 'files';
 const chunksStore = 'chunks';
@@ -47,7 +49,9 @@ function chunksOf(path: string): IDBKeyRange {
   return IDBKeyRange.bound([path, 0], [path, Infinity]);
 }
 
+/** The bytes of all parts; a single part is answered as it is. */
 function concat(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
   const joined = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let offset = 0;
   for (const part of parts) {
@@ -57,9 +61,92 @@ function concat(parts: readonly Uint8Array[]): Uint8Array {
   return joined;
 }
 
+/** A value to store: a view of part of a buffer is copied, as storing it would store the whole buffer. */
+function storable(data: Uint8Array): Uint8Array {
+  return data.byteOffset === 0 && data.byteLength === data.buffer.byteLength ? data : data.slice();
+}
+
+/** "strict": a write counts as done only once it is on disk, as a box write promises. */
+const durable: IDBTransactionOptions = { durability: 'strict' };
+
+/** What one transaction appends to one file: known once its meta record has been read. */
+interface FileAppends {
+  meta: FileMeta | undefined;
+  readonly waiting: Uint8Array[];
+  readonly done: Promise<void>;
+  readonly fail: (error: Error) => void;
+}
+
+/**
+ * One transaction that takes every append made while it is active (the task that made it); each append settles
+ * when the transaction commits, or fails alone when its file does not exist.
+ */
+class AppendTransaction {
+  private readonly files: IDBObjectStore;
+  private readonly chunks: IDBObjectStore;
+  private readonly byPath = new Map<string, FileAppends>();
+  private readonly committed: Promise<void>;
+
+  constructor(database: IDBDatabase) {
+    const transaction = database.transaction([filesStore, chunksStore], 'readwrite', durable);
+    this.files = transaction.objectStore(filesStore);
+    this.chunks = transaction.objectStore(chunksStore);
+    this.committed = committedOf(transaction);
+  }
+
+  /** Adds the append and answers when it has committed; null when the transaction takes no more requests. */
+  add(path: string, data: Uint8Array): Promise<void> | null {
+    try {
+      const appends = this.byPath.get(path) ?? this.start(path);
+      if (appends.meta) this.store(path, appends.meta, data, appends);
+      else appends.waiting.push(data);
+      return appends.done;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'TransactionInactiveError') return null;
+      throw error;
+    }
+  }
+
+  private start(path: string): FileAppends {
+    const request = this.files.get(path);
+    let fail!: (error: Error) => void;
+    const done = new Promise<void>((resolve, reject) => {
+      fail = reject;
+      this.committed.then(resolve, reject);
+    });
+    const appends: FileAppends = { meta: undefined, waiting: [], done, fail };
+    this.byPath.set(path, appends);
+    request.onsuccess = () => {
+      const meta = request.result as FileMeta | undefined;
+      if (!meta) return fail(missing(path));
+      appends.meta = meta;
+      for (const data of appends.waiting.splice(0)) this.store(path, appends.meta, data, appends);
+    };
+    return appends;
+  }
+
+  private store(path: string, meta: FileMeta, data: Uint8Array, appends: FileAppends): void {
+    if (data.length === 0) return;
+    this.chunks.put(storable(data), [path, meta.nextChunk]);
+    appends.meta = { size: meta.size + data.length, nextChunk: meta.nextChunk + 1 };
+    this.files.put(appends.meta, path);
+  }
+}
+
+function committedOf(transaction: IDBTransaction): Promise<void> {
+  const committed = new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+  committed.catch(() => undefined);
+  return committed;
+}
+
 /** The files and their chunks in one IndexedDB database. */
 class FileRecords implements PathFiles {
   private database: Promise<IDBDatabase> | null = null;
+  /** The transaction of the latest appends, which takes more while it is active. */
+  private appending: AppendTransaction | null = null;
 
   constructor(
     private readonly factory: IDBFactory,
@@ -85,13 +172,14 @@ class FileRecords implements PathFiles {
     await this.run('readwrite', (stores) => this.replace(stores, path, data));
   }
 
+  /** Joins the transaction that takes this task's appends, or starts it. */
   async append(path: string, data: Uint8Array): Promise<void> {
-    await this.run('readwrite', async ({ files, chunks }) => {
-      const meta = await this.metaOf(files, path);
-      if (data.length === 0) return;
-      chunks.put(data.slice(), [path, meta.nextChunk]);
-      files.put({ size: meta.size + data.length, nextChunk: meta.nextChunk + 1 } satisfies FileMeta, path);
-    });
+    const database = await this.open();
+    const joined = this.appending?.add(path, data);
+    if (joined) return joined;
+    const started = new AppendTransaction(database);
+    this.appending = started;
+    return started.add(path, data) ?? Promise.reject(new Error('A new IndexedDB transaction took no request'));
   }
 
   async truncate(path: string, length: number): Promise<void> {
@@ -124,7 +212,7 @@ class FileRecords implements PathFiles {
 
   private replace({ files, chunks }: Stores, path: string, data: Uint8Array): void {
     chunks.delete(chunksOf(path));
-    if (data.length > 0) chunks.put(data.slice(), [path, 0]);
+    if (data.length > 0) chunks.put(storable(data), [path, 0]);
     files.put({ size: data.length, nextChunk: 1 } satisfies FileMeta, path);
   }
 
@@ -136,13 +224,8 @@ class FileRecords implements PathFiles {
   /** Runs `work` in one transaction over both stores; answers once the transaction has committed. */
   private async run<T>(mode: IDBTransactionMode, work: (stores: Stores) => T | Promise<T>): Promise<T> {
     const database = await this.open();
-    // "strict": a write counts as done only once it is on disk, as a box write promises.
-    const transaction = database.transaction([filesStore, chunksStore], mode, { durability: 'strict' });
-    const committed = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    });
-    committed.catch(() => undefined);
+    const transaction = database.transaction([filesStore, chunksStore], mode, durable);
+    const committed = committedOf(transaction);
     try {
       const result = await work({ files: transaction.objectStore(filesStore), chunks: transaction.objectStore(chunksStore) });
       await committed;
@@ -205,6 +288,7 @@ function browserLocks(): WebLocks | null {
 }
 
 export class IndexedDbBoxFileSystem implements BoxFileSystem {
+  readonly gatherWrites = turnGate();
   private readonly records: FileRecords;
   private readonly factory: IDBFactory;
   private readonly locks: WebLocks | null;

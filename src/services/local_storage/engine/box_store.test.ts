@@ -252,10 +252,13 @@ describe('failed writes', () => {
     const store = storeOver(fs);
     const box = await store.openBox('things');
     await box.put(1, 'committed');
+    const held = fs.holdNext('append');
     fs.failNext('append');
     const first = box.put(1, 'fails');
+    await held.reached;
     const second = box.put(1, 'later');
     expect(box.get(1)).toBe('later');
+    held.release();
     await expect(first).rejects.toThrow(/Injected/);
     expect(box.get(1)).toBe('later');
     await second;
@@ -269,9 +272,12 @@ describe('failed writes', () => {
     const fs = newFileSystem();
     const box = await openThings(fs);
     await box.put(1, 'committed');
+    const held = fs.holdNext('append');
     fs.failNext('append');
     const failing = box.put(1, 'fails');
+    await held.reached;
     after(box);
+    held.release();
     await expect(failing).rejects.toThrow(/Injected/);
     expect(box.get(1)).toBe(expected);
   });
