@@ -12,6 +12,8 @@
  * - `rename` replaces its target. A backend may delete the target first and then rename: a crash between the two
  *   leaves only the source, and the engine's opening rules finish the rename.
  * - `close` of a handle completes when its appended bytes are as durable as the backend can make them.
+ * - While a handle is open, its file changes only through that handle (the engine holds the box's lock and closes
+ *   the handle before it replaces the file), so a backend may keep what it knows of the file in the handle.
  */
 export interface BoxFileSystem {
   /**

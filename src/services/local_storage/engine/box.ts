@@ -271,6 +271,11 @@ export class Box {
     return result;
   }
 
+  /** Queues a task that never rejects, which the queue can wait for as it is. */
+  private enqueueSettling(task: () => Promise<void>): void {
+    this.queue = this.queue.then(task);
+  }
+
   private openHandle(): BoxFileHandle {
     if (!this.handle) throw new Error(`The file of box "${this.name}" is not open`);
     return this.handle;
@@ -294,7 +299,7 @@ export class Box {
     if (batch !== this.batch) {
       this.batch = batch;
       // The flush settles its writes' outcomes itself, so its own promise never rejects.
-      void this.enqueue(() => this.flush(batch));
+      this.enqueueSettling(() => this.flush(batch));
     }
     this.issue(change);
     return write.outcome.promise;
