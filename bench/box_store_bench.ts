@@ -15,7 +15,7 @@ import { BoxStore } from '../src/services/local_storage/engine';
 import { encodeFrame } from '../src/services/local_storage/engine/frame';
 import { AdapterRegistry } from '../src/services/local_storage/engine/record_adapter';
 import { encodeValue } from '../src/services/local_storage/engine/value_codec';
-import { benchRuns, printFigure, printGoal, type Figure } from './box_store_report';
+import { benchRuns, printFigure, printGoal, printSpeed, type Figure } from './box_store_report';
 import { benchText, benchTextBytes } from './box_store_texts';
 
 const putCount = 20_000;
@@ -178,8 +178,8 @@ export async function boxStoreBenchmark(): Promise<void> {
     printGoal(enginePutFigure, writeSyncFigure, 0.5, 'at least 0.5x as fast');
     console.log(`(b) opening a ${(largeBytes / 1024 / 1024).toFixed(1)} MB box of ${entries.toLocaleString('en')} entries (mean of ${opensPerRun} per run)`);
     for (const figure of [engineOpenFigure, crcFigure, decodeFigure]) printFigure(figure);
-    printGoal(engineOpenFigure, crcFigure, 0, 'none (the floor of any opening)');
-    printGoal(engineOpenFigure, decodeFigure, 1 / 1.5, 'within 1.5x of its time');
+    printSpeed(engineOpenFigure, crcFigure);
+    printGoal(engineOpenFigure, decodeFigure, 1 / 1.5, 'in at most 1.5x its time (0.67x as fast)');
   } finally {
     await rm(root, { recursive: true, force: true });
   }

@@ -25,10 +25,13 @@ export function printFigure({ label, runs, count, bytes }: Figure): void {
   console.log(`  ${label.padEnd(52)} ${ms.toFixed(ms < 100 ? 1 : 0).padStart(7)} ms ${perOperation} ${megabytes} MB/s   runs ${each} ms`);
 }
 
-/**
- * Prints how many times as fast `subject` is as `reference` (median against median), against the goal: at least
- * `atLeast` times as fast.
- */
+/** Prints how many times as fast `subject` is as `reference` (median against median). */
+export function printSpeed(subject: Figure, reference: Figure): void {
+  const speed = median(reference.runs) / median(subject.runs);
+  console.log(`  -> ${speed.toFixed(2)}x as fast as ${reference.label}`);
+}
+
+/** Prints the speed against the goal: at least `atLeast` times as fast as `reference`. */
 export function printGoal(subject: Figure, reference: Figure, atLeast: number, goal: string): void {
   const speed = median(reference.runs) / median(subject.runs);
   const verdict = speed >= atLeast ? 'met' : 'not met';
