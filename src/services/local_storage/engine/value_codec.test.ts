@@ -98,16 +98,18 @@ describe('value encoding', () => {
   });
 
   it('takes values nested as deep as the limit and refuses deeper ones, also thousands deep, without running out of stack', () => {
-    const nested = (depth: number, inner: (value: unknown) => unknown): unknown => {
-      let value: unknown = 1;
-      for (let level = 0; level < depth; level++) value = inner(value);
+    const nest = (depth: number, wrap: (value: unknown) => unknown, innermost: unknown): unknown => {
+      let value = innermost;
+      for (let level = 0; level < depth; level++) value = wrap(value);
       return value;
     };
-    for (const inner of [(value: unknown) => [value, 'x'], (value: unknown) => new Map([['k', value]])]) {
-      const deepest = nested(maxNesting, inner);
-      expect(decode(encodeValue(deepest, adapters))).toEqual(deepest);
+    for (const wrap of [(value: unknown) => [value, 'x'], (value: unknown) => new Map([['k', value]])]) {
+      // Lists, maps and records are levels; a list of whole numbers is one, a byte list is none.
+      for (const atLimit of [nest(maxNesting - 1, wrap, [1, 2]), nest(maxNesting, wrap, Uint8Array.of(1))]) {
+        expect(decode(encodeValue(atLimit, adapters))).toEqual(atLimit);
+      }
       for (const depth of [maxNesting + 1, 5000]) {
-        expect(() => encodeValue(nested(depth, inner), adapters)).toThrow(BoxArgumentError);
+        expect(() => encodeValue(nest(depth, wrap, 1), adapters)).toThrow(BoxArgumentError);
       }
     }
   });

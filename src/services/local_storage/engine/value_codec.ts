@@ -86,6 +86,7 @@ export class ValueEncoder {
         this.writer.u8(TypeByte.text);
         return this.writer.text(value);
       case 'object':
+        if (value instanceof Uint8Array) return this.writeBytes(value);
         return this.nested(value, () => this.writeObject(value));
       default:
         throw new BoxArgumentError(`A value of kind ${typeof value} cannot be stored`);
@@ -101,13 +102,15 @@ export class ValueEncoder {
     path.delete(value);
   }
 
+  private writeBytes(value: Uint8Array): void {
+    this.writer.u8(TypeByte.bytes);
+    this.writer.u32(value.length);
+    this.writer.bytes(value);
+  }
+
+  /** A list, a map or a record: one level of nesting. */
   private writeObject(value: object): void {
     if (Array.isArray(value)) return this.writeList(value as unknown[]);
-    if (value instanceof Uint8Array) {
-      this.writer.u8(TypeByte.bytes);
-      this.writer.u32(value.length);
-      return this.writer.bytes(value);
-    }
     if (value instanceof Map) return this.writeMap(value as Map<unknown, unknown>);
     if (isPlainObject(value)) return this.writeMap(new Map(Object.entries(value)));
     this.writeRecord(value);
