@@ -1,9 +1,12 @@
-// The box store on the Node file system, each figure beside its reference in the same process:
-// (a) 20,000 awaited puts of 2 KB JSON texts into one box against appending the same frame bytes with plain fs writes;
-// (b) opening a 10 MB box against reading the file and running zlib's crc32 over it;
-// (c) the puts of (a) against better-sqlite3 as a key-value table with a prepared statement.
+// The box store on the Node file system, each figure the median of three runs beside its references from the same
+// runs:
+// (a) 20,000 awaited puts of 2 KB JSON texts into one box, against appending the same frame bytes with one writeSync
+//     each, and against better-sqlite3 as a key-value table (WAL, synchronous NORMAL, a prepared statement);
+// (b) opening a 10 MB box of those texts, against reading the file and running zlib's crc32 over it, and against
+//     reading it, checking every frame with zlib's crc32 and decoding its key and text into a map.
 import Database from 'better-sqlite3';
-import { mkdtemp, open, readFile, rm } from 'node:fs/promises';
+import { closeSync, openSync, readFileSync, writeSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
@@ -12,19 +15,13 @@ import { BoxStore } from '../src/services/local_storage/engine';
 import { encodeFrame } from '../src/services/local_storage/engine/frame';
 import { AdapterRegistry } from '../src/services/local_storage/engine/record_adapter';
 import { encodeValue } from '../src/services/local_storage/engine/value_codec';
+import { benchRuns, printFigure, printGoal, printSpeed, type Figure } from './box_store_report';
+import { benchText, benchTextBytes } from './box_store_texts';
 
 const putCount = 20_000;
-const textBytes = 2048;
 const openBytes = 10 * 1024 * 1024;
-
-/** A JSON text of about `textBytes` bytes, different for every n. */
-function jsonText(n: number): string {
-  const items = [];
-  for (let i = 0; JSON.stringify(items).length < textBytes - 80; i++) {
-    items.push({ id: n * 100 + i, name: `comic ${n}-${i}`, banner_image: `https://cdn.example/${n}/${i}.png` });
-  }
-  return JSON.stringify({ status: 200, number_of_pages: 9, data: items });
-}
+/** Openings per run: one takes a few milliseconds, too short to time alone on a shared machine. */
+const opensPerRun = 5;
 
 async function storeIn(directory: string): Promise<BoxStore> {
   const fileSystem = new NodeBoxFileSystem(directory);
@@ -39,104 +36,150 @@ async function timed(run: () => Promise<void> | void): Promise<number> {
   return performance.now() - start;
 }
 
-function line(label: string, ms: number, count: number, bytes: number): void {
-  const perSecond = Math.round((count / ms) * 1000).toLocaleString('en');
-  const megabytes = (bytes / 1024 / 1024 / (ms / 1000)).toFixed(1);
-  console.log(`  ${label.padEnd(44)} ${ms.toFixed(0).padStart(7)} ms  ${perSecond.padStart(9)} /s  ${megabytes.padStart(7)} MB/s`);
-}
-
-function ratio(label: string, ms: number, reference: number): void {
-  console.log(`  ratio ${label}: ${(ms / reference).toFixed(2)}x`);
-}
-
-async function putsAgainstAppends(root: string, texts: string[], frames: Uint8Array[], bytes: number): Promise<number> {
-  const store = await storeIn(join(root, 'a'));
+async function enginePuts(directory: string, texts: readonly string[]): Promise<number> {
+  const store = await storeIn(directory);
   const box = await store.openBox('puts');
-  const engine = await timed(async () => {
+  const ms = await timed(async () => {
     for (let key = 0; key < texts.length; key++) await box.put(key, texts[key]);
   });
   await store.closeAll();
-
-  const file = await open(join(root, 'plain.bin'), 'a');
-  const plain = await timed(async () => {
-    for (const frame of frames) await file.write(frame);
-  });
-  await file.close();
-
-  console.log(`(a) ${putCount.toLocaleString('en')} puts of ${textBytes} B JSON texts, each awaited`);
-  line('box store put', engine, putCount, bytes);
-  line('fs append of the same frames (reference)', plain, putCount, bytes);
-  ratio('box store / fs append', engine, plain);
-  return engine;
+  return ms;
 }
 
-async function openingAgainstCrc(root: string, texts: string[]): Promise<void> {
-  const directory = join(root, 'b');
-  const writer = await storeIn(directory);
-  const box = await writer.openBox('large');
-  let written = 0;
-  for (let key = 0; written < openBytes; key++) {
-    await box.put(key, texts[key % texts.length]);
-    written += texts[key % texts.length].length + 21;
+function writeSyncAppends(path: string, frames: readonly Uint8Array[]): number {
+  const fd = openSync(path, 'a');
+  try {
+    const start = performance.now();
+    for (const frame of frames) writeSync(fd, frame);
+    return performance.now() - start;
+  } finally {
+    closeSync(fd);
   }
-  await writer.closeAll();
-  const path = join(directory, 'large.box');
-
-  const reader = await storeIn(directory);
-  let entries = 0;
-  const opening = await timed(async () => {
-    entries = (await reader.openBox('large')).length;
-  });
-  await reader.closeAll();
-  let size = 0;
-  const reference = await timed(async () => {
-    const bytes = await readFile(path);
-    size = bytes.length;
-    crc32(bytes);
-  });
-
-  console.log(`(b) opening a ${(size / 1024 / 1024).toFixed(1)} MB box of ${entries.toLocaleString('en')} entries`);
-  line('box store open (read, check, decode)', opening, 1, size);
-  line('readFile + zlib crc32 (reference)', reference, 1, size);
-  ratio('box store open / read + crc32', opening, reference);
 }
 
-function sqlitePuts(root: string, texts: string[], bytes: number, engine: number): void {
-  const db = new Database(join(root, 'kv.sqlite'));
-  // Neither side syncs to disk on every write: WAL with synchronous NORMAL syncs at checkpoints only.
-  db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
-  db.exec('CREATE TABLE kv (key INTEGER PRIMARY KEY, value TEXT NOT NULL)');
-  const put = db.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)');
-  const start = performance.now();
-  for (let key = 0; key < texts.length; key++) put.run(key, texts[key]);
-  const sqlite = performance.now() - start;
-  db.close();
+function sqlitePuts(path: string, texts: readonly string[]): number {
+  const db = new Database(path);
+  try {
+    // Neither side syncs on every write: WAL with synchronous NORMAL syncs at checkpoints only.
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+    db.exec('CREATE TABLE kv (key INTEGER PRIMARY KEY, value TEXT NOT NULL)');
+    const put = db.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)');
+    const start = performance.now();
+    for (let key = 0; key < texts.length; key++) put.run(key, texts[key]);
+    return performance.now() - start;
+  } finally {
+    db.close();
+  }
+}
 
-  console.log(`(c) the puts of (a) against better-sqlite3 (WAL, synchronous NORMAL, one statement per put)`);
-  line('box store put (from a)', engine, putCount, bytes);
-  line('better-sqlite3 prepared INSERT OR REPLACE', sqlite, putCount, bytes);
-  ratio('box store / better-sqlite3', engine, sqlite);
+async function engineOpen(directory: string, entries: number): Promise<number> {
+  const store = await storeIn(directory);
+  let opened = 0;
+  const ms = await timed(async () => {
+    opened = (await store.openBox('large')).length;
+  });
+  await store.closeAll();
+  if (opened !== entries) throw new Error(`The box opened with ${opened} entries instead of ${entries}`);
+  return ms;
+}
+
+function readAndCrc(path: string): number {
+  const start = performance.now();
+  crc32(readFileSync(path));
+  return performance.now() - start;
+}
+
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/** What opening must do at the least: read, check each frame, decode its number key and text value into a map. */
+function readCrcAndDecode(path: string, entries: number): number {
+  const start = performance.now();
+  const bytes = readFileSync(path);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const map = new Map<number, string>();
+  for (let offset = 0; offset < bytes.length; ) {
+    const length = view.getUint32(offset, true);
+    const end = offset + length - 4;
+    if (crc32(bytes.subarray(offset, end)) !== view.getUint32(end, true)) throw new Error('A frame failed its checksum');
+    const textLength = view.getUint32(offset + 10, true);
+    map.set(view.getUint32(offset + 5, true), decoder.decode(bytes.subarray(offset + 14, offset + 14 + textLength)));
+    offset += length;
+  }
+  const ms = performance.now() - start;
+  if (map.size !== entries) throw new Error('The reference decoded a different number of entries');
+  return ms;
+}
+
+/** Writes a box of about `openBytes` bytes; answers its entry count. */
+async function writeLargeBox(directory: string, texts: readonly string[]): Promise<number> {
+  const store = await storeIn(directory);
+  const box = await store.openBox('large');
+  let written = 0;
+  let key = 0;
+  for (; written < openBytes; key++) {
+    const text = texts[key % texts.length];
+    await box.put(key, text);
+    written += text.length + 22;
+  }
+  await store.closeAll();
+  return key;
 }
 
 export async function boxStoreBenchmark(): Promise<void> {
   const root = await mkdtemp(join(tmpdir(), 'box-bench-'));
   try {
-    const texts = Array.from({ length: putCount }, (_unused, n) => jsonText(n));
+    const texts = Array.from({ length: putCount }, (_unused, n) => benchText(n));
     const adapters = new AdapterRegistry();
     const frames = texts.map((text, key) => encodeFrame(key, encodeValue(text, adapters)));
     const bytes = frames.reduce((sum, frame) => sum + frame.length, 0);
+    const large = join(root, 'large');
+    const entries = await writeLargeBox(large, texts);
+    const largeBytes = readFileSync(join(large, 'large.box')).length;
+    // Warm both sides up, so the runs compare steady-state code.
+    await enginePuts(join(root, 'warm'), texts.slice(0, 2000));
+    writeSyncAppends(join(root, 'warm.bin'), frames.slice(0, 2000));
 
-    // Warm up both paths so the timings compare steady-state code.
-    const warm = await storeIn(join(root, 'warm'));
-    const warmBox = await warm.openBox('warm');
-    for (let key = 0; key < 2000; key++) await warmBox.put(key, texts[key]);
-    await warm.closeAll();
+    const puts = { engine: [] as number[], writeSync: [] as number[], sqlite: [] as number[] };
+    for (let run = 0; run < benchRuns; run++) {
+      puts.engine.push(await enginePuts(join(root, `puts-${run}`), texts));
+      puts.writeSync.push(writeSyncAppends(join(root, `plain-${run}.bin`), frames));
+      puts.sqlite.push(sqlitePuts(join(root, `kv-${run}.sqlite`), texts));
+    }
+    const largePath = join(large, 'large.box');
+    const opens = { engine: [] as number[], crc: [] as number[], decode: [] as number[] };
+    for (let run = -1; run < benchRuns; run++) {
+      const figures = { engine: 0, crc: 0, decode: 0 };
+      for (let n = 0; n < opensPerRun; n++) {
+        figures.engine += (await engineOpen(large, entries)) / opensPerRun;
+        figures.crc += readAndCrc(largePath) / opensPerRun;
+        figures.decode += readCrcAndDecode(largePath, entries) / opensPerRun;
+      }
+      // Run -1 warms the three up.
+      if (run < 0) continue;
+      opens.engine.push(figures.engine);
+      opens.crc.push(figures.crc);
+      opens.decode.push(figures.decode);
+    }
 
-    console.log('Box store on the Node file system');
-    const engine = await putsAgainstAppends(root, texts, frames, bytes);
-    await openingAgainstCrc(root, texts);
-    sqlitePuts(root, texts, bytes, engine);
+    const put = (label: string, runs: number[]): Figure => ({ label, runs, count: putCount, bytes });
+    const open = (label: string, runs: number[]): Figure => ({ label, runs, count: 1, bytes: largeBytes });
+    const enginePutFigure = put('box store put, each awaited', puts.engine);
+    const writeSyncFigure = put('writeSync of the same frame bytes', puts.writeSync);
+    const sqliteFigure = put('better-sqlite3 INSERT OR REPLACE (WAL, NORMAL)', puts.sqlite);
+    const engineOpenFigure = open('box store open (lock, read, check, decode)', opens.engine);
+    const crcFigure = open('readFileSync + zlib crc32 of the file', opens.crc);
+    const decodeFigure = open('readFileSync + zlib crc32 + decode of each frame', opens.decode);
+
+    console.log(`Box store on the Node file system, median of ${benchRuns} runs`);
+    console.log(`(a) ${putCount.toLocaleString('en')} puts of ${benchTextBytes} B JSON texts into one box`);
+    for (const figure of [enginePutFigure, writeSyncFigure, sqliteFigure]) printFigure(figure);
+    printGoal(enginePutFigure, sqliteFigure, 2, 'at least 2x as fast');
+    printGoal(enginePutFigure, writeSyncFigure, 0.5, 'at least 0.5x as fast');
+    console.log(`(b) opening a ${(largeBytes / 1024 / 1024).toFixed(1)} MB box of ${entries.toLocaleString('en')} entries (mean of ${opensPerRun} per run)`);
+    for (const figure of [engineOpenFigure, crcFigure, decodeFigure]) printFigure(figure);
+    printSpeed(engineOpenFigure, crcFigure);
+    printGoal(engineOpenFigure, decodeFigure, 1 / 1.5, 'in at most 1.5x its time (0.67x as fast)');
   } finally {
     await rm(root, { recursive: true, force: true });
   }

@@ -12,8 +12,16 @@
  * - `rename` replaces its target. A backend may delete the target first and then rename: a crash between the two
  *   leaves only the source, and the engine's opening rules finish the rename.
  * - `close` of a handle completes when its appended bytes are as durable as the backend can make them.
+ * - While a handle is open, its file changes only through that handle (the engine holds the box's lock and closes
+ *   the handle before it replaces the file), so a backend may keep what it knows of the file in the handle.
  */
 export interface BoxFileSystem {
+  /**
+   * Set where each append is costly (a transaction, a call over a bridge): answers at the start of a later turn of
+   * the event loop, in one task for every caller of one turn. A box waits for it before it writes, so that the
+   * frames issued in one turn go out in one append. Left out, a box writes as soon as its earlier writes are done.
+   */
+  readonly gatherWrites?: () => Promise<void>;
   /** The application documents directory, where the box files live (no trailing "/"). */
   documentsDirectory(): Promise<string>;
   /** Creates the directory and its parents; an existing directory is fine. */
@@ -39,7 +47,10 @@ export interface BoxFileHandle {
   size(): Promise<number>;
   /** The whole file. */
   readAll(): Promise<Uint8Array>;
-  /** Appends the bytes at the end of the file. */
+  /**
+   * Appends the bytes at the end of the file; completes once they are written. The bytes are lent until then: a
+   * backend that keeps them past that copies them.
+   */
   append(data: Uint8Array): Promise<void>;
   /** Cuts the file to its first `length` bytes. */
   truncate(length: number): Promise<void>;

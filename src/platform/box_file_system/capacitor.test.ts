@@ -106,4 +106,17 @@ describe('the Capacitor box file system', () => {
     expect(await again.clear()).toBe(2);
     expect(plugin.bytesOf('documents/cache.box')).toEqual([]);
   });
+
+  it('appends the frames issued in one turn with one call over the bridge', async () => {
+    const plugin = new FakeFilesystemPlugin();
+    const box = await (await storeOver(plugin)).openBox('cache');
+    const appendsBefore = plugin.calls.filter((call) => call.method === 'appendFile').length;
+    const writes = [box.put(1, 'a'), box.put(2, 'b')];
+    await Promise.resolve();
+    writes.push(box.put(3, 'c'));
+    await Promise.all(writes);
+    expect(plugin.calls.filter((call) => call.method === 'appendFile').length - appendsBefore).toBe(1);
+    const again = await (await storeOver(plugin.restart())).openBox('cache');
+    expect(again.keys).toEqual([1, 2, 3]);
+  });
 });

@@ -2,9 +2,11 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
 import { holdLockFile, LocalLocks, PathFileHandle, type PathFiles } from './path_file_handle';
+import { turnGate } from './turn_gate';
 
 // The box file system of phones, over the Capacitor Filesystem plugin in the app's private data directory.
 // The plugin has no truncate, no positioned write and no file locks, and its rename deletes the target first.
+// Every call crosses the bridge as base64 text, so a box gathers the frames of one turn into one append.
 
 /** The plugin methods used here. */
 export type BoxFilesystemPlugin = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'>;
@@ -30,6 +32,8 @@ function relative(path: string): string {
 const heldLocks = new LocalLocks<BoxFilesystemPlugin>();
 
 export class CapacitorBoxFileSystem implements BoxFileSystem, PathFiles {
+  readonly gatherWrites = turnGate();
+
   constructor(
     private readonly plugin: BoxFilesystemPlugin = Filesystem,
     private readonly directory: Directory = Directory.Data,

@@ -1,4 +1,5 @@
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
+import { turnGate } from './turn_gate';
 
 // An in-memory box file system with fault injection, for tests and for browsers until a persistent backend is
 // chosen. A `MemoryDisk` outlives the "processes" (file system instances) that use it, so a test can crash one
@@ -34,6 +35,20 @@ export interface MemoryBoxFileSystemOptions {
   readonly directory?: string;
   /** Rename by deleting the target and then renaming, as some phone file systems do. */
   readonly renameDeletesTargetFirst?: boolean;
+  /** Ask boxes to gather the frames of one turn of the event loop into one append, as the costly backends do. */
+  readonly gathersWritesPerTurn?: boolean;
+}
+
+/** An operation held before it acts: `reached` resolves when it is called, and it acts once `release` is called. */
+export interface HeldOperation {
+  readonly reached: Promise<void>;
+  release(): void;
+}
+
+interface Hold {
+  readonly operation: BoxFileOperation;
+  readonly reach: () => void;
+  readonly released: Promise<void>;
 }
 
 /** A growing file body. */
@@ -80,7 +95,9 @@ function missing(path: string): Error {
 }
 
 export class MemoryBoxFileSystem implements BoxFileSystem {
+  readonly gatherWrites?: () => Promise<void>;
   private readonly faults: BoxFileFault[] = [];
+  private readonly holds: Hold[] = [];
   private crashed = false;
   /** Every operation called, in order, for tests that check what was written. */
   readonly calls: { operation: BoxFileOperation; path: string }[] = [];
@@ -88,7 +105,9 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
   constructor(
     readonly disk = new MemoryDisk(),
     private readonly options: MemoryBoxFileSystemOptions = {},
-  ) {}
+  ) {
+    if (options.gathersWritesPerTurn) this.gatherWrites = turnGate();
+  }
 
   // ---- fault injection and inspection ----
 
@@ -109,6 +128,15 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
   /** The process dies in the next call of `operation`. */
   crashAtNext(operation: BoxFileOperation, keepBytes = 0): void {
     this.inject({ operation, effect: 'crash', keepBytes });
+  }
+
+  /** The next call of `operation` waits, once called, until it is released (then its faults apply). */
+  holdNext(operation: BoxFileOperation): HeldOperation {
+    let reach!: () => void;
+    let release!: () => void;
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    this.holds.push({ operation, reach, released: new Promise<void>((resolve) => (release = resolve)) });
+    return { reached, release };
   }
 
   /** The process dies now. */
@@ -224,12 +252,20 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
         this.run(
           'append',
           path,
-          () => file().append(data.slice()),
-          (keep) => file().append(data.slice(0, keep)),
+          () => file().append(data),
+          (keep) => file().append(data.subarray(0, keep)),
         ),
       truncate: (length) => this.run('truncate', path, () => file().truncate(length)),
       close: () => this.run('close', path, () => undefined),
     };
+  }
+
+  private async heldBack(operation: BoxFileOperation): Promise<void> {
+    const index = this.holds.findIndex((hold) => hold.operation === operation);
+    if (index < 0) return;
+    const [hold] = this.holds.splice(index, 1);
+    hold.reach();
+    await hold.released;
   }
 
   /** Runs one operation a tick later (as a real file system would), applying the first fault that hits it. */
@@ -237,6 +273,8 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
     await Promise.resolve();
     if (this.crashed) throw new Error('The process has ended');
     this.calls.push({ operation, path });
+    await this.heldBack(operation);
+    if (this.crashed) throw new Error('The process has ended');
     const index = this.faults.findIndex((fault) => fault.operation === undefined || fault.operation === operation);
     if (index < 0) return act();
     const [fault] = this.faults.splice(index, 1);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { appendFile, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -59,5 +60,17 @@ describe('the Node file system under the box store', () => {
     await expect(store.openBox('things')).resolves.toBeDefined();
     expect(await readFile(join(root, 'things.lock'), 'utf8')).toBe(String(process.pid));
     await store.closeAll();
+  });
+
+  it('appends synchronously: the bytes are in the file when the call returns', async () => {
+    const fileSystem = new NodeBoxFileSystem(root);
+    const path = join(root, 'a.box');
+    await fileSystem.writeFile(path, Uint8Array.of(1));
+    const handle = await fileSystem.openFile(path);
+    const appending = handle.append(Uint8Array.of(2, 3).subarray(1));
+    expect([...readFileSync(path)]).toEqual([1, 3]);
+    await appending;
+    await expect(handle.truncate(1).then(() => handle.size())).resolves.toBe(1);
+    await handle.close();
   });
 });

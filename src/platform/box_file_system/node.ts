@@ -1,4 +1,5 @@
-import { mkdir, open, readFile, rename, rm, stat, writeFile, type FileHandle } from 'node:fs/promises';
+import { closeSync, fdatasyncSync, fstatSync, ftruncateSync, openSync, readSync, writeSync } from 'node:fs';
+import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
 
 // The box file system over Node's fs, for tests, tools and benchmarks.
@@ -19,43 +20,58 @@ function isRunning(pid: number): boolean {
 
 const unwrittenLockMs = 5000;
 
+/**
+ * A box file through synchronous calls: an append is a few microseconds in the kernel, where the thread-pool round
+ * trip of an asynchronous call costs a hundred.
+ */
 class NodeBoxFileHandle implements BoxFileHandle {
-  constructor(private readonly file: FileHandle) {}
+  constructor(private readonly fd: number) {}
 
-  async size(): Promise<number> {
-    return (await this.file.stat()).size;
+  size(): Promise<number> {
+    return settled(() => fstatSync(this.fd).size);
   }
 
-  async readAll(): Promise<Uint8Array> {
-    const size = await this.size();
-    const bytes = new Uint8Array(size);
-    let done = 0;
-    while (done < size) {
-      const { bytesRead } = await this.file.read(bytes, done, size - done, done);
-      if (bytesRead === 0) break;
-      done += bytesRead;
-    }
-    return done === size ? bytes : bytes.subarray(0, done);
+  readAll(): Promise<Uint8Array> {
+    return settled(() => {
+      const size = fstatSync(this.fd).size;
+      const bytes = new Uint8Array(size);
+      let done = 0;
+      while (done < size) {
+        const read = readSync(this.fd, bytes, done, size - done, done);
+        if (read === 0) break;
+        done += read;
+      }
+      return done === size ? bytes : bytes.subarray(0, done);
+    });
   }
 
-  async append(data: Uint8Array): Promise<void> {
-    let done = 0;
-    while (done < data.length) {
-      const { bytesWritten } = await this.file.write(data, done, data.length - done);
-      done += bytesWritten;
-    }
+  append(data: Uint8Array): Promise<void> {
+    return settled(() => {
+      for (let done = 0; done < data.length; ) done += writeSync(this.fd, data, done, data.length - done);
+    });
   }
 
   truncate(length: number): Promise<void> {
-    return this.file.truncate(length);
+    return settled(() => ftruncateSync(this.fd, length));
   }
 
-  async close(): Promise<void> {
-    try {
-      await this.file.datasync();
-    } finally {
-      await this.file.close();
-    }
+  close(): Promise<void> {
+    return settled(() => {
+      try {
+        fdatasyncSync(this.fd);
+      } finally {
+        closeSync(this.fd);
+      }
+    });
+  }
+}
+
+/** The result of a synchronous call as a promise, its error as a rejection. */
+function settled<T>(call: () => T): Promise<T> {
+  try {
+    return Promise.resolve(call());
+  } catch (error) {
+    return Promise.reject(error as Error);
   }
 }
 
@@ -87,7 +103,7 @@ export class NodeBoxFileSystem implements BoxFileSystem {
   async openFile(path: string): Promise<BoxFileHandle> {
     // "a+": reads anywhere, writes always at the end.
     if (!(await this.exists(path))) throw Object.assign(new Error(`ENOENT: no such file: ${path}`), { code: 'ENOENT' });
-    return new NodeBoxFileHandle(await open(path, 'a+'));
+    return new NodeBoxFileHandle(openSync(path, 'a+'));
   }
 
   rename(from: string, to: string): Promise<void> {

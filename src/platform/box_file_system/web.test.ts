@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
 import type { BoxFileSystem } from './box_file_system';
 import { IndexedDbBoxFileSystem, type WebLocks } from './web';
@@ -118,5 +118,38 @@ describe('the IndexedDB box file system', () => {
     expect(await again.clear()).toBe(2);
     await reloaded.closeAll();
     expect(await contents(tab(), '/documents/cache.box')).toEqual([]);
+  });
+
+  it('writes the frames that boxes issue in one turn in one transaction, each put settling once it has committed', async () => {
+    const { tab } = browser();
+    const fileSystem = tab();
+    const store = await storeOver(fileSystem);
+    const [cache, users] = await Promise.all([store.openBox('cache'), store.openBox('users')]);
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      const writes = [cache.put(1, 'page'), users.put('me', 'profile'), cache.put(2, 'next page')];
+      await Promise.resolve();
+      writes.push(users.delete('me'));
+      await Promise.all(writes);
+      expect(transactions.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    } finally {
+      transactions.mockRestore();
+    }
+    await store.closeAll();
+    const again = await storeOver(tab());
+    const [cacheAgain, usersAgain] = await Promise.all([again.openBox('cache'), again.openBox('users')]);
+    expect([cacheAgain.get(1), cacheAgain.get(2), usersAgain.length]).toEqual(['page', 'next page', 0]);
+  });
+
+  it('fails only the appends to a missing file among the appends of one transaction', async () => {
+    const fileSystem = browser().tab();
+    await fileSystem.writeFile('/d/a', bytes(1));
+    await fileSystem.writeFile('/d/b', bytes(2));
+    const [a, b] = await Promise.all([fileSystem.openFile('/d/a'), fileSystem.openFile('/d/b')]);
+    await fileSystem.remove('/d/b');
+    const outcomes = await Promise.allSettled([a.append(bytes(3)), b.append(bytes(4)), a.append(bytes(5))]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(await contents(fileSystem, '/d/a')).toEqual([1, 3, 5]);
+    expect(await fileSystem.exists('/d/b')).toBe(false);
   });
 });

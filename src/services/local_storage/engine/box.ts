@@ -1,9 +1,10 @@
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { BoxArgumentError } from './box_errors';
 import { BoxRecord, homeOf, setHome } from './box_record';
-import { encodeFrame, encodeFrameWith, type LiveFrame, type LoadedFrames } from './frame';
+import { ByteWriter } from './bytes';
+import { writeFrame, type LiveFrame, type LoadedFrames } from './frame';
 import type { AdapterRegistry } from './record_adapter';
-import { checkKey, encodeValue, isBoxKey, TypeByte, ValueEncoder, type BoxKey } from './value_codec';
+import { checkKey, encodeWith, isBoxKey, TypeByte, ValueEncoder, type BoxKey } from './value_codec';
 import type { ValueSealer } from './value_sealer';
 
 export interface BoxPaths {
@@ -23,10 +24,49 @@ export interface BoxContext {
 }
 
 /** A write issued to memory whose file operation has not finished yet. */
-type Pending =
+type Pending = KeyedPending | { readonly kind: 'clear' };
+
+type KeyedPending =
   | { readonly kind: 'put'; readonly key: BoxKey; readonly value: unknown }
-  | { readonly kind: 'delete'; readonly key: BoxKey }
-  | { readonly kind: 'clear' };
+  | { readonly kind: 'delete'; readonly key: BoxKey };
+
+/** How a write's promise settles. */
+interface Outcome {
+  readonly promise: Promise<void>;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+function newOutcome(): Outcome {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((onResolved, onRejected) => {
+    resolve = onResolved;
+    reject = onRejected;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A put or deletion waiting in a batch. */
+interface QueuedWrite {
+  readonly change: KeyedPending;
+  /** Sealed boxes: the value's plain encoding, sealed and framed when its batch goes out. */
+  readonly plain: Uint8Array | null;
+  /** Where its frame lies in the batch's bytes, once encoded. */
+  offset: number;
+  length: number;
+  /** Plain frames share their batch's outcome, since they land or fail together; a sealed value can fail alone. */
+  readonly outcome: Outcome;
+  /** Set when the write failed. */
+  error?: { readonly cause: unknown };
+}
+
+/** Writes that go to the file in one append, their frames encoded into one buffer. */
+interface Batch {
+  readonly writes: QueuedWrite[];
+  readonly writer: ByteWriter;
+  readonly outcome: Outcome;
+}
 
 export const compactionBufferBytes = 64000;
 
@@ -35,18 +75,40 @@ export function compactionDue(obsolete: number, live: number): boolean {
   return obsolete > 60 && (live === 0 || obsolete / live > 0.15);
 }
 
+const writeNothing = (): void => undefined;
+
+// Batch buffers are reused: growing a fresh buffer to a frame's size costs more than encoding the frame.
+const spareWriters: ByteWriter[] = [];
+const keptWriters = 4;
+const keptWriterBytes = 1 << 20;
+
+function takeWriter(): ByteWriter {
+  const writer = spareWriters.pop() ?? new ByteWriter(16 * 1024);
+  writer.reset();
+  return writer;
+}
+
+function giveBack(writer: ByteWriter): void {
+  if (spareWriters.length < keptWriters && writer.capacity <= keptWriterBytes) spareWriters.push(writer);
+}
+
 /**
  * An open box: every entry in memory, persisted as frames appended to its file.
  *
  * Writes change memory at once and queue their file operation; file operations run one after another in the order
- * they were issued. What the file holds is `committed`; memory is `committed` with every pending write applied, so a
- * failed write is undone by recomputing its key from `committed` and the writes still pending.
+ * they were issued. Puts and deletions gather in a batch until it goes out: the frames issued while the file is busy,
+ * and, where the file system asks for it, every frame issued in one turn of the event loop, go in one append. What
+ * the file holds is `committed`; memory is `committed` with every pending write applied, so a failed write is undone
+ * by recomputing its key from `committed` and the writes still pending.
  */
 export class Box {
   private readonly visible = new Map<BoxKey, unknown>();
   private readonly committed: Map<BoxKey, LiveFrame>;
+  /** In the order issued; the file operations settle them from the front. */
   private readonly pending: Pending[] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  /** The batch that still takes writes: its append has not started yet. */
+  private batch: Batch | null = null;
   private writePosition: number;
   private obsolete: number;
   private compactionAllowed = true;
@@ -85,26 +147,21 @@ export class Box {
 
   /** Stores the value under the key; completes when its frame is in the file. */
   put(key: BoxKey, value: unknown): Promise<void> {
-    let frame: () => Uint8Array | Promise<Uint8Array>;
     try {
       checkKey(key);
       this.checkHome(key, value);
-      frame = this.encodePut(key, value);
     } catch (error) {
       return Promise.reject(error as Error);
     }
-    const write: Pending = { kind: 'put', key, value };
-    this.issue(write);
-    return this.enqueue(() => this.append(write, frame));
+    const { adapters } = this.context;
+    return this.queueWrite({ kind: 'put', key, value }, (writer) => new ValueEncoder(writer, adapters).write(value));
   }
 
   /** Removes the entry; an absent key writes nothing. */
   delete(key: BoxKey): Promise<void> {
     if (!isBoxKey(key)) return Promise.reject(new BoxArgumentError(`Not a box key: ${String(key)}`));
     if (!this.visible.has(key)) return Promise.resolve();
-    const write: Pending = { kind: 'delete', key };
-    this.issue(write);
-    return this.enqueue(() => this.append(write, () => encodeFrame(key, null)));
+    return this.queueWrite({ kind: 'delete', key }, null);
   }
 
   /** Empties the box at once and its file once every earlier operation is done; answers how many entries went. */
@@ -112,6 +169,7 @@ export class Box {
     const count = this.visible.size;
     const write: Pending = { kind: 'clear' };
     this.issue(write);
+    this.batch = null;
     return this.enqueue(async () => {
       try {
         await this.openHandle().truncate(0);
@@ -119,7 +177,7 @@ export class Box {
         this.undo(write);
         throw error;
       }
-      this.settle(write);
+      this.pending.shift();
       this.committed.clear();
       this.writePosition = 0;
       this.obsolete = 0;
@@ -130,6 +188,7 @@ export class Box {
 
   /** Closes the file and releases the lock (the app keeps boxes open; tests and benchmarks close them). */
   close(): Promise<void> {
+    this.batch = null;
     return this.enqueue(async () => {
       const handle = this.handle;
       this.handle = null;
@@ -180,15 +239,10 @@ export class Box {
     if (home?.box === this && home.key === key) setHome(value, null);
   }
 
-  private settle(write: Pending): void {
-    this.pending.splice(this.pending.indexOf(write), 1);
-  }
-
-  /** Drops a failed write: its keys go back to the committed value with the later pending writes applied again. */
+  /** Drops a failed clear: the keys go back to the committed values with the later pending writes applied again. */
   private undo(write: Pending): void {
-    this.settle(write);
-    const keys = write.kind === 'clear' ? this.keysInPlay() : [write.key];
-    for (const key of keys) this.recompute(key);
+    this.pending.splice(this.pending.indexOf(write), 1);
+    for (const key of this.keysInPlay()) this.recompute(key);
   }
 
   private keysInPlay(): Set<BoxKey> {
@@ -217,52 +271,114 @@ export class Box {
     return result;
   }
 
+  /** Queues a task that never rejects, which the queue can wait for as it is. */
+  private enqueueSettling(task: () => Promise<void>): void {
+    this.queue = this.queue.then(task);
+  }
+
   private openHandle(): BoxFileHandle {
     if (!this.handle) throw new Error(`The file of box "${this.name}" is not open`);
     return this.handle;
   }
 
   /**
-   * Encodes the frame now, so a value that cannot be encoded fails before any change; a sealed box seals the
-   * encoded value when its turn comes to be written.
+   * Adds the write to the batch that still takes writes, or to a new one. A plain frame is encoded into the batch
+   * now, so a value that cannot be encoded fails before any change; a sealed box encodes the value now and seals it
+   * when the batch goes out.
    */
-  private encodePut(key: BoxKey, value: unknown): () => Uint8Array | Promise<Uint8Array> {
-    const { adapters, sealer } = this.context;
-    if (!sealer) {
-      const frame = encodeFrameWith(key, (writer) => new ValueEncoder(writer, adapters).write(value));
-      return () => frame;
+  private queueWrite(change: KeyedPending, writeValue: ((writer: ByteWriter) => void) | null): Promise<void> {
+    const batch = this.batch ?? { writes: [], writer: takeWriter(), outcome: newOutcome() };
+    let write: QueuedWrite;
+    try {
+      write = this.encodeInto(batch, change, writeValue);
+    } catch (error) {
+      if (batch !== this.batch) giveBack(batch.writer);
+      return Promise.reject(error as Error);
     }
-    const plain = encodeValue(value, adapters);
-    return async () => {
-      const sealed = await sealer.seal(plain);
-      return encodeFrameWith(key, (writer) => {
-        writer.u8(TypeByte.bytes);
-        writer.u32(sealed.length);
-        writer.bytes(sealed);
-      });
-    };
+    batch.writes.push(write);
+    if (batch !== this.batch) {
+      this.batch = batch;
+      // The flush settles its writes' outcomes itself, so its own promise never rejects.
+      this.enqueueSettling(() => this.flush(batch));
+    }
+    this.issue(change);
+    return write.outcome.promise;
   }
 
-  /** Appends the frame of one put or deletion, then compacts when that is due. */
-  private async append(write: Pending & { key: BoxKey }, encode: () => Uint8Array | Promise<Uint8Array>): Promise<void> {
-    let frame: Uint8Array;
-    try {
-      const handle = this.tornTail ? await this.handleAtWritePosition() : this.openHandle();
-      const encoded = encode();
-      frame = encoded instanceof Uint8Array ? encoded : await encoded;
-      this.tornTail = true;
-      await handle.append(frame);
-      this.tornTail = false;
-    } catch (error) {
-      await this.handleAtWritePosition().catch(() => undefined);
-      this.undo(write);
-      throw error;
+  private encodeInto(batch: Batch, change: KeyedPending, writeValue: ((writer: ByteWriter) => void) | null): QueuedWrite {
+    if (this.context.sealer) {
+      const plain = writeValue ? encodeWith(writeValue) : null;
+      return { change, plain, offset: 0, length: 0, outcome: newOutcome() };
     }
-    this.settle(write);
-    const live = write.kind === 'put' ? { value: write.value, offset: this.writePosition, length: frame.length } : null;
-    this.commit(write.key, live);
-    this.writePosition += frame.length;
-    await this.compactIfDue();
+    const offset = batch.writer.length;
+    const length = writeFrame(batch.writer, change.key, writeValue ?? writeNothing);
+    return { change, plain: null, offset, length, outcome: batch.outcome };
+  }
+
+  /** Waits for the turn to end where the file system asks for it, then writes the batch. */
+  private flush(batch: Batch): Promise<void> {
+    const gather = this.context.fileSystem.gatherWrites;
+    return gather ? gather().then(() => this.write(batch)) : this.write(batch);
+  }
+
+  /** Writes the batch in one append, then settles its writes: those whose frames landed commit, the others undo. */
+  private async write(batch: Batch): Promise<void> {
+    if (this.batch === batch) this.batch = null;
+    const { writes, writer } = batch;
+    if (this.context.sealer) await this.sealInto(batch);
+    let landed = writer.length > 0;
+    if (landed) {
+      try {
+        const handle = this.tornTail ? await this.handleAtWritePosition() : this.openHandle();
+        this.tornTail = true;
+        await handle.append(writer.written());
+        this.tornTail = false;
+      } catch (error) {
+        landed = false;
+        await this.handleAtWritePosition().catch(() => undefined);
+        for (const write of writes) write.error ??= { cause: error };
+      }
+    }
+    // Every earlier operation has settled its writes, so this batch's writes are the front of the pending ones.
+    this.pending.splice(0, writes.length);
+    this.settleBatch(writes, landed ? writer.length : 0);
+    giveBack(writer);
+    if (landed && this.compactionIsDue()) await this.compact();
+    for (const write of writes) {
+      if (write.error) write.outcome.reject(write.error.cause);
+      else write.outcome.resolve();
+    }
+  }
+
+  /** Seals the batch's values and frames them in order; a value that fails to seal fails alone. */
+  private async sealInto(batch: Batch): Promise<void> {
+    const sealer = this.context.sealer;
+    const sealed = await Promise.allSettled(batch.writes.map((write) => (write.plain && sealer ? sealer.seal(write.plain) : Promise.resolve(null))));
+    batch.writes.forEach((write, index) => {
+      const result = sealed[index];
+      if (result.status === 'rejected') {
+        write.error = { cause: result.reason };
+        return;
+      }
+      write.offset = batch.writer.length;
+      write.length = writeFrame(batch.writer, write.change.key, (frame) => {
+        if (!result.value) return;
+        frame.u8(TypeByte.bytes);
+        frame.u32(result.value.length);
+        frame.bytes(result.value);
+      });
+    });
+  }
+
+  /** Commits the frames that landed, in order, then puts back the keys of the writes that failed. */
+  private settleBatch(writes: QueuedWrite[], landedBytes: number): void {
+    for (const write of writes) {
+      if (write.error) continue;
+      const { change, offset, length } = write;
+      this.commit(change.key, change.kind === 'put' ? { value: change.value, offset: this.writePosition + offset, length } : null);
+    }
+    this.writePosition += landedBytes;
+    for (const write of writes) if (write.error) this.recompute(write.change.key);
   }
 
   /** The handle, after cutting off what a failed append may have left past the write position. */
@@ -282,10 +398,14 @@ export class Box {
 
   // ---- compaction ----
 
-  private async compactIfDue(): Promise<void> {
-    if (!this.compactionAllowed || !compactionDue(this.obsolete, this.committed.size)) return;
+  private compactionIsDue(): boolean {
+    return this.compactionAllowed && compactionDue(this.obsolete, this.committed.size);
+  }
+
+  /** A compaction that fails is reported, and the box is not compacted again until it is next opened. */
+  private async compact(): Promise<void> {
     try {
-      await this.compact();
+      await this.rewrite();
     } catch (error) {
       this.compactionAllowed = false;
       this.context.reportError(error);
@@ -293,7 +413,7 @@ export class Box {
   }
 
   /** Copies the live frames to the compaction file, byte for byte in file order, and swaps it in. */
-  private async compact(): Promise<void> {
+  private async rewrite(): Promise<void> {
     const { fileSystem, paths } = this.context;
     const handle = this.openHandle();
     const frames = [...this.committed.values()].sort((a, b) => a.offset - b.offset);

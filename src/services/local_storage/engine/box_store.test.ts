@@ -88,6 +88,17 @@ describe('opening', () => {
     expect((await store.openBox('things')).get(0)).toBe('kept');
   });
 
+  it('fails like any undecodable box on a frame nested thousands deep, instead of running out of stack', async () => {
+    const fs = newFileSystem();
+    const deep = new Uint8Array(5 * 5000 + 1);
+    for (let level = 0; level < 5000; level++) deep.set([10, 1, 0, 0, 0], level * 5);
+    const file = concatBytes(frameOf(0, 'kept'), encodeFrame(1, deep));
+    fs.setFileBytes(path, file);
+    await expect(storeOver(fs).openBox('things')).rejects.toBeInstanceOf(BoxDecodeError);
+    expect(fs.fileBytes(path)).toEqual(file);
+    expect(fs.fileBytes(boxPath('things', 'lock'))).toBeUndefined();
+  });
+
   it('forgets a failed opening and releases its lock', async () => {
     const fs = newFileSystem();
     const store = storeOver(fs);
@@ -226,6 +237,18 @@ describe('writing', () => {
     expect(fs.fileBytes(path)).toEqual(file);
   });
 
+  it('refuses a value nested thousands deep before any change', async () => {
+    const fs = newFileSystem();
+    const box = await openThings(fs);
+    await box.put(1, 'old');
+    const file = fs.fileBytes(path);
+    let deep: unknown = 'bottom';
+    for (let level = 0; level < 5000; level++) deep = [deep];
+    await expect(box.put(1, deep)).rejects.toBeInstanceOf(BoxArgumentError);
+    expect(box.get(1)).toBe('old');
+    expect(fs.fileBytes(path)).toEqual(file);
+  });
+
   it('writes nothing for the deletion of an absent key', async () => {
     const fs = newFileSystem();
     const box = await openThings(fs);
@@ -252,10 +275,13 @@ describe('failed writes', () => {
     const store = storeOver(fs);
     const box = await store.openBox('things');
     await box.put(1, 'committed');
+    const held = fs.holdNext('append');
     fs.failNext('append');
     const first = box.put(1, 'fails');
+    await held.reached;
     const second = box.put(1, 'later');
     expect(box.get(1)).toBe('later');
+    held.release();
     await expect(first).rejects.toThrow(/Injected/);
     expect(box.get(1)).toBe('later');
     await second;
@@ -269,9 +295,12 @@ describe('failed writes', () => {
     const fs = newFileSystem();
     const box = await openThings(fs);
     await box.put(1, 'committed');
+    const held = fs.holdNext('append');
     fs.failNext('append');
     const failing = box.put(1, 'fails');
+    await held.reached;
     after(box);
+    held.release();
     await expect(failing).rejects.toThrow(/Injected/);
     expect(box.get(1)).toBe(expected);
   });

@@ -128,7 +128,7 @@ function frameValueReader(context: BoxContext): FrameValueReader {
       reader.offset = start;
       return readValue(reader, adapters);
     }
-    const sealed = reader.bytesOf(reader.u32());
+    const sealed = reader.viewOf(reader.u32());
     return sealer.open(sealed).then((plain) => (plain ? readValue(new ByteReader(plain, 0, plain.length), adapters) : absent));
   };
 }

@@ -5,27 +5,27 @@ const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /** A growing little-endian byte buffer. */
 export class ByteWriter {
-  private buffer: Uint8Array;
+  private data: Uint8Array;
   private view: DataView;
   length = 0;
 
   constructor(capacity = 64) {
-    this.buffer = new Uint8Array(capacity);
-    this.view = new DataView(this.buffer.buffer);
+    this.data = new Uint8Array(capacity);
+    this.view = new DataView(this.data.buffer);
   }
 
   private reserve(extra: number): void {
     const needed = this.length + extra;
-    if (needed <= this.buffer.length) return;
-    const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2));
-    grown.set(this.buffer.subarray(0, this.length));
-    this.buffer = grown;
+    if (needed <= this.data.length) return;
+    const grown = new Uint8Array(Math.max(needed, this.data.length * 2));
+    grown.set(this.data.subarray(0, this.length));
+    this.data = grown;
     this.view = new DataView(grown.buffer);
   }
 
   u8(value: number): void {
     this.reserve(1);
-    this.buffer[this.length++] = value;
+    this.data[this.length++] = value;
   }
 
   u32(value: number): void {
@@ -47,21 +47,26 @@ export class ByteWriter {
 
   bytes(value: Uint8Array): void {
     this.reserve(value.length);
-    this.buffer.set(value, this.length);
+    this.data.set(value, this.length);
     this.length += value.length;
   }
 
   /** The UTF-8 bytes of `value` behind a 4-byte count. */
   text(value: string): void {
     this.reserve(4 + value.length * 3);
-    const { written } = encoder.encodeInto(value, this.buffer.subarray(this.length + 4));
+    const { written } = encoder.encodeInto(value, this.data.subarray(this.length + 4));
     this.u32(written);
     this.length += written;
   }
 
+  /** The whole buffer, the written bytes first (valid until the next write). */
+  get buffer(): Uint8Array {
+    return this.data;
+  }
+
   /** The written bytes (a view; copy before writing more if they must be kept). */
   written(): Uint8Array {
-    return this.buffer.subarray(0, this.length);
+    return this.data.subarray(0, this.length);
   }
 
   /** Starts over, keeping the buffer. */
@@ -70,12 +75,12 @@ export class ByteWriter {
   }
 
   get capacity(): number {
-    return this.buffer.length;
+    return this.data.length;
   }
 
   /** A copy of the written bytes. */
   toBytes(): Uint8Array {
-    return this.buffer.slice(0, this.length);
+    return this.data.slice(0, this.length);
   }
 }
 
@@ -90,7 +95,7 @@ export class ByteReader {
   constructor(
     private readonly bytes: Uint8Array,
     public offset: number,
-    private readonly end: number,
+    public end: number,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   }
@@ -118,9 +123,16 @@ export class ByteReader {
     return this.view.getFloat64(this.take(8), true);
   }
 
+  /** A copy: a value read from a file must not hold on to the whole file's bytes. */
   bytesOf(count: number): Uint8Array {
     const at = this.take(count);
     return this.bytes.slice(at, at + count);
+  }
+
+  /** A view of the next `count` bytes, for bytes that are used up while the file's bytes are at hand. */
+  viewOf(count: number): Uint8Array {
+    const at = this.take(count);
+    return this.bytes.subarray(at, at + count);
   }
 
   utf8Of(count: number): string {

@@ -9,21 +9,32 @@ const lengthBytes = 4;
 const checksumBytes = 4;
 export const minFrameLength = lengthBytes + checksumBytes;
 
-/** One frame with `key` and the value that `writeValue` writes, or a deletion frame when it writes nothing. */
-export function encodeFrameWith(key: BoxKey, writeValue: (writer: ByteWriter) => void): Uint8Array {
-  return encodeWith((writer) => {
+/**
+ * Appends one frame with `key` and the value that `writeValue` writes (a deletion frame when it writes nothing) to
+ * the writer, and answers its length. When `writeValue` throws, the writer is left as it was.
+ */
+export function writeFrame(writer: ByteWriter, key: BoxKey, writeValue: (writer: ByteWriter) => void): number {
+  const start = writer.length;
+  try {
     writer.u32(0);
     writeKey(writer, key);
     writeValue(writer);
-    writer.u32At(0, writer.length + checksumBytes);
-    writer.u32(crc32(writer.written()));
-  });
+  } catch (error) {
+    writer.length = start;
+    throw error;
+  }
+  const length = writer.length - start + checksumBytes;
+  writer.u32At(start, length);
+  writer.u32(crc32(writer.buffer, start, writer.length));
+  return length;
 }
 
 /** One frame with `key` and the encoded value (type byte and payload), or a deletion frame when it is null. */
 export function encodeFrame(key: BoxKey, value: Uint8Array | null): Uint8Array {
-  return encodeFrameWith(key, (writer) => {
-    if (value) writer.bytes(value);
+  return encodeWith((writer) => {
+    writeFrame(writer, key, (frame) => {
+      if (value) frame.bytes(value);
+    });
   });
 }
 
@@ -54,6 +65,7 @@ export interface LoadedFrames {
  */
 export async function loadFrames(bytes: Uint8Array, readFrameValue: FrameValueReader): Promise<LoadedFrames> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new ByteReader(bytes, 0, 0);
   const entries = new Map<BoxKey, LiveFrame>();
   let obsolete = 0;
   let offset = 0;
@@ -62,12 +74,12 @@ export async function loadFrames(bytes: Uint8Array, readFrameValue: FrameValueRe
     if (length < minFrameLength || length > bytes.length - offset) break;
     const checksumAt = offset + length - checksumBytes;
     if (crc32(bytes, offset, checksumAt) !== view.getUint32(checksumAt, true)) break;
-    const reader = new ByteReader(bytes, offset + lengthBytes, checksumAt);
+    reader.offset = offset + lengthBytes;
+    reader.end = checksumAt;
     const key = readKey(reader);
     const read = reader.remaining === 0 ? absent : readFrameValue(reader);
     const value = read instanceof Promise ? ((await read) as unknown) : read;
-    const live = entries.has(key);
-    if (live) obsolete++;
+    if (entries.has(key)) obsolete++;
     if (value === absent) entries.delete(key);
     else entries.set(key, { value, offset, length });
     offset += length;

@@ -1,10 +1,11 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { BoxArgumentError, BoxDecodeError } from './box_errors';
 import { ByteReader } from './bytes';
-import { crc32 } from './crc32';
+import { crc32, tableCrc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { AdapterRegistry } from './record_adapter';
-import { encodeValue, readValue } from './value_codec';
+import { encodeValue, maxNesting, readValue } from './value_codec';
 
 const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString('hex');
 const fromHex = (text: string): Uint8Array => new Uint8Array(Buffer.from(text.replace(/\s/g, ''), 'hex'));
@@ -18,15 +19,21 @@ function decode(bytes: Uint8Array): unknown {
 }
 
 describe('crc32', () => {
-  it('matches zlib on random inputs of every length class and on sub-ranges', () => {
+  it.each([
+    ['zlib, as Node has it', crc32],
+    ['the slicing table', tableCrc32],
+  ])('matches zlib by %s on every length class, alignment and sub-range', (_name, checksum) => {
     let seed = 7;
     const random = (): number => (seed = (seed * 1103515245 + 12345) >>> 0) & 0xff;
-    for (const length of [0, 1, 7, 8, 9, 15, 16, 17, 255, 4096, 65537]) {
-      const bytes = Uint8Array.from({ length }, random);
-      expect(crc32(bytes)).toBe(zlibCrc32(bytes));
-      if (length > 4) expect(crc32(bytes, 3, length - 1)).toBe(zlibCrc32(bytes.subarray(3, length - 1)));
+    const buffer = Uint8Array.from({ length: 70_000 }, random);
+    for (const length of [0, 1, 3, 4, 7, 15, 16, 17, 31, 32, 33, 255, 4096, 65537]) {
+      for (let shift = 0; shift < 8; shift++) {
+        const bytes = buffer.subarray(shift, shift + length);
+        expect(checksum(bytes)).toBe(zlibCrc32(bytes));
+        if (length > 4) expect(checksum(bytes, 3, length - 1)).toBe(zlibCrc32(bytes.subarray(3, length - 1)));
+      }
     }
-    expect(crc32(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    expect(checksum(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
   });
 });
 
@@ -88,6 +95,34 @@ describe('value encoding', () => {
     expect(() => encodeValue(list, adapters)).toThrow(/contains itself/);
     const shared = [1];
     expect(decode(encodeValue([shared, shared], adapters))).toEqual([[1], [1]]);
+  });
+
+  it('takes values nested as deep as the limit and refuses deeper ones, also thousands deep, without running out of stack', () => {
+    const nest = (depth: number, wrap: (value: unknown) => unknown, innermost: unknown): unknown => {
+      let value = innermost;
+      for (let level = 0; level < depth; level++) value = wrap(value);
+      return value;
+    };
+    for (const wrap of [(value: unknown) => [value, 'x'], (value: unknown) => new Map([['k', value]])]) {
+      // Lists, maps and records are levels; a list of whole numbers is one, a byte list is none.
+      for (const atLimit of [nest(maxNesting - 1, wrap, [1, 2]), nest(maxNesting, wrap, Uint8Array.of(1))]) {
+        expect(decode(encodeValue(atLimit, adapters))).toEqual(atLimit);
+      }
+      for (const depth of [maxNesting + 1, 5000]) {
+        expect(() => encodeValue(nest(depth, wrap, 1), adapters)).toThrow(BoxArgumentError);
+      }
+    }
+  });
+
+  it.each([
+    ['lists', '0a 01000000', maxNesting + 1],
+    ['lists, thousands deep', '0a 01000000', 5000],
+    ['maps', '0b 01000000 00', 5000],
+  ])('fails to decode %s nested deeper than the limit', (_name, level, depth) => {
+    const crafted = fromHex(level.repeat(depth) + '00');
+    expect(() => decode(crafted)).toThrow(BoxDecodeError);
+    const atLimit = fromHex('0a 01000000'.repeat(maxNesting) + '00');
+    expect(() => decode(atLimit)).not.toThrow();
   });
 
   it.each([

@@ -7,6 +7,11 @@ export type BoxKey = number | string;
 
 export const maxNumberKey = 0xffffffff;
 export const maxTextKeyBytes = 255;
+/**
+ * How deep lists, maps and records may nest in one value, the outermost counting as 1. The app's values nest three
+ * deep at most; the limit keeps encoding and decoding far from the end of the call stack, on phones too.
+ */
+export const maxNesting = 100;
 
 export const TypeByte = {
   none: 0,
@@ -58,9 +63,10 @@ export function readKey(reader: ByteReader): BoxKey {
 
 // ---- writing values ----
 
-/** Encodes untyped values by the first rule that fits; refuses anything it cannot encode, and cycles. */
+/** Encodes untyped values by the first rule that fits; refuses anything it cannot encode, cycles, and nesting too deep. */
 export class ValueEncoder {
-  private readonly path = new Set<object>();
+  /** The lists, maps and records being written, outermost first; made on the first one, as most values are flat. */
+  private path: Set<object> | null = null;
 
   constructor(
     private readonly writer: ByteWriter,
@@ -80,6 +86,7 @@ export class ValueEncoder {
         this.writer.u8(TypeByte.text);
         return this.writer.text(value);
       case 'object':
+        if (value instanceof Uint8Array) return this.writeBytes(value);
         return this.nested(value, () => this.writeObject(value));
       default:
         throw new BoxArgumentError(`A value of kind ${typeof value} cannot be stored`);
@@ -87,19 +94,23 @@ export class ValueEncoder {
   }
 
   private nested(value: object, write: () => void): void {
-    if (this.path.has(value)) throw new BoxArgumentError('A value that contains itself cannot be stored');
-    this.path.add(value);
+    const path = (this.path ??= new Set());
+    if (path.has(value)) throw new BoxArgumentError('A value that contains itself cannot be stored');
+    if (path.size >= maxNesting) throw new BoxArgumentError(`A value nested more than ${maxNesting} deep cannot be stored`);
+    path.add(value);
     write();
-    this.path.delete(value);
+    path.delete(value);
   }
 
+  private writeBytes(value: Uint8Array): void {
+    this.writer.u8(TypeByte.bytes);
+    this.writer.u32(value.length);
+    this.writer.bytes(value);
+  }
+
+  /** A list, a map or a record: one level of nesting. */
   private writeObject(value: object): void {
     if (Array.isArray(value)) return this.writeList(value as unknown[]);
-    if (value instanceof Uint8Array) {
-      this.writer.u8(TypeByte.bytes);
-      this.writer.u32(value.length);
-      return this.writer.bytes(value);
-    }
     if (value instanceof Map) return this.writeMap(value as Map<unknown, unknown>);
     if (isPlainObject(value)) return this.writeMap(new Map(Object.entries(value)));
     this.writeRecord(value);
@@ -193,64 +204,88 @@ export function encodeValue(value: unknown, adapters: AdapterRegistry): Uint8Arr
 
 /** Decodes one value (type byte and payload); lists come back as arrays, maps as `Map`. */
 export function readValue(reader: ByteReader, adapters: AdapterRegistry): unknown {
-  const type = reader.u8();
-  switch (type) {
-    case TypeByte.none:
-      return null;
-    case TypeByte.whole:
-      return Math.trunc(reader.f64());
-    case TypeByte.real:
-      return reader.f64();
-    case TypeByte.flag:
-      return reader.u8() !== 0;
-    case TypeByte.text:
-      return reader.utf8Of(reader.u32());
-    case TypeByte.bytes:
-      return reader.bytesOf(reader.u32());
-    default:
-      return readComposite(type, reader, adapters);
+  return new ValueDecoder(reader, adapters).read();
+}
+
+/** Decodes values; a value nested deeper than `maxNesting` is undecodable. */
+class ValueDecoder {
+  private depth = 0;
+
+  constructor(
+    private readonly reader: ByteReader,
+    private readonly adapters: AdapterRegistry,
+  ) {}
+
+  read(): unknown {
+    const { reader } = this;
+    const type = reader.u8();
+    switch (type) {
+      case TypeByte.none:
+        return null;
+      case TypeByte.whole:
+        return Math.trunc(reader.f64());
+      case TypeByte.real:
+        return reader.f64();
+      case TypeByte.flag:
+        return reader.u8() !== 0;
+      case TypeByte.text:
+        return reader.utf8Of(reader.u32());
+      case TypeByte.bytes:
+        return reader.bytesOf(reader.u32());
+      default:
+        return this.nested(() => this.readComposite(type));
+    }
   }
-}
 
-function readComposite(type: number, reader: ByteReader, adapters: AdapterRegistry): unknown {
-  switch (type) {
-    case TypeByte.wholeList:
-      return readItems(reader, 8, () => Math.trunc(reader.f64()));
-    case TypeByte.realList:
-      return readItems(reader, 8, () => reader.f64());
-    case TypeByte.flagList:
-      return readItems(reader, 1, () => reader.u8() !== 0);
-    case TypeByte.textList:
-      return readItems(reader, 4, () => reader.utf8Of(reader.u32()));
-    case TypeByte.anyList:
-      return readItems(reader, 1, () => readValue(reader, adapters));
-    case TypeByte.map:
-      return readMap(reader, adapters);
-    default:
-      return readRecord(type, reader, adapters);
+  private nested(read: () => unknown): unknown {
+    if (this.depth >= maxNesting) throw new BoxDecodeError(`a value nested more than ${maxNesting} deep`);
+    this.depth++;
+    const value = read();
+    this.depth--;
+    return value;
   }
-}
 
-function readItems<T>(reader: ByteReader, size: number, item: () => T): T[] {
-  const count = reader.count(size);
-  const items = new Array<T>(count);
-  for (let i = 0; i < count; i++) items[i] = item();
-  return items;
-}
-
-function readMap(reader: ByteReader, adapters: AdapterRegistry): Map<unknown, unknown> {
-  const count = reader.count(2);
-  const map = new Map<unknown, unknown>();
-  for (let i = 0; i < count; i++) {
-    const key = readValue(reader, adapters);
-    map.set(key, readValue(reader, adapters));
+  private readComposite(type: number): unknown {
+    const { reader } = this;
+    switch (type) {
+      case TypeByte.wholeList:
+        return this.readItems(8, () => Math.trunc(reader.f64()));
+      case TypeByte.realList:
+        return this.readItems(8, () => reader.f64());
+      case TypeByte.flagList:
+        return this.readItems(1, () => reader.u8() !== 0);
+      case TypeByte.textList:
+        return this.readItems(4, () => reader.utf8Of(reader.u32()));
+      case TypeByte.anyList:
+        return this.readItems(1, () => this.read());
+      case TypeByte.map:
+        return this.readMap();
+      default:
+        return this.readRecord(type);
+    }
   }
-  return map;
-}
 
-function readRecord(type: number, reader: ByteReader, adapters: AdapterRegistry): unknown {
-  const adapter = type >= TypeByte.firstRecord ? adapters.byId(type - TypeByte.firstRecord) : undefined;
-  if (!adapter) throw new BoxDecodeError(`type byte ${type} has no meaning here`);
-  const body: RecordReader = { readByte: () => reader.u8(), read: () => readValue(reader, adapters) };
-  return adapter.read(body);
+  private readItems<T>(size: number, item: () => T): T[] {
+    const count = this.reader.count(size);
+    const items = new Array<T>(count);
+    for (let i = 0; i < count; i++) items[i] = item();
+    return items;
+  }
+
+  private readMap(): Map<unknown, unknown> {
+    const count = this.reader.count(2);
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < count; i++) {
+      const key = this.read();
+      map.set(key, this.read());
+    }
+    return map;
+  }
+
+  private readRecord(type: number): unknown {
+    const adapter = type >= TypeByte.firstRecord ? this.adapters.byId(type - TypeByte.firstRecord) : undefined;
+    if (!adapter) throw new BoxDecodeError(`type byte ${type} has no meaning here`);
+    const body: RecordReader = { readByte: () => this.reader.u8(), read: () => this.read() };
+    return adapter.read(body);
+  }
 }

@@ -5,7 +5,10 @@
 export interface ValueSealer {
   /** Answers nonce + ciphertext (with its tag) of the plain bytes. */
   seal(plain: Uint8Array): Promise<Uint8Array>;
-  /** Answers the plain bytes, or null when the bytes cannot be opened (wrong key, damaged, not sealed). */
+  /**
+   * Answers the plain bytes, or null when the bytes cannot be opened (wrong key, damaged, not sealed). The sealed
+   * bytes may be a view of the whole file's bytes.
+   */
   open(sealed: Uint8Array): Promise<Uint8Array | null>;
 }
 
