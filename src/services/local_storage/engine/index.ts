@@ -4,4 +4,4 @@ export { BoxRecord } from './box_record';
 export { BoxStore, type BoxStoreOptions } from './box_store';
 export type { RecordAdapter, RecordReader, RecordWriter } from './record_adapter';
 export { maxNumberKey, type BoxKey } from './value_codec';
-export { sealedBoxNames, type ValueSealer } from './value_sealer';
+export type { ValueSealer } from './value_sealer';

@@ -11,6 +11,3 @@ export interface ValueSealer {
    */
   open(sealed: Uint8Array): Promise<Uint8Array | null>;
 }
-
-/** Boxes whose values are sealed at rest (lower-cased box names). */
-export const sealedBoxNames: ReadonlySet<string> = new Set(['authbox', 'otpbox', 'guestuserauthbox']);
