@@ -77,6 +77,9 @@ test('Google sign-in through its local client reaches the tab shell; a cancelled
   const { login } = await openLogin(page);
   await expect(login.getByRole('button', { name: 'Sign in with Apple' })).toHaveCount(0);
 
+  await page.evaluate(() => {
+    (window as unknown as { __didurede: Hooks }).__didurede.socialSignIn.facebook.outcome = { kind: 'cancel' };
+  });
   await login.getByRole('button', { name: 'Sign in with Facebook' }).click();
   await expect(login.getByRole('textbox', { name: 'Email Address' })).toBeEnabled();
   await expect(page.getByRole('status')).toHaveCount(0);

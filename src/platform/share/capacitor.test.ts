@@ -18,7 +18,7 @@ describe('CapacitorShareSheet', () => {
   ])('hands the subject and text to the plugin: %s', async (_case, outcome, succeeds) => {
     share.mockImplementationOnce(outcome);
     const sharing = new CapacitorShareSheet().share(content);
-    if (succeeds) await expect(sharing).resolves.toBeUndefined();
+    if (succeeds) await expect(sharing).resolves.toBe('shared');
     else await expect(sharing).rejects.toThrow('Sharing is not available');
     expect(share.mock.calls).toEqual([[{ title: 'Tides.', text: 'Moon - Tides.' }]]);
   });

@@ -1,5 +1,6 @@
-// The system share sheet: the platform's own on phones, the browser's where it has one. Browsers without one record
-// the request (browser tests read it as `window.__didurede.shareSheet`).
+// The system share sheet: the platform's own on phones, the browser's where it has one. Where a browser has none, or
+// refuses it for the content, the text goes to the clipboard instead; those requests are recorded too (browser tests
+// read them as `window.__didurede.shareSheet`).
 
 export interface ShareContent {
   readonly text: string;
@@ -7,7 +8,13 @@ export interface ShareContent {
   readonly subject?: string;
 }
 
+/** How a share ended: through the sheet (also when the user dismissed it), or with the text on the clipboard. */
+export type ShareOutcome = 'shared' | 'copied';
+
 export interface ShareSheet {
-  /** Opens the sheet and settles once it has closed; a sheet the user dismisses is not a failure. */
-  share(content: ShareContent): Promise<void>;
+  /**
+   * Opens the sheet and settles once it has closed; a sheet the user dismisses is not a failure. Fails when the text
+   * could neither be shared nor copied.
+   */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }

@@ -34,6 +34,19 @@ describe('SocialLoginSetup', () => {
     expect(plugin.initialize.mock.calls).toEqual([[options]]);
   });
 
+  it.each<[string, 'android' | 'ios', Partial<SignInKeys>, [boolean, boolean, boolean]]>([
+    ['every id given', 'android', {}, [true, true, true]],
+    ['no Android client id, on Android', 'android', { googleClientIdAndroid: '' }, [false, true, true]],
+    ['no Android client id, on iOS', 'ios', { googleClientIdAndroid: '' }, [true, true, true]],
+    ['no client id for iOS, on iOS', 'ios', { googleClientId: '' }, [false, true, true]],
+    ['no Facebook app id', 'ios', { facebookAppId: '' }, [true, false, true]],
+  ])('tells which clients have their ids with %s (Google, Facebook, Apple)', (_case, platform, missing, configured) => {
+    const setup = new SocialLoginSetup(platform, { ...keys, ...missing });
+    const clients = [new CapacitorGoogleSignIn(setup), new CapacitorFacebookLogin(setup), new CapacitorAppleSignIn(setup)];
+    expect(clients.map((client) => client.configured)).toEqual(configured);
+    expect(plugin.initialize).not.toHaveBeenCalled();
+  });
+
   it('tries a failed set-up again on the next sign-in', async () => {
     plugin.initialize.mockRejectedValueOnce(new Error('no play services'));
     const google = new CapacitorGoogleSignIn(new SocialLoginSetup('android', keys));

@@ -14,9 +14,16 @@ import type {
 } from './social_sign_in';
 
 /** The Google client id by platform: Android has its own, every other platform shares one. */
-export function googleOptionsFor(platform: PlatformName, keys: SignInKeys): NonNullable<InitializeOptions['google']> {
-  return platform === 'android' ? { webClientId: keys.googleClientIdAndroid } : { iOSClientId: keys.googleClientId };
+function googleClientIdFor(platform: PlatformName, keys: SignInKeys): string {
+  return platform === 'android' ? keys.googleClientIdAndroid : keys.googleClientId;
 }
+
+export function googleOptionsFor(platform: PlatformName, keys: SignInKeys): NonNullable<InitializeOptions['google']> {
+  const clientId = googleClientIdFor(platform, keys);
+  return platform === 'android' ? { webClientId: clientId } : { iOSClientId: clientId };
+}
+
+export type SocialLoginProvider = 'google' | 'facebook' | 'apple';
 
 export class SocialLoginSetup {
   private ready: Promise<void> | null = null;
@@ -25,6 +32,13 @@ export class SocialLoginSetup {
     private readonly platform: PlatformName,
     private readonly keys: SignInKeys,
   ) {}
+
+  /** Whether the build gives the app's id at that service; Sign in with Apple needs none. */
+  hasIdFor(provider: SocialLoginProvider): boolean {
+    if (provider === 'apple') return true;
+    if (provider === 'facebook') return this.keys.facebookAppId !== '';
+    return googleClientIdFor(this.platform, this.keys) !== '';
+  }
 
   /** Initializes the plugin once; a failed set-up is tried again on the next call. */
   ensure(): Promise<void> {
@@ -44,6 +58,10 @@ export class SocialLoginSetup {
 export class CapacitorGoogleSignIn implements GoogleSignInClient {
   constructor(private readonly setup: SocialLoginSetup) {}
 
+  get configured(): boolean {
+    return this.setup.hasIdFor('google');
+  }
+
   async signIn(): Promise<GoogleAccount | null> {
     await this.setup.ensure();
     // No extra scopes: the plugin's own (e-mail and profile) are all the back end needs.
@@ -61,6 +79,10 @@ export class CapacitorGoogleSignIn implements GoogleSignInClient {
 export class CapacitorFacebookLogin implements FacebookLoginClient {
   constructor(private readonly setup: SocialLoginSetup) {}
 
+  get configured(): boolean {
+    return this.setup.hasIdFor('facebook');
+  }
+
   async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
     await this.setup.ensure();
     const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
@@ -77,6 +99,10 @@ const APPLE_SCOPES: Readonly<Record<AppleScope, string>> = { email: 'email', ful
 
 export class CapacitorAppleSignIn implements AppleSignInClient {
   constructor(private readonly setup: SocialLoginSetup) {}
+
+  get configured(): boolean {
+    return this.setup.hasIdFor('apple');
+  }
 
   async getAppleIdCredential(scopes: readonly AppleScope[]): Promise<AppleIdCredential> {
     await this.setup.ensure();

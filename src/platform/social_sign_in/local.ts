@@ -1,5 +1,6 @@
 // Local sign-in clients for browsers and tests: no sign-in service is reached. Each answers as scripted (a token, a
 // cancelled sign-in, or an error) and records what it was asked, so tests and browser tests can drive the sign-ins.
+// Until a test scripts one, a client counts as not configured, as no sign-in service stands behind it.
 import type {
   AppleIdCredential,
   AppleScope,
@@ -23,11 +24,24 @@ export interface SignInCall {
 
 /** What every local client shares: the scripted outcome, a scripted logout failure, the recorded calls. */
 abstract class LocalSignInClient {
-  /** Until a test says otherwise, the user cancels. */
-  outcome: SignInOutcome = { kind: 'cancel' };
+  private scripted: SignInOutcome | undefined = undefined;
   /** When set, logging out fails with this message. */
   logoutFailure: string | null = null;
   readonly calls: SignInCall[] = [];
+
+  /** Until a test says otherwise, the user cancels. */
+  get outcome(): SignInOutcome {
+    return this.scripted ?? { kind: 'cancel' };
+  }
+
+  /** A scripted outcome makes the test the sign-in service behind the client. */
+  set outcome(outcome: SignInOutcome) {
+    this.scripted = outcome;
+  }
+
+  get configured(): boolean {
+    return this.scripted !== undefined;
+  }
 
   protected record(call: string, ...args: unknown[]): void {
     this.calls.push({ call, args });

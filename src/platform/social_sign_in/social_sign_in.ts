@@ -2,6 +2,15 @@
 // that the app exchanges with the back end for its own tokens. Phones use the social-login plugin; browsers and tests
 // use the local clients, which a test scripts to give a token, be cancelled or fail.
 
+/** What every sign-in client tells before it is asked to sign in. */
+export interface SignInClient {
+  /**
+   * False where no sign-in service stands behind the client (the app has no id at that service in this build, or a
+   * local stand-in that no test has scripted): a sign-in would reach nothing.
+   */
+  readonly configured: boolean;
+}
+
 export interface GoogleAuthentication {
   readonly accessToken: string | null;
 }
@@ -11,7 +20,7 @@ export interface GoogleAccount {
   readonly authentication: GoogleAuthentication | null;
 }
 
-export interface GoogleSignInClient {
+export interface GoogleSignInClient extends SignInClient {
   /** The chosen account, or null when the user gives none. */
   signIn(): Promise<GoogleAccount | null>;
   /** Answers what the client answers (the signed-out account, if any). */
@@ -23,7 +32,7 @@ export interface FacebookLoginResult {
   readonly accessToken: string | null;
 }
 
-export interface FacebookLoginClient {
+export interface FacebookLoginClient extends SignInClient {
   login(permissions: readonly string[]): Promise<FacebookLoginResult>;
   logout(): Promise<void>;
 }
@@ -35,7 +44,7 @@ export interface AppleIdCredential {
   readonly identityToken: string | null;
 }
 
-export interface AppleSignInClient {
+export interface AppleSignInClient extends SignInClient {
   /** Fails when the user cancels. */
   getAppleIdCredential(scopes: readonly AppleScope[]): Promise<AppleIdCredential>;
 }

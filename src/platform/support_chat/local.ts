@@ -4,6 +4,9 @@ import type { SupportChat, SupportChatKeys, SupportChatUser } from './support_ch
 
 /** The default without a vendor: records every call (the app id and keys only as given or not). */
 export class LocalSupportChat implements SupportChat {
+  /** No chat service is behind it; a test may set it to play a configured one. */
+  configured = false;
+
   constructor(readonly recorder = new CallRecorder(getLogger('LocalSupportChat'))) {}
 
   initialize(appId: string, keys: SupportChatKeys): Promise<void> {

@@ -11,6 +11,8 @@ export interface SupportChatUser {
 
 /** The in-app support chat. */
 export interface SupportChat {
+  /** False for a stand-in that reaches no chat service: its messenger shows nothing. */
+  readonly configured: boolean;
   initialize(appId: string, keys: SupportChatKeys): Promise<void>;
   loginUnidentifiedUser(): Promise<void>;
   loginIdentifiedUser(user: SupportChatUser): Promise<void>;

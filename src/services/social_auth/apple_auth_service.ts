@@ -14,6 +14,10 @@ export class AppleAuthService implements IAppleAuth {
     this.auth = locator.get('IAuth');
   }
 
+  get configured(): boolean {
+    return this.client.configured;
+  }
+
   async loginWithApple(): Promise<boolean> {
     try {
       const credential = await this.client.getAppleIdCredential(['email', 'fullName']);

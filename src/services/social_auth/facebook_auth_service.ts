@@ -17,6 +17,10 @@ export class FacebookAuthService implements IFacebookAuth {
     this.auth = locator.get('IAuth');
   }
 
+  get configured(): boolean {
+    return this.client.configured;
+  }
+
   async login(): Promise<boolean> {
     try {
       const { accessToken } = await this.client.login(FACEBOOK_PERMISSIONS);

@@ -14,6 +14,10 @@ export class GoogleAuthService implements IGoogleAuth {
     this.auth = locator.get('IAuth');
   }
 
+  get configured(): boolean {
+    return this.client.configured;
+  }
+
   async logIn(): Promise<boolean> {
     try {
       const account = await this.client.signIn();

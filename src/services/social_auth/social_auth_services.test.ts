@@ -34,18 +34,21 @@ const signIns = [
   {
     name: 'Google',
     client: () => google,
+    service: () => new GoogleAuthService(google),
     signIn: () => new GoogleAuthService(google).logIn(),
     address: () => ApiConstants.googleAuthLogin,
   },
   {
     name: 'Facebook',
     client: () => facebook,
+    service: () => new FacebookAuthService(facebook),
     signIn: () => new FacebookAuthService(facebook).login(),
     address: () => ApiConstants.facebookAuthLogin,
   },
   {
     name: 'Apple',
     client: () => apple,
+    service: () => new AppleAuthService(apple),
     signIn: () => new AppleAuthService(apple).loginWithApple(),
     address: () => ApiConstants.appleAuthLogin,
   },
@@ -75,6 +78,14 @@ describe.each(signIns)('$name sign-in', ({ client, signIn, address }) => {
     await expect(signIn()).resolves.toBe(false);
     const guest = await services.storage.get(BoxEntries.guest);
     expect(guest).toMatchObject({ isRegistered: false, hasAccess: false });
+  });
+});
+
+describe('whether a sign-in service is set up', () => {
+  it.each(signIns)('$name follows its client: a local client counts as set up once a test scripts it', ({ client, service }) => {
+    expect(service().configured).toBe(false);
+    client().outcome = { kind: 'cancel' };
+    expect(service().configured).toBe(true);
   });
 });
 

@@ -5,6 +5,9 @@ import type { ValueStream } from './broadcast_controller';
 /** Properties of an analytics event: text keys, values of text, flag or number. */
 export type EventProperties = Readonly<Record<string, string | number | boolean>>;
 
+/** How opening the support chat ended: opened, no chat service set up for this build, or a failure (logged). */
+export type SupportChatAnswer = 'opened' | 'notConfigured' | 'failed';
+
 /** The deep-link stream; a listener stops with the function that `listen` answers (in its view model's dispose). */
 export type DeepLinkStream = ValueStream<DeeplinkData | null>;
 
@@ -42,7 +45,7 @@ export interface IUtility {
   removeSegmentUserPropertiesOnSignOut(): Promise<void>;
 
   /** Opens the support-chat messenger; never fails. */
-  displaySupportChat(): Promise<void>;
+  displaySupportChat(): Promise<SupportChatAnswer>;
 
   /** The last link published, none after a clear. */
   currentDeepLink: DeeplinkData | null;

@@ -19,10 +19,17 @@ export class OutsideCalls {
 
   /** One awaited outside call: its failure or time-out is logged and ends only this call. */
   async attempt(what: string, call: () => unknown): Promise<void> {
+    await this.succeeds(what, call);
+  }
+
+  /** As `attempt`, answering whether the call succeeded. */
+  async succeeds(what: string, call: () => unknown): Promise<boolean> {
     try {
       await this.capped(Promise.resolve(call()), what);
+      return true;
     } catch (error) {
       this.log.error(`${what} failed`, error);
+      return false;
     }
   }
 

@@ -13,7 +13,7 @@ import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { AnalyticsEvents } from './analytics_events';
 import { CacheWipe, type RemoteTextReader } from './cache_wipe';
 import { DeepLinks } from './deep_links';
-import type { DeepLinkStream, EventProperties, IUtility } from './i_utility';
+import type { DeepLinkStream, EventProperties, IUtility, SupportChatAnswer } from './i_utility';
 import { Identification } from './identification';
 import { OutsideCalls, StartedClients } from './outside_calls';
 import type { OutsideServices } from './outside_services';
@@ -216,8 +216,12 @@ export class UtilityService implements IUtility {
 
   // ---- Support chat ----
 
-  displaySupportChat(): Promise<void> {
-    return this.calls.attempt('Opening the Intercom messenger', () => this.services.supportChat.displayMessenger());
+  async displaySupportChat(): Promise<SupportChatAnswer> {
+    const chat = this.services.supportChat;
+    // Asked even when no chat service is set up: the stand-in records it for the tests that play the outside side.
+    const opened = await this.calls.succeeds('Opening the Intercom messenger', () => chat.displayMessenger());
+    if (!chat.configured) return 'notConfigured';
+    return opened ? 'opened' : 'failed';
   }
 
   // ---- Deep links ----

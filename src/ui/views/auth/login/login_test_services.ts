@@ -10,6 +10,9 @@ import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
 import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
 import type { EventProperties, IUtility } from '#/services/utility/i_utility';
 
+/** A service whose flags a test may change. */
+type Adjustable<T> = { -readonly [K in keyof T]: T[K] };
+
 /** What a scripted call does: answer a value, fail, or wait for the test. */
 export type Script<T> = () => Promise<T>;
 
@@ -35,14 +38,17 @@ export class ScriptedSignIns {
     },
   };
 
-  readonly googleService: IGoogleAuth = {
+  /** `configured` false plays a sign-in service that is not set up for the app. */
+  readonly googleService: Adjustable<IGoogleAuth> = {
+    configured: true,
     logIn: () => this.record('google', this.google),
     logout: () => Promise.resolve(undefined),
   };
 
-  readonly appleService: IAppleAuth = { loginWithApple: () => this.record('apple', this.apple) };
+  readonly appleService: Adjustable<IAppleAuth> = { configured: true, loginWithApple: () => this.record('apple', this.apple) };
 
-  readonly facebookService: IFacebookAuth = {
+  readonly facebookService: Adjustable<IFacebookAuth> = {
+    configured: true,
     login: () => this.record('facebook', this.facebook),
     logout: () => Promise.resolve(),
   };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
 import { deferred } from '#/test_support/deferred';
+import { NOT_SET_UP_BODY } from '#/ui/shared/not_set_up/show_not_set_up';
 import { APPLE_FAILURE_TEXT, LOGIN_BUSY, LoginViewModel } from './login_view_model';
 import { setUpLoginServices, type LoginTestServices } from './login_test_services';
 
@@ -125,6 +126,23 @@ describe('social sign-in', () => {
     expect(services.signIns.calls).toEqual([service]);
     expect(routes()).toEqual(['/', '/login-view']);
     expect(bar()).toBeNull();
+    expect(viewModel.fieldsEnabled).toBe(true);
+  });
+
+  it.each([
+    ['googleService', 'loginWithGoogle', 'Google sign-in is not available'],
+    ['appleService', 'loginWithApple', 'Sign in with Apple is not available'],
+    ['facebookService', 'loginWithFb', 'Facebook login is not available'],
+  ] as const)('%s not set up: the tap says so at once and signs nothing in', async (service, operation, title) => {
+    const viewModel = openedByRoute();
+    services.signIns[service].configured = false;
+    const busyStates: boolean[] = [];
+    viewModel.addListener(() => busyStates.push(viewModel.busy(LOGIN_BUSY)));
+    await viewModel[operation]();
+    expect(bar()).toMatchObject({ title, body: NOT_SET_UP_BODY });
+    expect(services.signIns.calls).toEqual([]);
+    expect(busyStates).not.toContain(true);
+    expect(routes()).toEqual(['/', '/login-view']);
     expect(viewModel.fieldsEnabled).toBe(true);
   });
 

@@ -14,6 +14,7 @@ import type { IAppleAuth } from '#/services/social_auth/i_apple_auth';
 import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
 import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
 import type { IUtility } from '#/services/utility/i_utility';
+import { showNotSetUp } from '#/ui/shared/not_set_up/show_not_set_up';
 
 /** Set while any of the four sign-ins runs; a tap meanwhile does nothing. */
 export const LOGIN_BUSY = 'loginBusy';
@@ -83,6 +84,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   async loginWithGoogle(): Promise<void> {
+    if (!this.isSetUp(this.google.configured, 'Google sign-in')) return;
     await this.runSignIn(async () => {
       try {
         if (await this.google.logIn()) await this.completeSignIn('Google Login');
@@ -94,6 +96,7 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   async loginWithApple(): Promise<void> {
+    if (!this.isSetUp(this.apple.configured, 'Sign in with Apple')) return;
     await this.runSignIn(async () => {
       try {
         if (await this.apple.loginWithApple()) await this.completeSignIn('Apple Login');
@@ -106,6 +109,7 @@ export class LoginViewModel extends BaseViewModel {
 
   /** An error after the sign-in passes on to the app's handler of uncaught errors. */
   async loginWithFb(): Promise<void> {
+    if (!this.isSetUp(this.facebook.configured, 'Facebook login')) return;
     await this.runSignIn(async () => {
       if (await this.facebook.login()) await this.completeSignIn('Facebook Login');
     });
@@ -147,6 +151,12 @@ export class LoginViewModel extends BaseViewModel {
       return;
     }
     this.navigation.remove(this.pageEntryId);
+  }
+
+  /** A sign-in service that is not set up for the app would answer nothing: the tap says so instead. */
+  private isSetUp(configured: boolean, feature: string): boolean {
+    if (!configured) showNotSetUp(this.snackBar, feature);
+    return configured;
   }
 
   private async completeSignIn(mode: string): Promise<void> {

@@ -17,6 +17,7 @@ import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_serv
 import type { IUser } from '#/services/user/i_user';
 import type { IUtility } from '#/services/utility/i_utility';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
+import { shareAndAnswer } from '#/ui/shared/share/share_and_answer';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
 
 export const EPISODES_LIST_LABEL = 'episodes list';
@@ -228,12 +229,9 @@ export class ComicDetailsViewModel extends BaseViewModel {
     return this.react(false);
   }
 
-  async onShare(comic: AllComicsData): Promise<void> {
-    try {
-      await this.share.share({ text: shareText(comic, this.inviteLink), subject: comic.description ?? '' });
-    } catch (error) {
-      this.logger.error('The share sheet could not be opened', error);
-    }
+  onShare(comic: AllComicsData): Promise<void> {
+    const content = { text: shareText(comic, this.inviteLink), subject: comic.description ?? '' };
+    return shareAndAnswer(content, { sheet: this.share, snackBar: this.snackBars, logger: this.logger });
   }
 
   /** Opens the episode at that index of the loaded list; false when there is none there. */

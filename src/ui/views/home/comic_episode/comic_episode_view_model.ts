@@ -18,6 +18,7 @@ import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { PaginationService } from '#/services/pagination/pagination_service';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
+import { shareAndAnswer } from '#/ui/shared/share/share_and_answer';
 
 /** The track value of the episode on screen, and of one fetched ahead. */
 const TRACK_SHOWN = 1;
@@ -311,12 +312,9 @@ export class ComicEpisodeViewModel extends BaseViewModel {
     }
   }
 
-  async onShare(episode: EpisodesData): Promise<void> {
-    try {
-      await this.share.share({ text: episodeShareText(episode, this.storePages), subject: episode.episodeDescription ?? '' });
-    } catch (error) {
-      this.logger.error('The share sheet could not be opened', error);
-    }
+  onShare(episode: EpisodesData): Promise<void> {
+    const content = { text: episodeShareText(episode, this.storePages), subject: episode.episodeDescription ?? '' };
+    return shareAndAnswer(content, { sheet: this.share, snackBar: this.snackBar, logger: this.logger });
   }
 
   /** Opens a recommended series: rated ones through the age check, the others as the details screen's comic. */

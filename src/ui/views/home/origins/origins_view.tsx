@@ -32,7 +32,7 @@ export function OriginsView() {
       />
       <div className="home-tab__body" aria-busy={viewModel.isBusy || undefined}>
         {viewModel.isBusy ? <ReusableProgressIndicator color="#855BDB" /> : <OriginsContent viewModel={viewModel} />}
-        <HelpButton onPressed={() => viewModel.openSupportChat()} />
+        <HelpButton onPressed={() => void viewModel.openSupportChat()} />
       </div>
     </div>
   );

@@ -3,7 +3,8 @@ import { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { manualFrames, setUpHomeTabServices, settle, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
-import { isMostlyVisible, OriginsViewModel } from './origins_view_model';
+import { NOT_SET_UP_BODY } from '#/ui/shared/not_set_up/show_not_set_up';
+import { isMostlyVisible, OriginsViewModel, SUPPORT_CHAT_FAILED_TEXT } from './origins_view_model';
 
 let services: HomeTabTestServices;
 let frames: ReturnType<typeof manualFrames>;
@@ -251,8 +252,7 @@ describe('header and help', () => {
     expect(events).toHaveBeenCalledWith({});
     expect(services.routes()).toEqual(['/nav-bar-view', '/general-search-view']);
 
-    viewModel.openSupportChat();
-    await settle();
+    await viewModel.openSupportChat();
     expect(services.utility.fakes.supportChat.recorder.names).toContain('displayMessenger');
 
     services.navigation.back();
@@ -260,5 +260,27 @@ describe('header and help', () => {
     viewModel.goToHomeView();
     expect(services.routes()).toEqual(['/nav-bar-view']);
     expect(services.navigation.top?.id).not.toBe(shell);
+  });
+});
+
+describe('OriginsViewModel help button', () => {
+  it.each<[string, (chat: HomeTabTestServices['utility']['fakes']['supportChat']) => void, { title: string; body: string } | null]>([
+    ['a chat service set up opens its messenger and says nothing more', (chat) => (chat.configured = true), null],
+    ['no chat service set up says so', () => undefined, { title: 'Support chat is not available', body: NOT_SET_UP_BODY }],
+    [
+      'a messenger that fails to open says so',
+      (chat) => {
+        chat.configured = true;
+        chat.recorder.failOn('displayMessenger');
+      },
+      { title: 'Error', body: SUPPORT_CHAT_FAILED_TEXT },
+    ],
+  ])('%s', async (_case, arrange, bar) => {
+    const chat = services.utility.fakes.supportChat;
+    arrange(chat);
+    await newViewModel().openSupportChat();
+    expect(chat.recorder.names).toContain('displayMessenger');
+    if (bar === null) expect(services.snackBar.currentBar).toBeNull();
+    else expect(services.snackBar.currentBar).toMatchObject(bar);
   });
 });

@@ -10,10 +10,12 @@ import { PaginationService } from '#/services/pagination/pagination_service';
 import type { IUser } from '#/services/user/i_user';
 import type { DeeplinkData } from '#/utils/deeplink_data';
 import { isPathId } from '#/utils/path_id';
+import { showNotSetUp } from '#/ui/shared/not_set_up/show_not_set_up';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
 import { ComicListViewModel } from '#/ui/views/home/comic_lists/comic_list_view_model';
 
 export const ORIGINS_LABEL = 'origins list';
+export const SUPPORT_CHAT_FAILED_TEXT = 'The support chat could not be opened';
 export const FEATURED_ORIGINS_LABEL = 'featured origins list';
 
 /** Runs a task after the next frame has been drawn; answers a function that cancels it. */
@@ -238,8 +240,11 @@ export class OriginsViewModel extends ComicListViewModel {
     await this.setup();
   }
 
-  openSupportChat(): void {
-    void this.utility.displaySupportChat();
+  /** The messenger opens over the app; where it cannot, a snack bar says why. */
+  async openSupportChat(): Promise<void> {
+    const answer = await this.utility.displaySupportChat();
+    if (answer === 'notConfigured') showNotSetUp(this.snackBar, 'Support chat');
+    else if (answer === 'failed') this.snackBar.showErrorSnackBar('Error', { body: SUPPORT_CHAT_FAILED_TEXT });
   }
 
   override dispose(): void {
