@@ -46,6 +46,8 @@ describe('ResetAllWidgetsState.resetAllStates', () => {
     await userEvent.type(screen.getByLabelText('draft'), 'kept');
     act(() => void locator.get('AppSnackBarService').showInfoSnackBar('No internet connection', { seconds: 60 }));
     const before = navigation.entries;
+    // The bar on show (the start-up's own failed request may have queued one before this one).
+    const shownBar = screen.getByRole('status').textContent;
 
     // A size change that no resize event reported: only the reset sees it.
     resize(360, 780);
@@ -54,7 +56,7 @@ describe('ResetAllWidgetsState.resetAllStates', () => {
     expect(screenSize()).toEqual({ width: 360, height: 780 });
     expect(navigation.entries).toBe(before);
     expect(screen.getByLabelText('draft')).toHaveValue('kept');
-    expect(screen.getByRole('status')).toHaveTextContent('No internet connection');
+    expect(screen.getByRole('status').textContent).toBe(shownBar);
     expect(document.querySelectorAll('[data-screen="StartUpView"]')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService, NO_INTERNET_CONNECTION } from './api_service';
+import { ApiService, CANNOT_REACH_SERVER, NO_INTERNET_CONNECTION } from './api_service';
 import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { Failure } from './failure';
 
@@ -61,13 +61,16 @@ describe('ApiService failures', () => {
   });
 
   it.each([
-    ['no answer at all', 'network', 'SocketException'],
-    ['a time-out', 'timeout', 'timed out'],
-  ] as const)('shows "No internet connection" for %s and throws a Failure without status or data', async (_label, fail, text) => {
+    ['no answer at all on a device that is offline', 'network', false, 'SocketException', NO_INTERNET_CONNECTION],
+    ['a time-out on a device that is offline', 'timeout', false, 'timed out', NO_INTERNET_CONNECTION],
+    ['no answer at all on a device that is online', 'network', true, 'SocketException', CANNOT_REACH_SERVER],
+    ['a time-out on a device that is online', 'timeout', true, 'timed out', CANNOT_REACH_SERVER],
+  ] as const)('for %s shows its snack bar and throws a Failure without status or data', async (_label, fail, online, text, shown) => {
+    services.connectivity.online = online;
     const snack = vi.spyOn(services.snackBar, 'showInfoSnackBar');
     services.backend.on('GET', '/x', { fail });
     const failure = await failureOf(services.api.get('/x'));
-    expect(snack).toHaveBeenCalledWith(NO_INTERNET_CONNECTION);
+    expect(snack.mock.calls).toEqual([[shown]]);
     expect(failure).toMatchObject({ kind: fail, status: undefined, data: undefined });
     expect(failure.message).toContain(text);
   });

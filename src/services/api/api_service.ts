@@ -1,6 +1,7 @@
 // The one gateway to the back end: JSON requests to full addresses, the decoded body back, and every failure as a
-// `Failure`. Lost connections and time-outs show "No internet connection"; failed requests are reported to the
-// crash-report service with method, status, path (no query) and the answer's body only.
+// `Failure`. Requests without an answer show "No internet connection" when the device is offline and "Cannot reach
+// the server" when it is online; failed requests are reported to the crash-report service with method, status, path
+// (no query) and the answer's body only.
 import axios, { isAxiosError, type AxiosAdapter, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { config } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
@@ -8,9 +9,11 @@ import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import type { JsonObject } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
+import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { AuthApiInterceptor, jsonObjectOf } from './auth_api_interceptor';
+import { kindOf } from './client_error_kind';
 import { Failure, type FailureKind } from './failure';
 import type { IApi, RequestBody, RequestHeaders } from './i_api';
 import { formQuery, withQuery, type QueryMap } from './query_encoding';
@@ -18,7 +21,10 @@ import { formQuery, withQuery, type QueryMap } from './query_encoding';
 /** Browsers have no separate connect and receive time-outs: one time-out stands for both (10 s + 5 s). */
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+/** The device is offline. */
 export const NO_INTERNET_CONNECTION = 'No internet connection';
+/** The device is online, but the back end gave no answer. */
+export const CANNOT_REACH_SERVER = 'Cannot reach the server';
 
 export interface ApiServiceOptions {
   /** Answers requests in place of the network (tests). */
@@ -35,30 +41,12 @@ interface RequestSummary {
   readonly path: string;
 }
 
-// Without an answer, every other code means the request could not reach the back end.
-const NOT_SENT_CODES = new Set([
-  'ERR_CANCELED',
-  'ECONNABORTED',
-  'ERR_BAD_OPTION',
-  'ERR_BAD_OPTION_VALUE',
-  'ERR_INVALID_URL',
-  'ERR_NOT_SUPPORT',
-  'ERR_DEPRECATED',
-]);
-
 function pathOf(address: string): string {
   try {
     return new URL(address, 'http://localhost').pathname;
   } catch {
     return '(unreadable address)';
   }
-}
-
-function kindOf(error: AxiosError): FailureKind {
-  if (error.response) return 'http';
-  const code = error.code ?? '';
-  if (code === 'ETIMEDOUT') return 'timeout';
-  return NOT_SENT_CODES.has(code) ? 'other' : 'network';
 }
 
 /** The client error's description; its wording is what the error view and the snack bar go by. */
@@ -144,7 +132,7 @@ export class ApiService implements IApi {
   private async clientFailure(error: AxiosError, summary: RequestSummary): Promise<Failure> {
     const kind = kindOf(error);
     const message = descriptionOf(error, kind);
-    if (kind === 'network' || kind === 'timeout') this.snackBar.showInfoSnackBar(NO_INTERNET_CONNECTION);
+    if (kind === 'network' || kind === 'timeout') await this.showUnanswered();
     const response = error.response;
     const body: unknown = response?.data;
     this.logger.error(`${summary.method} ${summary.path} failed (${kind}): ${message}`, {
@@ -155,6 +143,22 @@ export class ApiService implements IApi {
     await this.report(error, message, summary, response?.status, body);
     const data: JsonObject | undefined = response ? jsonObjectOf(body) : undefined;
     return new Failure({ status: response?.status, message, data, kind });
+  }
+
+  /** "No internet connection" only for a device that is offline; a back end that does not answer is named as such. */
+  private async showUnanswered(): Promise<void> {
+    const online = await this.isDeviceOnline();
+    this.snackBar.showInfoSnackBar(online ? CANNOT_REACH_SERVER : NO_INTERNET_CONNECTION);
+  }
+
+  private async isDeviceOnline(): Promise<boolean> {
+    try {
+      return await new ConnectivityService().checkInternetConnection();
+    } catch (error) {
+      // Without a connectivity layer to ask, the message stays the one for a lost connection.
+      this.logger.error('The connectivity check failed', error);
+      return false;
+    }
   }
 
   /** Only what helps to find the fault: never headers, the request body or the query. */

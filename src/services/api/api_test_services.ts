@@ -1,9 +1,10 @@
 // The services the back-end client works with, set up for tests: the real box store over memory, the navigation
-// and snack-bar services, a recording crash reporter and a scripted back end.
+// and snack-bar services, a recording crash reporter, a connectivity the test switches and a scripted back end.
 import { locator } from '#/kit/locator';
 import { NavigationService } from '#/kit/navigation/navigation_service';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { FakeCrashReports } from '#/platform/crash_reports/fake';
 import { BoxEntries } from '#/services/local_storage/box_schema';
@@ -21,6 +22,8 @@ export interface ApiTestServices {
   readonly navigation: NavigationService;
   readonly snackBar: AppSnackBarService;
   readonly crashReports: FakeCrashReports;
+  /** Online at first. */
+  readonly connectivity: FakeConnectivity;
 }
 
 export async function setUpApiServices(): Promise<ApiTestServices> {
@@ -34,10 +37,12 @@ export async function setUpApiServices(): Promise<ApiTestServices> {
   locator.registerSingleton('AppSnackBarService', snackBar);
   const crashReports = new FakeCrashReports();
   locator.registerSingleton('CrashReports', new RedactingCrashReports(crashReports));
+  const connectivity = new FakeConnectivity(true);
+  locator.registerSingleton('Connectivity', connectivity);
   const backend = new ScriptedBackend();
   const api = new ApiService({ adapter: backend.adapter });
   locator.registerSingleton('IApi', api);
-  return { backend, api, storage, navigation, snackBar, crashReports };
+  return { backend, api, storage, navigation, snackBar, crashReports, connectivity };
 }
 
 /** A guest record as start-up stores it; `registered` sets both flags, as a login does. */

@@ -1,7 +1,17 @@
 // Refreshes a rejected access token and repeats the request with the new one; signs the user out when the refresh
 // token itself is refused or the token is blacklisted. One refresh is in flight at a time and every rejected
-// request waits for it; a repeated request is never refreshed again; only bearer requests are refreshed.
-import { AxiosHeaders, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// request waits for it; a repeated request is never refreshed again; only bearer requests are refreshed. After a
+// failed refresh, requests rejected within a short cool-down fail without a new one, and a refresh that got no
+// answer ends the rejected request as a request without an answer. A guest id that the back end no longer knows is
+// replaced by a new guest and the request repeated once (guest_renewal).
+import {
+  AxiosHeaders,
+  isAxiosError,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { Logger } from '#/core/logger';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { locator } from '#/kit/locator';
@@ -14,9 +24,19 @@ import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import '#/services/auth/i_auth';
 import '#/services/social_auth/i_facebook_auth';
 import '#/services/social_auth/i_google_auth';
+import { isUnanswered } from './client_error_kind';
+import { GuestRenewer, guestIdOf, UNKNOWN_GUEST, withGuestId } from './guest_renewal';
 import { readAuthData } from './request_auth';
 
-type RequestConfig = InternalAxiosRequestConfig & { repeatedAfterRefresh?: boolean };
+type RequestConfig = InternalAxiosRequestConfig & { repeatedAfterRefresh?: boolean; repeatedAfterGuestRenewal?: boolean };
+
+/** How long after a failed refresh a rejected request fails without a new refresh. */
+export const REFRESH_COOL_DOWN_MS = 5_000;
+
+/** How a refresh ended: the token to repeat with, or the error that the rejected request ends with. */
+type RefreshOutcome = { readonly token: string } | { readonly unanswered: AxiosError } | { readonly failed: true };
+
+const REFUSED: RefreshOutcome = { failed: true };
 
 const BEARER = 'Bearer ';
 
@@ -52,16 +72,28 @@ function localDateTime(millis: number): string {
   return new Date(millis).toLocaleString();
 }
 
+/** A refused guest request whose guest id the back end does not know: the id it sent. */
+function forgottenGuestOf(config: RequestConfig, status: number | undefined, body: JsonObject | undefined): string | undefined {
+  if (status !== 401 || config.repeatedAfterGuestRenewal || bearerTokenOf(config) !== undefined) return undefined;
+  if (!textOf(body, 'detail').includes(UNKNOWN_GUEST) && !textOf(body, 'message').includes(UNKNOWN_GUEST)) return undefined;
+  return guestIdOf(config.url ?? '');
+}
+
 export class AuthApiInterceptor {
-  private refreshing: Promise<string | undefined> | null = null;
+  private refreshing: Promise<RefreshOutcome> | null = null;
   private signingOut: Promise<void> | null = null;
+  /** The refresh token of the last failed refresh and when it failed. */
+  private lastFailure: { readonly refresh: string; readonly at: number } | null = null;
+  private readonly guests: GuestRenewer;
 
   constructor(
     private readonly logger: Logger,
     private readonly storage: ILocalStorage,
     private readonly navigation: NavigationService,
     private readonly client: AxiosInstance,
-  ) {}
+  ) {
+    this.guests = new GuestRenewer(logger, storage, client);
+  }
 
   /** Answers the rejected request with a repetition's answer, or throws the error on. */
   async onError(error: unknown): Promise<AxiosResponse> {
@@ -74,6 +106,8 @@ export class AuthApiInterceptor {
     }
     if (status !== 401 && status !== 403) throw error;
     const body = jsonObjectOf(error.response?.data);
+    const forgottenGuest = forgottenGuestOf(config, status, body);
+    if (forgottenGuest !== undefined) return this.repeatAsNewGuest(config, forgottenGuest, error);
     const detail = textOf(body, 'detail');
     if (detail.includes('account') || !textOf(body, 'code').includes('token_not_valid')) throw error;
     if (detail.includes('blacklisted')) {
@@ -82,26 +116,33 @@ export class AuthApiInterceptor {
     }
     const sentToken = bearerTokenOf(config);
     if (sentToken === undefined || config.repeatedAfterRefresh) throw error;
-    const token = await this._refreshToken(sentToken);
-    if (token === undefined) throw error;
-    return this._retry(config, token);
+    const outcome = await this._refreshToken(sentToken);
+    if ('unanswered' in outcome) throw outcome.unanswered;
+    if ('failed' in outcome) throw error;
+    return this._retry(config, outcome.token);
   }
 
-  /** The access token to repeat with, or undefined when the refresh failed. Every caller shares the one in flight. */
-  private _refreshToken(sentToken: string): Promise<string | undefined> {
+  /** How the refresh ended; every caller shares the one in flight. */
+  private _refreshToken(sentToken: string): Promise<RefreshOutcome> {
     this.refreshing ??= this.refreshOnce(sentToken).finally(() => {
       this.refreshing = null;
     });
     return this.refreshing;
   }
 
-  private async refreshOnce(sentToken: string): Promise<string | undefined> {
+  private async refreshOnce(sentToken: string): Promise<RefreshOutcome> {
     this.logger.info('refreshToken called');
+    let refresh: string | undefined;
     try {
       const auth = await readAuthData(this.storage);
-      if (!auth?.refresh) return undefined;
+      if (!auth?.refresh) return REFUSED;
       // A request that went out with an older token than the stored one only needs repeating.
-      if (auth.access && auth.access !== sentToken) return auth.access;
+      if (auth.access && auth.access !== sentToken) return { token: auth.access };
+      if (this.isCoolingDown(auth.refresh)) {
+        this.logger.info('A refresh failed moments ago; the rejected request fails without a new one');
+        return REFUSED;
+      }
+      refresh = auth.refresh;
       const response = await this.client.post(ApiConstants.refreshTokenUri, { refresh: auth.refresh });
       const body = jsonObjectOf(response.data);
       if (!body) throw new Error('The refresh answer is not a JSON object');
@@ -114,11 +155,28 @@ export class AuthApiInterceptor {
       auth.refreshTime = now + (auth.lifetime ?? 0) * 1000;
       this.logger.info(`New log in time: ${localDateTime(now)}, Next refresh: ${localDateTime(auth.refreshTime)}`);
       await this.storage.put(BoxEntries.tokens, auth);
-      return auth.access;
+      this.lastFailure = null;
+      return { token: auth.access };
     } catch (error) {
       this.logger.error(`Token refresh failed: ${describe(error)}`);
-      return undefined;
+      if (refresh !== undefined) this.lastFailure = { refresh, at: Date.now() };
+      return isAxiosError(error) && isUnanswered(error) ? { unanswered: error } : REFUSED;
     }
+  }
+
+  /** A refresh with this refresh token failed within the cool-down; a new sign-in brings a new token and no wait. */
+  private isCoolingDown(refresh: string): boolean {
+    const last = this.lastFailure;
+    return last !== null && last.refresh === refresh && Date.now() - last.at < REFRESH_COOL_DOWN_MS;
+  }
+
+  /** Repeats a refused guest request with a new guest id; without one the request ends with its own refusal. */
+  private async repeatAsNewGuest(config: RequestConfig, sentId: string, error: AxiosError): Promise<AxiosResponse> {
+    const renewal = await this.guests.renew(sentId);
+    if ('unanswered' in renewal) throw renewal.unanswered;
+    if ('failed' in renewal) throw error;
+    const repeat: RequestConfig = { ...config, url: withGuestId(config.url ?? '', renewal.guestId), repeatedAfterGuestRenewal: true };
+    return this.client.request(repeat);
   }
 
   private _retry(config: RequestConfig, token: string): Promise<AxiosResponse> {

@@ -11,6 +11,7 @@ import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { OTPHolder } from '#/models/records/otp_holder';
 import { ApiConstants } from '#/utils/api_constants';
+import { readAnswer } from '#/services/api/answer_reader';
 import { Failure } from '#/services/api/failure';
 import type { IApi, RequestBody } from '#/services/api/i_api';
 import { readAuthData, readGuestUserData } from '#/services/api/request_auth';
@@ -47,6 +48,14 @@ function localDateTime(millis: number): string {
   return new Date(millis).toLocaleString();
 }
 
+const signInTokensOf = (json: unknown): AuthData => required(AuthResponse.fromJson(json).data, 'AuthResponse', 'data', 'an object');
+
+/** A login answer's tokens with their lifetime, which the refresh time is counted from. */
+function loginTokensOf(json: unknown): { readonly tokens: AuthData; readonly lifetime: number } {
+  const tokens = signInTokensOf(json);
+  return { tokens, lifetime: required(tokens.lifetime, 'AuthData', 'lifetime', 'a whole number') };
+}
+
 function withAccessToken(tokens: AuthData): AuthData {
   if (!tokens.access) throw new Failure({ message: NO_ACCESS_TOKEN });
   return tokens;
@@ -69,7 +78,7 @@ export class AuthService implements IAuth {
   }
 
   async registerGuestUser(): Promise<void> {
-    const guest = GuestUserData.fromJson(await this.api.get(ApiConstants.registerGuestUserUri));
+    const guest = await readAnswer(await this.api.get(ApiConstants.registerGuestUserUri), (json) => GuestUserData.fromJson(json));
     // Stored without an id, every guest request would fail later with nothing to show why.
     if (!guest.data) throw new Failure({ message: NO_GUEST_ID });
     guest.isRegistered = false;
@@ -79,8 +88,8 @@ export class AuthService implements IAuth {
 
   async loginUser(email: string, password: string): Promise<void> {
     const answer = await this.api.post(ApiConstants.loginUri, { email, password });
-    const tokens = withAccessToken(required(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object'));
-    const lifetime = required(tokens.lifetime, 'AuthData', 'lifetime', 'a whole number');
+    const { tokens, lifetime } = await readAnswer(answer, loginTokensOf);
+    withAccessToken(tokens);
     const now = Date.now();
     tokens.loggedInTime = now;
     tokens.refreshTime = now + lifetime * 1000;
@@ -93,8 +102,8 @@ export class AuthService implements IAuth {
     const guest = await this.requireGuest();
     const body: RequestBody = { username, name, email, password1: password, password2: passwordAgain };
     const answer = await this.api.post(ApiConstants.signUpUri, body);
-    const data = required(AuthResponse.fromJson(answer).data, 'AuthResponse', 'data', 'an object');
-    await this.storage.put(BoxEntries.user, required(data.user, 'AuthData', 'user', 'an object'));
+    const user = await readAnswer(answer, (json) => required(signInTokensOf(json).user, 'AuthData', 'user', 'an object'));
+    await this.storage.put(BoxEntries.user, user);
     guest.isRegistered = true;
     guest.hasAccess = false;
     await this.storage.put(BoxEntries.guest, guest);
@@ -110,7 +119,7 @@ export class AuthService implements IAuth {
 
   async appleVerificationWithBackend(authorizationCode: string, identityToken: string): Promise<void> {
     const answer = await this.api.post(ApiConstants.appleAuthLogin, { code: authorizationCode, id_token: identityToken });
-    const apple = AppleAuthResponse.fromJson(answer);
+    const apple = await readAnswer(answer, (json) => AppleAuthResponse.fromJson(json));
     await this.signIn(withAccessToken(new AuthData(apple.accessToken, apple.refreshToken)));
   }
 
@@ -195,7 +204,7 @@ export class AuthService implements IAuth {
   }
 
   private async exchange(address: string, body: RequestBody): Promise<void> {
-    const tokens = AuthData.fromJson(await this.api.post(address, body));
+    const tokens = await readAnswer(await this.api.post(address, body), (json) => AuthData.fromJson(json));
     await this.signIn(withAccessToken(tokens));
   }
 

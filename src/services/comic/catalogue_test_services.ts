@@ -4,7 +4,6 @@ import { vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
-import { FakeConnectivity } from '#/platform/connectivity/fake';
 import { setUpApiServices, type ApiTestServices } from '#/services/api/api_test_services';
 import type { RecordedRequest } from '#/services/api/scripted_backend';
 import { DashboardService } from '#/services/dashboard/dashboard_service';
@@ -26,7 +25,6 @@ export interface SentEvent {
 
 /** The back end and the catalogue services over it, whatever stands in for UtilityService. */
 export interface CatalogueCore extends ApiTestServices {
-  readonly connectivity: FakeConnectivity;
   readonly user: UserService;
   readonly dashboard: DashboardService;
   readonly comic: ComicService;
@@ -64,8 +62,6 @@ function recordingUtility(services: { events: SentEvent[]; failingSender: ReadSe
 export async function setUpCatalogueWith(utility: IUtility): Promise<CatalogueCore> {
   for (const level of ['info', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   const api = await setUpApiServices();
-  const connectivity = new FakeConnectivity(true);
-  locator.registerSingleton('Connectivity', connectivity);
   locator.registerSingleton('UtilityService', utility);
   const user = new UserService();
   locator.registerSingleton('IUser', user);
@@ -73,7 +69,7 @@ export async function setUpCatalogueWith(utility: IUtility): Promise<CatalogueCo
   locator.registerSingleton('IDashboard', dashboard);
   const comic = new ComicService();
   locator.registerSingleton('IComic', comic);
-  return { ...api, connectivity, user, dashboard, comic };
+  return { ...api, user, dashboard, comic };
 }
 
 export async function setUpCatalogueServices(): Promise<CatalogueTestServices> {

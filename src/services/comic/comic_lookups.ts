@@ -4,6 +4,7 @@ import { AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data
 import { ComicArtistDetailModel } from '#/models/comic/comic_artist_detail_model';
 import { isJsonObject } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
+import { readAnswer } from '#/services/api/answer_reader';
 import { required } from '#/services/offline_cache/required';
 import type { ComicContext } from './comic_context';
 
@@ -13,24 +14,24 @@ export class ComicLookups {
   async searchForAComic(query: string): Promise<AllComicsData[]> {
     const auth = await this.context.bearerOrGuest();
     const answer = await this.context.api.get(ApiConstants.searchForComicUri({ query, ...auth.query }), auth.headers);
-    return required(AllComicsResponse.fromJson(answer).data, 'AllComicsResponse', 'data', 'a list of objects');
+    return readAnswer(answer, (json) => required(AllComicsResponse.fromJson(json).data, 'AllComicsResponse', 'data', 'a list of objects'));
   }
 
   async getComicByGenreId(genreId: string): Promise<AllComicsData[] | undefined> {
     const auth = await this.context.bearerOrGuest();
     const answer = await this.context.api.get(ApiConstants.getComicsUri({ genre: genreId, ...auth.query }), auth.headers);
-    return AllComicsResponse.fromJson(answer).data;
+    return readAnswer(answer, (json) => AllComicsResponse.fromJson(json).data);
   }
 
   async getArtistDetail(artistId: number): Promise<ComicArtistDetailModel> {
     const auth = await this.context.bearerOrGuest();
     const answer = await this.context.api.get(ApiConstants.comicAuthorUri(artistId), auth.headers, auth.query);
-    return ComicArtistDetailModel.fromJson(answer);
+    return readAnswer(answer, (json) => ComicArtistDetailModel.fromJson(json));
   }
 
   async getComicById(comicId: string): Promise<AllComicsData> {
     const auth = await this.context.bearerOrGuest();
     const answer = await this.context.api.get(ApiConstants.getComicById(comicId), auth.headers, auth.query);
-    return AllComicsData.fromJson(isJsonObject(answer) ? answer.data : undefined);
+    return readAnswer(answer, (json) => AllComicsData.fromJson(isJsonObject(json) ? json.data : undefined));
   }
 }

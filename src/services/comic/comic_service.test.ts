@@ -4,7 +4,9 @@ import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodeImagesResponse } from '#/models/episode/episode_images_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
 import { episodeImages, episodesPage } from '#/models/test_fixtures/answers';
+import { UNREADABLE_ANSWER } from '#/services/api/answer_reader';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
 import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import {
@@ -84,11 +86,21 @@ describe('ComicService.getEpisodesListFromRemote', () => {
     await expect(services.comic.getEpisodesListFromRemote({ currentPage: 1 })).rejects.toBeInstanceOf(NoPagesException);
   });
 
-  it('stores no answer that lacks its page count and keeps the count', async () => {
-    answerEpisodes({ data: [] });
-    await expect(services.comic.getEpisodesListFromRemote({ currentPage: 1 })).rejects.toThrow(/"number_of_pages" is missing/);
+  it.each([
+    ['without its page count', { status: 200, body: { data: [] } }, /"number_of_pages" is missing/],
+    ['of an HTML page', { status: 200, text: '<html><body>Bad gateway guest-secret</body></html>' }, /EpisodeResponse: the value is a text/],
+    ['of cut-off JSON', { status: 200, text: '{"number_of_pages": 1, "data": [{"id": 4' }, /EpisodeResponse: the value is a text/],
+  ])('fails with a Failure on an answer %s, stores nothing and keeps the count', async (_case, answer, finding) => {
+    services.backend.on('GET', EPISODES, answer);
+    const failure: unknown = await services.comic.getEpisodesListFromRemote({ currentPage: 1 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Failure);
+    expect((failure as Failure).message).toMatch(new RegExp(`^${UNREADABLE_ANSWER}: `));
+    expect((failure as Failure).message).toMatch(finding);
     expect(await services.storage.get('42', 1)).toBeNull();
     expect(services.comic.episodesPageCount).toBe(1);
+    const [report] = services.crashReports.reports.filter((recorded) => recorded.name === 'UnreadableAnswer');
+    expect(report?.message).toMatch(finding);
+    expect(JSON.stringify(services.crashReports.reports)).not.toContain('guest-secret');
   });
 });
 

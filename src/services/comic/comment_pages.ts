@@ -2,12 +2,19 @@
 import { EpisodeCommentsResponse, type EpisodeCommentsData } from '#/models/episode/episode_comments_data';
 import { isJsonObject, jsonKindOf } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
+import { readAnswer } from '#/services/api/answer_reader';
 import { commentPageCount } from '#/services/offline_cache/page_counts';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { ComicContext } from './comic_context';
 
 export type CommentOrder = 'latest' | 'top';
+
+function commentsOf(json: unknown): EpisodeCommentsData[] {
+  const response = EpisodeCommentsResponse.fromJson(json);
+  const results = required(response.results, 'EpisodeCommentsResponse', 'results', 'an object');
+  return required(results.data, 'EpisodeCommentsResults', 'data', 'a list of objects');
+}
 
 export class CommentPages {
   constructor(private readonly context: ComicContext) {}
@@ -17,9 +24,7 @@ export class CommentPages {
     const query = { p: String(currentPage), [order]: '1' };
     const answer = await this.context.api.get(ApiConstants.getCommentsOnEpisode(this.context.currentEpisodeId(), query));
     this.updateCommentPaging(answer);
-    const response = EpisodeCommentsResponse.fromJson(answer);
-    const results = required(response.results, 'EpisodeCommentsResponse', 'results', 'an object');
-    return required(results.data, 'EpisodeCommentsResults', 'data', 'a list of objects');
+    return readAnswer(answer, commentsOf);
   }
 
   async publishCommentOnComic(comment: string): Promise<void> {

@@ -9,6 +9,7 @@ import { LikeCommentResponse } from '#/models/episode/like_comment_response';
 import { isJsonObject, jsonKindOf, JsonReadError } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
 import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
+import { readAnswer } from '#/services/api/answer_reader';
 import { required } from '#/services/offline_cache/required';
 import type { ComicContext } from './comic_context';
 
@@ -20,6 +21,8 @@ function isFollowingOf(json: unknown): boolean {
 
 const bookmarksOf = (json: unknown): BookmarkedComicsModel[] =>
   required(BookmarkedComicsResponse.fromJson(json).data, 'BookmarkedComicsResponse', 'data', 'a list of objects');
+
+const likeCommentMessageOf = (json: unknown): string | undefined => LikeCommentResponse.fromJson(json).message;
 
 /** The "message" of a toggle's answer: a text, or none. */
 function messageOf(answer: unknown, what: string): string | undefined {
@@ -42,21 +45,22 @@ export class SocialActions {
 
   async likeComicEpisode(): Promise<string | undefined> {
     const address = ApiConstants.likeComicEpisode(String(this.context.currentEpisodeId()));
-    return messageOf(await this.postAsUser(address), 'LikeEpisodeAnswer');
+    return readAnswer(await this.postAsUser(address), (json) => messageOf(json, 'LikeEpisodeAnswer'));
   }
 
   async likeCommentOnAnEpisode(commentId: number | string): Promise<string | undefined> {
-    return LikeCommentResponse.fromJson(await this.postAsUser(ApiConstants.likeCommentOnEpisode(commentId))).message;
+    return readAnswer(await this.postAsUser(ApiConstants.likeCommentOnEpisode(commentId)), likeCommentMessageOf);
   }
 
   async unlikeCommentOnAnEpisode(commentId: number | string): Promise<string | undefined> {
-    return LikeCommentResponse.fromJson(await this.postAsUser(ApiConstants.unlikeCommentOnEpisode(commentId))).message;
+    return readAnswer(await this.postAsUser(ApiConstants.unlikeCommentOnEpisode(commentId)), likeCommentMessageOf);
   }
 
   async followOrSubscribeToComicUsingComicId(): Promise<string> {
     const answer = await this.postAsUser(ApiConstants.followOrSubscribeComic(this.context.selectedComicId()));
-    const { message } = FollowOrSubscribeComicResponse.fromJson(answer);
-    return required(message, 'FollowOrSubscribeComicResponse', 'message', 'a text');
+    return readAnswer(answer, (json) =>
+      required(FollowOrSubscribeComicResponse.fromJson(json).message, 'FollowOrSubscribeComicResponse', 'message', 'a text'),
+    );
   }
 
   async checkIfUserFollowingComic(): Promise<boolean> {
@@ -78,7 +82,7 @@ export class SocialActions {
       : ApiConstants.bookmarkComicForGuest(comicId, auth.guestId);
     const answer = await api.post(address, {}, auth.headers);
     logger.info('Bookmark answer', answer);
-    return messageOf(answer, 'BookmarkAnswer');
+    return readAnswer(answer, (json) => messageOf(json, 'BookmarkAnswer'));
   }
 
   async getBookmarkedComics(): Promise<BookmarkedComicsModel[]> {
@@ -91,7 +95,7 @@ export class SocialActions {
   }
 
   private async comicToggle(address: string): Promise<LikeComicResponse> {
-    return LikeComicResponse.fromJson(await this.postAsUser(address));
+    return readAnswer(await this.postAsUser(address), (json) => LikeComicResponse.fromJson(json));
   }
 
   /** An empty POST with the bearer header. */

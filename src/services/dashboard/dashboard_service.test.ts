@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data';
 import { GenreModel } from '#/models/comic/genre_model';
 import { comicsPage } from '#/models/test_fixtures/answers';
+import { UNREADABLE_ANSWER } from '#/services/api/answer_reader';
 import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import {
@@ -110,15 +111,28 @@ describe('DashboardService page fetchers', () => {
   });
 
   it.each([
-    ['without "data"', { number_of_pages: 2 }],
-    ['without "number_of_pages"', { data: [] }],
-    ['with a comic of the wrong shape', { number_of_pages: 2, data: [{ id: 'forty-two' }] }],
-  ])('stores no answer %s and keeps the page count', async (_case, body) => {
+    ['an empty object', { status: 200, body: {} }],
+    ['"data" null', { status: 200, body: { number_of_pages: 2, data: null } }],
+    ['no "number_of_pages"', { status: 200, body: { data: [] } }],
+    ['a comic of the wrong shape', { status: 200, body: { number_of_pages: 2, data: [{ id: 'forty-two' }] } }],
+  ])('fails with a Failure on an answer of %s, stores nothing and keeps the page count', async (_case, answer) => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
-    answerComics(body);
-    await expect(services.dashboard.getComics({ currentPage: 1 })).rejects.toThrow(/AllComicsResponse/);
+    services.backend.on('GET', COMICS, answer);
+    const failure: unknown = await services.dashboard.getComics({ currentPage: 1 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Failure);
+    expect((failure as Failure).message).toMatch(new RegExp(`^${UNREADABLE_ANSWER}: .*AllComicsResponse`));
     expect(await services.storage.get(COMIC_LISTS.all.box.at(1))).toBeNull();
     expect(services.dashboard.allComicsPageCount).toBe(1);
+    expect(services.crashReports.reports).toContainEqual(expect.objectContaining({ kind: 'exception', name: 'UnreadableAnswer' }));
+  });
+
+  it('fails with a Failure on a stored page that is not JSON, naming no part of it', async () => {
+    await services.storage.put(COMIC_LISTS.slices.box.at(1), '{"data": [{"name": "guest-secret"');
+    services.connectivity.online = false;
+    await expect(services.dashboard.fetchComicSlices({ currentPage: 1 })).rejects.toThrow(
+      new Failure({ message: `${UNREADABLE_ANSWER}: the text is not valid JSON` }),
+    );
+    expect(JSON.stringify(services.crashReports.reports)).not.toContain('guest-secret');
   });
 
   it('asks a registered user page 1 with the bearer token and no guest id', async () => {
@@ -197,5 +211,22 @@ describe('DashboardService.fetchDialogNotifications', () => {
       new Failure({ message: 'Not authenticated' }),
     );
     expect(services.backend.requests).toEqual([]);
+  });
+});
+
+describe('DashboardService.getRecommendedComicsBasedOnGenresId without its list', () => {
+  it.each([
+    ['an empty object', {}],
+    ['"data" null', { status: 200, data: null }],
+  ])('fails on an answer of %s and keeps the good copy for reading offline', async (_case, body) => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+    services.backend.on('GET', RECOMMEND, { status: 200, body: comicsPage }, 1).on('GET', RECOMMEND, { status: 200, body });
+    services.dashboard.saveAndSetComic(new AllComicsData({ id: COMIC_ID, genre: [new GenreModel({ id: 3 })] }));
+    const good = await services.dashboard.getRecommendedComicsBasedOnGenresId();
+
+    await expect(services.dashboard.getRecommendedComicsBasedOnGenresId()).rejects.toBeInstanceOf(Failure);
+    expect(await services.storage.get(Boxes.recommendedForComic.at(COMIC_ID))).toBe(JSON.stringify(comicsPage));
+    services.connectivity.online = false;
+    expect(await services.dashboard.getRecommendedComicsBasedOnGenresId()).toEqual(good);
   });
 });

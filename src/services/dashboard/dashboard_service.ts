@@ -6,6 +6,7 @@ import {
   type Notifications,
 } from '#/models/announcements/dialog_notification_response_model';
 import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
+import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
 import { requestAuth } from '#/services/api/request_auth';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
@@ -35,7 +36,9 @@ export const COMIC_LISTS = {
   slices: { box: Boxes.slices, segment: 'slices', pageCount: 'slicesPageCount' },
 } as const satisfies Record<string, ComicList>;
 
-const recommendedOf = (json: unknown): AllComicsData[] | undefined => AllComicsResponse.fromJson(json).data;
+// An answer without its list is unreadable: it must never be stored over the comic's good copy.
+const recommendedOf = (json: unknown): AllComicsData[] =>
+  required(AllComicsResponse.fromJson(json).data, 'AllComicsResponse', 'data', 'a list of objects');
 
 const comicsPageOf = (json: unknown): ListPage<AllComicsData> => listPageOf('AllComicsResponse', AllComicsResponse.fromJson(json));
 
@@ -93,7 +96,7 @@ export class DashboardService implements IDashboard {
     if (!(await this.user.checkIfRegisteredWithAccess())) return undefined;
     const auth = await requestAuth('bearer', this.storage);
     const answer = await this.api.get(ApiConstants.fetchDialogNotifications, auth.headers);
-    return DialogNotificationResponseModel.fromJson(answer).data;
+    return readAnswer(answer, (json) => DialogNotificationResponseModel.fromJson(json).data);
   }
 
   saveAndSetComic(comic: AllComicsData): void {

@@ -3,6 +3,7 @@ import { locator } from '#/kit/locator';
 import { DrawingStyleResponse, type DrawingStyleData } from '#/models/comic/drawing_style_data';
 import { ApiConstants } from '#/utils/api_constants';
 import type { IApi } from '#/services/api/i_api';
+import { readAnswer } from '#/services/api/answer_reader';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { IDrawingStyle } from './i_drawing_style';
@@ -19,7 +20,8 @@ export class DrawingStyleService implements IDrawingStyle {
   }
 
   async getDrawingStyles(): Promise<DrawingStyleData[] | undefined> {
-    const styles = DrawingStyleResponse.fromJson(await this.api.get(ApiConstants.getDrawingStylesUri)).data;
+    const answer = await this.api.get(ApiConstants.getDrawingStylesUri);
+    const styles = await readAnswer(answer, (json) => DrawingStyleResponse.fromJson(json).data);
     this.logger.info('Drawing styles: ', styles);
     return styles;
   }

@@ -1,12 +1,15 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { GenresApiResponse, type GenreModel } from '#/models/comic/genre_model';
-import { jsonKindOf, JsonReadError } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
+import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { required } from '#/services/offline_cache/required';
 import type { IGenres } from './i_genres';
+
+const genresOf = (json: unknown): GenreModel[] => required(GenresApiResponse.fromJson(json).data, 'GenresApiResponse', 'data', 'a list');
 
 export class GenresService implements IGenres {
   private readonly logger: Logger;
@@ -20,9 +23,7 @@ export class GenresService implements IGenres {
   }
 
   async getGenresList(): Promise<GenreModel[]> {
-    const { data } = GenresApiResponse.fromJson(await this.api.get(ApiConstants.genreListUri));
-    if (!data) throw new JsonReadError('GenresApiResponse', 'data', jsonKindOf(data), 'a list');
-    return data;
+    return readAnswer(await this.api.get(ApiConstants.genreListUri), genresOf);
   }
 
   async getSelectedGenres(): Promise<number[] | undefined> {

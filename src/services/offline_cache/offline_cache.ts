@@ -1,5 +1,7 @@
 // Offline-first answers. Online an answer is fetched, read into its model and only then stored as its JSON text, so
-// an answer that cannot be read is never cached; offline the stored text is read with the same reader.
+// an answer that cannot be read is never cached; offline the stored text is read with the same reader. An answer
+// (or stored text) that cannot be read is a `Failure`, and the stored copy stays as it was.
+import { readAnswer } from '#/services/api/answer_reader';
 import type { BoxEntry } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
@@ -35,7 +37,7 @@ export class OfflineCache {
 
   async fetchAndStore<T>(source: CachedAnswer<T>): Promise<T> {
     const json = await source.fetch();
-    const value = source.read(json);
+    const value = await readAnswer(json, source.read);
     await this.storage.put(source.at, JSON.stringify(json));
     return value;
   }
@@ -44,7 +46,7 @@ export class OfflineCache {
   async readStored<T>(entry: CacheEntry<T>): Promise<T> {
     const text = await this.storage.get(entry.at);
     if (text === null) throw new NoPagesException();
-    return entry.read(JSON.parse(text));
+    return readAnswer(text, (stored) => entry.read(JSON.parse(stored)));
   }
 
   async has(at: BoxEntry<string>): Promise<boolean> {

@@ -103,6 +103,69 @@ describe('PaginationService.refreshList', () => {
     expect(pager).toMatchObject({ items: ['1a', '1b'], hasMore: true });
   });
 
+  it('keeps the items on show until page 1 arrives, which replaces them', async () => {
+    const pager = new PaginationService<string>();
+    const old = pagedList(5);
+    await pager.fetchContents('test', old);
+    await pager.fetchContents('test', old);
+    const page1 = deferred<string[]>();
+    const refresh = pager.refreshList('test', () => pager.fetchContents('test', () => page1.promise));
+    expect(pager).toMatchObject({ items: ['1a', '1b', '2a', '2b'], currentPage: 1, isLoading: true });
+    page1.resolve(['new']);
+    await refresh;
+    expect(pager).toMatchObject({ items: ['new'], currentPage: 2, isLoading: false });
+  });
+
+  it.each([
+    ['a Failure', new Failure({ message: 'SocketException: no answer', kind: 'network' })],
+    ['another error', new RangeError('bug')],
+  ])('keeps the items and their paging when page 1 of the refresh fails with %s', async (_case, error) => {
+    const pager = new PaginationService<string>();
+    const old = pagedList(5);
+    await pager.fetchContents('test', old);
+    await pager.fetchContents('test', old);
+    await pager.refreshList('test', () => pager.fetchContents('test', () => Promise.reject(error))).catch(() => undefined);
+    expect(pager).toMatchObject({ items: ['1a', '1b', '2a', '2b'], currentPage: 3, isLoading: false });
+
+    // A retry that asks for the next page follows the items on show, and a second refresh starts over.
+    pager.hasMore = true;
+    await pager.fetchContents('test', old);
+    expect(pager.items).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
+    await pager.refreshList('test', () => pager.fetchContents('test', pagedList(1)));
+    expect(pager.items).toEqual(['1a', '1b']);
+  });
+
+  it('goes back to the items of before both refreshes when overlapping refreshes fail', async () => {
+    const pager = new PaginationService<string>();
+    await pager.fetchContents('test', pagedList(5));
+    const first = deferred<string[]>();
+    const firstRefresh = pager.refreshList('test', () => pager.fetchContents('test', () => first.promise));
+    const failing = () => Promise.reject(new Failure({ message: 'down' }));
+    await pager.refreshList('test', () => pager.fetchContents('test', failing)).catch(() => undefined);
+    first.resolve(['stale']);
+    await firstRefresh;
+    expect(pager).toMatchObject({ items: ['1a', '1b'], currentPage: 2 });
+  });
+
+  it('empties the list when the refresh finds no page 1', async () => {
+    const pager = new PaginationService<string>();
+    await pager.fetchContents('test', pagedList(5));
+    await pager.refreshList('test', () => pager.fetchContents('test', pagedList(0)));
+    expect(pager).toMatchObject({ items: [], hasMore: false, isLoading: false });
+  });
+
+  it('clears at once, dropping the page of a fetch in flight', async () => {
+    const pager = new PaginationService<string>();
+    await pager.fetchContents('test', pagedList(5));
+    const late = deferred<string[]>();
+    const fetch = pager.fetchContents('test', () => late.promise);
+    pager.clear();
+    expect(pager).toMatchObject({ items: [], currentPage: 1, hasMore: true, isLoading: true });
+    late.resolve(['late']);
+    await fetch;
+    expect(pager.items).toEqual([]);
+  });
+
   it('turns a Failure into one that carries only the message', async () => {
     const pager = new PaginationService<string>();
     const failing = new Failure({ status: 503, message: 'Unavailable', data: { detail: 'x' }, kind: 'http' });

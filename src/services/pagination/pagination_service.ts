@@ -1,5 +1,6 @@
 // The page accumulator behind every paged list. One fetch is in flight at a time (a second call shares it), and
-// the pages of a fetch that started before a refresh are dropped.
+// the pages of a fetch that started before a refresh are dropped. A refresh keeps the items on show until its first
+// page arrives, which replaces them; when that page fails, the items and their paging stay as they were.
 import { getLogger, type Logger } from '#/core/logger';
 import { Failure } from '#/services/api/failure';
 import { NoPagesException } from './no_pages_exception';
@@ -22,6 +23,8 @@ export class PaginationService<T> {
   private inFlight: Promise<void> | null = null;
   /** Changes with every refresh; a fetch that started under an older one is stale. */
   private generation = 0;
+  /** While a refresh waits for its first page: the page to go back to should that page fail. */
+  private refreshing: { readonly generation: number; readonly resumePage: number } | null = null;
 
   addListener(listener: PaginationListener): () => void {
     this.listeners.add(listener);
@@ -56,14 +59,19 @@ export class PaginationService<T> {
     return running;
   }
 
-  /** Starts the list again from page 1 and runs the caller's reload, which fetches through `fetchContents`. */
+  /**
+   * Starts the list again from page 1 and runs the caller's reload, which fetches through `fetchContents`. The items
+   * stay until page 1 arrives.
+   */
   async refreshList(label: string, reload: () => Promise<void>): Promise<void> {
-    this.items = [];
+    const resumePage = this.refreshing?.resumePage ?? this.currentPage;
     this.currentPage = 1;
     this.hasMore = true;
     this.isLoading = true;
     this.generation += 1;
     this.inFlight = null;
+    const refreshing = { generation: this.generation, resumePage };
+    this.refreshing = refreshing;
     try {
       await reload();
       this.logger.info(`Refreshed (${label}) successfully`);
@@ -74,7 +82,22 @@ export class PaginationService<T> {
       // The normal end of every list.
       this.logger.debug(`Has more (${label}): ${this.hasMore}`);
       throw new Failure({ message: error.message, kind: error.kind });
+    } finally {
+      // A reload that asked for no page leaves the list as it was.
+      if (this.refreshing === refreshing) this.keepShownItems();
     }
+  }
+
+  /** Empties the list at once, as for another list's items (a new series on the same screen). */
+  clear(): void {
+    this.items = [];
+    this.currentPage = 1;
+    this.hasMore = true;
+    this.isLoading = true;
+    this.generation += 1;
+    this.inFlight = null;
+    this.refreshing = null;
+    this.notifyListeners();
   }
 
   private async fetchOnce(label: string, fetcher: PageFetcher<T>): Promise<void> {
@@ -85,7 +108,8 @@ export class PaginationService<T> {
       if (isStale()) return;
       if (!Array.isArray(page)) throw new TypeError(`The page fetcher of ${label} gave no list`);
       this.currentPage += 1;
-      this.items.push(...(page as readonly T[]));
+      if (this.takeRefresh()) this.items = [...(page as readonly T[])];
+      else this.items.push(...(page as readonly T[]));
       this.isLoading = false;
       this.notifyListeners();
       this.logger.info(`Current page (${label}): ${this.currentPage}`);
@@ -103,15 +127,33 @@ export class PaginationService<T> {
     }
   }
 
+  /** True once for the first page of a refresh, which replaces the items instead of adding to them. */
+  private takeRefresh(): boolean {
+    if (this.refreshing?.generation !== this.generation) return false;
+    this.refreshing = null;
+    return true;
+  }
+
+  /** A refresh whose first page failed: the items on show keep their paging, so the next page follows them. */
+  private keepShownItems(): void {
+    const refreshing = this.refreshing;
+    if (refreshing?.generation !== this.generation) return;
+    this.refreshing = null;
+    this.currentPage = refreshing.resumePage;
+  }
+
   /** Ends the list on `NoPagesException` or `Failure` (thrown on); any other error passes unchanged. */
   private endOn(label: string, error: unknown): void {
     if (error instanceof NoPagesException) {
+      // A refresh that finds no page 1 has nothing to show.
+      if (this.takeRefresh()) this.items = [];
       this.hasMore = false;
       this.notifyListeners();
       // The normal end of every list.
       this.logger.debug(`Has more (${label}): ${this.hasMore}`);
       return;
     }
+    this.keepShownItems();
     if (!(error instanceof Failure)) throw error;
     this.hasMore = false;
     this.notifyListeners();

@@ -2,6 +2,7 @@ import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
 import { ApiConstants } from '#/utils/api_constants';
+import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
@@ -22,7 +23,7 @@ export class RecommendedComicsService implements IRecommendedComics {
   async getRecommendedComics(): Promise<AllComicsData[] | undefined> {
     const guestId = await requiredGuestId(this.storage);
     const answer = await this.api.get(ApiConstants.getComicRecommendationsUri(guestId));
-    return AllComicsResponse.fromJson(answer).data;
+    return readAnswer(answer, (json) => AllComicsResponse.fromJson(json).data);
   }
 
   async saveSelectedRecommendedComicsPrefs(comicIds: readonly number[]): Promise<void> {

@@ -176,9 +176,10 @@ describe('UserService.getWalletBalance', () => {
     expect(await services.user.getWalletBalance()).toBeUndefined();
   });
 
-  it('lets an unreadable answer fail', async () => {
+  it('takes an unreadable answer as a failure like any other: none, and a crash report naming the fault', async () => {
     services.backend.on('GET', '/api/v1/coin/balance', { status: 200, body: { data: { total_balance: 'many' } } });
-    await expect(services.user.getWalletBalance()).rejects.toThrow(/"total_balance" is a text/);
+    expect(await services.user.getWalletBalance()).toBeUndefined();
+    expect(JSON.stringify(services.crashReports.reports)).toMatch(/total_balance.{0,8} is a text/);
   });
 });
 

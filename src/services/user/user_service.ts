@@ -11,6 +11,7 @@ import {
   type UserWalletBalanceData,
 } from '#/models/wallet/user_wallet_balance_response';
 import { ApiConstants } from '#/utils/api_constants';
+import { readAnswer } from '#/services/api/answer_reader';
 import { Failure } from '#/services/api/failure';
 import type { IApi, RequestBody, RequestHeaders } from '#/services/api/i_api';
 import {
@@ -31,6 +32,17 @@ import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from './i_user';
 
 export const INVALID_TIP_AMOUNT = 'Enter a valid amount';
+
+const profileOf = (json: unknown): UserModel =>
+  required(UserModelResponse.fromJson(json).data?.user, 'UserModelResponse', 'data.user', 'an object');
+
+/** A page of the user's comments with the comment total; neither can be missing. */
+function userCommentsPageOf(json: unknown): { readonly count: number; readonly items: UserCommentsData[] } {
+  const response = UserCommentsResponse.fromJson(json);
+  const count = required(response.count, 'UserCommentsResponse', 'count', 'a whole number');
+  const results = required(response.results, 'UserCommentsResponse', 'results', 'an object');
+  return { count, items: required(results.data, 'UserCommentsResults', 'data', 'a list of objects') };
+}
 
 function isTipAmount(amount: number): boolean {
   return Number.isSafeInteger(amount) && amount >= 1;
@@ -56,10 +68,10 @@ export class UserService implements IUser {
   async getUserProfile(): Promise<UserModel> {
     const answer = await this.api.get(ApiConstants.getProfileUri, await this.bearer());
     this.logger.info('Profile answer', answer);
-    const user = UserModelResponse.fromJson(answer).data?.user;
-    // An answer without a user leaves the stored one in place.
-    if (user) await this.storage.put(BoxEntries.user, user);
-    return required(user, 'UserModelResponse', 'data.user', 'an object');
+    // An answer without a user fails here and leaves the stored one in place.
+    const user = await readAnswer(answer, profileOf);
+    await this.storage.put(BoxEntries.user, user);
+    return user;
   }
 
   async getCurrentUser(): Promise<UserModel | undefined> {
@@ -69,31 +81,29 @@ export class UserService implements IUser {
   async getSubscribedComics(): Promise<SubscribedComicsData[] | undefined> {
     const answer = await this.api.get(ApiConstants.myComicsUri, await this.bearer());
     this.logger.info('Subscribed comics answer', answer);
-    return SubscribedComicsResponse.fromJson(answer).data;
+    return readAnswer(answer, (json) => SubscribedComicsResponse.fromJson(json).data);
   }
 
   async getUserRecentComics(): Promise<RecentComicsData[] | undefined> {
     const answer = await this.api.get(ApiConstants.getRecentComics, await this.bearer());
-    return RecentComicsResponse.fromJson(answer).data;
+    return readAnswer(answer, (json) => RecentComicsResponse.fromJson(json).data);
   }
 
   readonly getUserComments = async ({ currentPage }: { readonly currentPage: number }): Promise<UserCommentsData[]> => {
     const headers = await this.bearer();
     if (currentPage > this.userCommentsPageCount) throw new NoPagesException();
     const answer = await this.api.get(ApiConstants.getUserComments(String(currentPage)), headers);
-    const response = UserCommentsResponse.fromJson(answer);
-    const count = required(response.count, 'UserCommentsResponse', 'count', 'a whole number');
+    const { count, items } = await readAnswer(answer, userCommentsPageOf);
     this.userCommentsPageCount = commentPageCount(count);
     this.logger.info(`Page Count from user comments list ${this.userCommentsPageCount}`);
-    const results = required(response.results, 'UserCommentsResponse', 'results', 'an object');
-    return required(results.data, 'UserCommentsResults', 'data', 'a list of objects');
+    return items;
   };
 
   async getWalletBalance(): Promise<UserWalletBalanceData | undefined> {
     if (!(await new ConnectivityService().checkInternetConnection())) return undefined;
     try {
       const answer = await this.api.get(ApiConstants.getWalletBalance, await this.bearer());
-      return UserWalletBalanceResponse.fromJson(answer).data;
+      return await readAnswer(answer, (json) => UserWalletBalanceResponse.fromJson(json).data);
     } catch (error) {
       if (!(error instanceof Failure)) throw error;
       this.logger.error('The wallet balance could not be read', error);
@@ -111,7 +121,7 @@ export class UserService implements IUser {
     const access = (await readAuthData(this.storage))?.access;
     if (!access) throw new Failure({ message: SESSION_INVALID });
     const answer = await this.api.get(ApiConstants.getFreeCoins, bearerHeaders(access));
-    return required(FreeCoinsResponse.fromJson(answer).data, 'FreeCoinsResponse', 'data', 'a list of objects');
+    return readAnswer(answer, (json) => required(FreeCoinsResponse.fromJson(json).data, 'FreeCoinsResponse', 'data', 'a list of objects'));
   }
 
   async claimFreeCoins(grantId: number | string): Promise<void> {
@@ -123,7 +133,7 @@ export class UserService implements IUser {
       const answer = await this.api.patch(ApiConstants.updateUserAgeForLoggedInUser, body, await this.bearer());
       // The profile carries the new age bracket; storing it keeps the age check current.
       await this.getUserProfile();
-      return UpdateAgeResponseModel.fromJson(answer).data;
+      return readAnswer(answer, (json) => UpdateAgeResponseModel.fromJson(json).data);
     }
     return this.updateGuestDateOfBirth(body);
   }
@@ -136,7 +146,9 @@ export class UserService implements IUser {
     const guest = await readGuestUserData(this.storage);
     if (!guest?.data) throw new Failure({ message: SESSION_INVALID });
     const answer = await this.api.patch(ApiConstants.updateUserAgeForGuestUser(guest.data), body);
-    const data = required(UpdateAgeResponseModel.fromJson(answer).data, 'UpdateAgeResponseModel', 'data', 'an object');
+    const data = await readAnswer(answer, (json) =>
+      required(UpdateAgeResponseModel.fromJson(json).data, 'UpdateAgeResponseModel', 'data', 'an object'),
+    );
     guest.ageBracket = data.ageBracket;
     await guest.save();
     return data;

@@ -6,8 +6,9 @@ describe('chooseErrorView', () => {
   it.each([
     [true, 'No more pages', false, 'content'],
     [true, 'No more pages', true, 'empty'],
-    [true, 'SocketException: Failed host lookup', true, 'content'],
+    [true, 'SocketException: Failed host lookup', true, 'retry'],
     [true, 'SocketException: Failed host lookup', false, 'content'],
+    [true, 'Connection timed out: no answer within 15000 ms', false, 'retry'],
     [true, 'Request failed with status code 500', false, 'retry'],
     [true, 'Request failed with status code 500', true, 'retry'],
     [true, 'Profile currently unavailable', false, 'retry'],
@@ -15,7 +16,7 @@ describe('chooseErrorView', () => {
     [false, '', true, 'empty'],
     [false, undefined, true, 'empty'],
     [false, '', false, 'content'],
-    [false, 'SocketException', true, 'content'],
+    [false, 'SocketException', true, 'empty'],
   ] as const)('error %s with message %j and empty %s shows the %s', (hasError, errorMessage, isEmpty, choice) => {
     expect(chooseErrorView({ hasError, errorMessage, isEmpty })).toBe(choice);
   });

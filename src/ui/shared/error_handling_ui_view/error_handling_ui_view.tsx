@@ -1,5 +1,6 @@
-// Decides for a list or a screen whether the content, a retry panel or the empty-list panel shows. An error
-// caused by the network never replaces content: the "No internet connection" snack bar has told the user.
+// Decides for a list or a screen whether the content, a retry panel or the empty-list panel shows. An error caused
+// by the network never replaces content that is on show; with nothing on show, every error gives the retry panel,
+// so there is always something to tap.
 import type { ReactNode } from 'react';
 import { ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
@@ -23,14 +24,14 @@ export interface ErrorHandlingUIViewProps {
 
 export type ErrorViewChoice = 'retry' | 'content' | 'empty';
 
-/** The end of a list ("No more pages") and a lost connection ("SocketException") are never shown as errors. */
+/**
+ * The end of a list ("No more pages") is never an error. A lost connection ("SocketException") leaves content on
+ * show; with nothing on show it gives the retry panel like any other error.
+ */
 export function chooseErrorView({ hasError, errorMessage = '', isEmpty }: Pick<ErrorHandlingUIViewProps, 'hasError' | 'errorMessage' | 'isEmpty'>): ErrorViewChoice {
-  const endOfList = errorMessage.includes('more pages');
-  const offline = errorMessage.includes('Socket');
-  if (hasError && !endOfList && !offline) return 'retry';
-  if (!isEmpty) return 'content';
-  if (offline) return 'content';
-  return 'empty';
+  const failed = hasError && !errorMessage.includes('more pages');
+  if (failed && (isEmpty || !errorMessage.includes('Socket'))) return 'retry';
+  return isEmpty ? 'empty' : 'content';
 }
 
 export function ErrorHandlingUIView(props: ErrorHandlingUIViewProps) {

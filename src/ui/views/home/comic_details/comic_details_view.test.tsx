@@ -96,7 +96,7 @@ describe('ComicDetailsView episode list', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
   });
 
-  it('while it reloads after the reader the list shows the loader row, never the empty panel', async () => {
+  it('while it reloads after the reader the list stays with the loader row under it, never the empty panel', async () => {
     services.backend.on('GET', episodesPath(42), episodesAnswer(episodeRecords(3)), 1);
     let reload: (answer: ScriptedAnswer) => void = () => undefined;
     services.backend.on('GET', episodesPath(42), () => new Promise<ScriptedAnswer>((resolve) => (reload = resolve)));
@@ -109,7 +109,7 @@ describe('ComicDetailsView episode list', () => {
       services.navigation.back();
       await settle();
     });
-    expect(rows()).toHaveLength(0);
+    expect(rows()).toHaveLength(3);
     expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeInTheDocument();
     expect(screen.queryByText('No data')).toBeNull();
 
@@ -121,8 +121,11 @@ describe('ComicDetailsView episode list', () => {
     expect(episodeRequests()).toEqual([1, 1]);
   });
 
-  it('a failed page shows the retry panel; a retry brings the list', async () => {
-    services.backend.on('GET', episodesPath(42), { status: 500, body: { detail: 'down' } }, 1);
+  it.each([
+    ['a server error', { status: 500, body: { detail: 'down' } }],
+    ['a back end that cannot be reached', { fail: 'network' }],
+  ] as const)('%s on the first page shows the retry panel; a retry brings the list', async (_case, failure) => {
+    services.backend.on('GET', episodesPath(42), failure, 1);
     services.backend.on('GET', episodesPath(42), episodesAnswer(episodeRecords(2)));
     await showDetails(comic(42));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));

@@ -301,6 +301,20 @@ describe('ComicDetailsViewModel series switch', () => {
     expect(services.requestsTo('GET', episodesPath(8))).toHaveLength(1);
   });
 
+  it("never shows the previous series' episodes while the new series loads or when its load fails", async () => {
+    answerEpisodePages(7, 1);
+    services.backend.on('GET', episodesPath(8), { fail: 'network' });
+    const viewModel = await setUpScreen(comic(7));
+    expect(numbers(viewModel)).toEqual([1, 2, 3]);
+
+    services.dashboard.saveAndSetComic(comic(8));
+    const refresh = viewModel.refresh();
+    expect(viewModel.episodesList).toEqual([]);
+    await refresh;
+    expect(viewModel.episodesList).toEqual([]);
+    expect(viewModel.errorMessage).toContain('SocketException');
+  });
+
   it('answers for the previous series that arrive after the switch stay with that series', async () => {
     answerEpisodePages(7, 1);
     answerEpisodePages(8, 1);

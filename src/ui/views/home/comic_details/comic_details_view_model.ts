@@ -296,6 +296,8 @@ export class ComicDetailsViewModel extends BaseViewModel {
     const comic = this.currentComic;
     if (this.isShowing(comic)) return;
     this.shownComic = comic;
+    // The reload keeps a list on show until its answer; the previous series' episodes must not stay meanwhile.
+    this.episodesPaginator.clear();
     this.isFollowing = false;
     this.lastLikeResponse = undefined;
     this.inviteLink = undefined;

@@ -49,15 +49,30 @@ export abstract class ComicListViewModel extends BaseViewModel {
     for (const pager of pagers) this.stopPagers.push(pager.addListener(() => this.notifyListeners()));
   }
 
-  /** A page load whose `Failure` becomes the tab's error text; any other error passes on. */
+  /**
+   * A page load whose failure becomes the tab's error text (a `Failure`'s message), so that the tab's other loads
+   * still run; anything else is logged too, as it is a fault of the code.
+   */
   protected async fetchPage(load: () => Promise<void>): Promise<void> {
     try {
       await load();
       this.notifyListeners();
     } catch (error) {
-      if (!(error instanceof Failure)) throw error;
-      this.setError(error.message);
+      if (error instanceof Failure) {
+        this.setError(error.message);
+        return;
+      }
+      this.logger.error('A page load failed unexpectedly', error);
+      this.setError(error);
     }
+  }
+
+  /**
+   * The busy spinner stands in for the body only while the list has nothing to show; a list on show stays while it
+   * loads again (pull-to-refresh shows its own spinner).
+   */
+  protected isBusyWithNothingShown(pager: PaginationService<AllComicsData>): boolean {
+    return this.isBusy && pager.items.length === 0;
   }
 
   /** Work started without waiting for it; whatever it throws is logged, so nothing fails unseen. */

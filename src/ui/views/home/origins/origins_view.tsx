@@ -31,7 +31,7 @@ export function OriginsView() {
         onTapProfile={() => void viewModel.openProfile()}
       />
       <div className="home-tab__body" aria-busy={viewModel.isBusy || undefined}>
-        {viewModel.isBusy ? <ReusableProgressIndicator color="#855BDB" /> : <OriginsContent viewModel={viewModel} />}
+        {viewModel.showsBusySpinner ? <ReusableProgressIndicator color="#855BDB" /> : <OriginsContent viewModel={viewModel} />}
         <HelpButton onPressed={() => void viewModel.openSupportChat()} />
       </div>
     </div>

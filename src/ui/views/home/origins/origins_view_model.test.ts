@@ -84,6 +84,29 @@ describe('set-up and paging', () => {
   });
 });
 
+describe('both lists under faults', () => {
+  it('keeps the carousel and the list on show while a refresh loads and when it fails, and still loads the other list', async () => {
+    const viewModel = newViewModel();
+    await viewModel.setup();
+    const unreachable = new Failure({ message: 'SocketException: Network Error', kind: 'network' });
+    services.getFeaturedOrigins.mockRejectedValueOnce(unreachable);
+    services.getOriginsComics.mockRejectedValueOnce(unreachable);
+    const refresh = viewModel.refresh();
+    expect(viewModel.showsBusySpinner).toBe(false);
+    expect(ids(viewModel.featuredOrigins)).toEqual([100, 101, 102]);
+    await refresh;
+    expect(ids(viewModel.featuredOrigins)).toEqual([100, 101, 102]);
+    expect(ids(viewModel.originalComics)).toEqual([1, 2]);
+    expect(viewModel.errorMessage).toContain('Socket');
+
+    services.getFeaturedOrigins.mockRejectedValueOnce(new TypeError('bug'));
+    await viewModel.refresh();
+    expect(viewModel.errorMessage).toBe('bug');
+    expect(services.getOriginsComics.mock.calls.at(-1)).toEqual([{ currentPage: 1 }]);
+    expect(ids(viewModel.originalComics)).toEqual([1, 2]);
+  });
+});
+
 describe('deep links', () => {
   it('handles the kept link once after the first frame, opens its comic through the age check, and clears it', async () => {
     const utility = services.utility.service;

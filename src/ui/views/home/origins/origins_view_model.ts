@@ -91,6 +91,10 @@ export class OriginsViewModel extends ComicListViewModel {
   get isFeaturedOriginsListLoading(): boolean {
     return this.featuredOriginsPaginator.isLoading;
   }
+  /** The spinner in place of the body: busy with no originals to show (their list decides what the body shows). */
+  get showsBusySpinner(): boolean {
+    return this.isBusyWithNothingShown(this.originsPaginator);
+  }
   get canLoadMoreOriginsComics(): boolean {
     return this.mayLoadMore(this.originsPaginator);
   }
@@ -137,7 +141,7 @@ export class OriginsViewModel extends ComicListViewModel {
     this.inBackground('Loading more origins', () => this.fetchOriginsComics());
   }
 
-  /** Pull-to-refresh and retry: both lists start again from page 1, together, as busy work. */
+  /** Pull-to-refresh and retry: both lists start again from page 1, together, as busy work; what is shown stays until then. */
   async refresh(): Promise<void> {
     this.clearError();
     await this.runBusy(() =>

@@ -26,7 +26,7 @@ export function SlicesView() {
         onTapSearch={() => viewModel.goToSearchView()}
       />
       <div className="home-tab__body" aria-busy={viewModel.isBusy || undefined}>
-        {viewModel.isBusy ? <ReusableProgressIndicator color="#8459DC" /> : <SlicesContent viewModel={viewModel} />}
+        {viewModel.showsBusySpinner ? <ReusableProgressIndicator color="#8459DC" /> : <SlicesContent viewModel={viewModel} />}
       </div>
     </div>
   );

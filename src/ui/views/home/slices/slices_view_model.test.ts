@@ -49,6 +49,47 @@ describe('the slices list', () => {
   });
 });
 
+describe('the slices list under faults', () => {
+  const unreachable = () => new Failure({ message: 'SocketException: Network Error', kind: 'network' });
+
+  it('keeps the list on show, without the busy spinner, while a refresh loads and after it fails', async () => {
+    const viewModel = new SlicesViewModel();
+    await viewModel.setup();
+    let fail: (failure: Failure) => void = () => undefined;
+    services.fetchComicSlices.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const refresh = viewModel.refresh();
+    expect(viewModel.isBusy).toBe(true);
+    expect(viewModel.showsBusySpinner).toBe(false);
+    expect(ids(viewModel.slices)).toEqual([1, 2]);
+
+    fail(unreachable());
+    await refresh;
+    expect(ids(viewModel.slices)).toEqual([1, 2]);
+    expect(viewModel.errorMessage).toContain('Socket');
+  });
+
+  it('shows the busy spinner while there is nothing to show; a first load that fails leaves its error for the retry', async () => {
+    services.fetchComicSlices.mockRejectedValueOnce(unreachable());
+    const viewModel = new SlicesViewModel();
+    const setup = viewModel.setup();
+    expect(viewModel.showsBusySpinner).toBe(true);
+    await setup;
+    expect(viewModel.slices).toEqual([]);
+    expect(viewModel.hasError).toBe(true);
+
+    await viewModel.setup();
+    expect(ids(viewModel.slices)).toEqual([1, 2]);
+    expect(viewModel.hasError).toBe(false);
+  });
+
+  it('keeps a page load that throws something other than a Failure as its error', async () => {
+    services.fetchComicSlices.mockRejectedValueOnce(new RangeError('bug'));
+    const viewModel = new SlicesViewModel();
+    await viewModel.setup();
+    expect(viewModel.errorMessage).toBe('bug');
+  });
+});
+
 describe('row actions and header', () => {
   it('opens a comic through the age check with a return action that changes nothing here', async () => {
     const viewModel = new SlicesViewModel();

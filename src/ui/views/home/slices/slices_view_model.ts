@@ -23,6 +23,11 @@ export class SlicesViewModel extends ComicListViewModel {
     return this.slicesPaginator.items;
   }
 
+  /** The spinner in place of the body: busy with nothing to show. */
+  get showsBusySpinner(): boolean {
+    return this.isBusyWithNothingShown(this.slicesPaginator);
+  }
+
   get canLoadMoreSlices(): boolean {
     return this.mayLoadMore(this.slicesPaginator);
   }
@@ -46,7 +51,7 @@ export class SlicesViewModel extends ComicListViewModel {
     this.inBackground('Loading more slices', () => this.fetchSlices());
   }
 
-  /** Pull-to-refresh: the list starts again from page 1, as busy work. */
+  /** Pull-to-refresh: the list starts again from page 1, as busy work; the list on show stays until page 1 comes. */
   async refresh(): Promise<void> {
     this.clearError();
     await this.runBusy(() => this.slicesPaginator.refreshList(SLICES_LABEL, () => this.fetchSlices()));

@@ -1,0 +1,51 @@
+// Reading an answer into its model. An answer that cannot be read (an HTML page, cut-off JSON, a value of the wrong
+// kind, a list that must be there and is not) becomes a `Failure`, as a refused request does, so that callers handle
+// one kind of error; the crash-report service hears of it with what the reader found, never the answer itself.
+import { getLogger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import { JsonReadError } from '#/models/json/json_model';
+import { Failure } from './failure';
+
+export const UNREADABLE_ANSWER = "The server's answer could not be read";
+
+const logger = getLogger('AnswerReader');
+
+/** A model read error, or JSON text that does not parse. Every other error is a fault of the code and passes on. */
+function isUnreadable(error: unknown): error is Error {
+  return error instanceof JsonReadError || error instanceof SyntaxError;
+}
+
+/**
+ * What the reader found. A model read error names the model, the key and the JSON kind; the parser's own text quotes
+ * the answer, so it is left out.
+ */
+function findingOf(error: Error): string {
+  return error instanceof JsonReadError ? error.message : 'the text is not valid JSON';
+}
+
+async function report(finding: string): Promise<void> {
+  const reported = new Error(`${UNREADABLE_ANSWER}: ${finding}`);
+  reported.name = 'UnreadableAnswer';
+  try {
+    await locator.get('CrashReports').captureException(reported);
+  } catch (reportError) {
+    // A failing reporter must not hide the answer's own failure.
+    logger.error('The crash report could not be sent', reportError);
+  }
+}
+
+/**
+ * The answer read by `read`. An answer that `read` cannot use throws a `Failure` whose message starts "The server's
+ * answer could not be read" and names what was wrong (model, key and JSON kind, never a value).
+ */
+export async function readAnswer<A, T>(answer: A, read: (json: A) => T): Promise<T> {
+  try {
+    return read(answer);
+  } catch (error) {
+    if (!isUnreadable(error)) throw error;
+    const finding = findingOf(error);
+    logger.error(`${UNREADABLE_ANSWER}: ${finding}`);
+    await report(finding);
+    throw new Failure({ message: `${UNREADABLE_ANSWER}: ${finding}`, kind: 'other' });
+  }
+}
