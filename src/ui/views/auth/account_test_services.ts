@@ -51,6 +51,7 @@ export interface AccountTestServices {
   readonly auth: ScriptedAuth;
   readonly getUserProfile: Mock<IUser['getUserProfile']>;
   readonly getCurrentUser: Mock<IUser['getCurrentUser']>;
+  readonly deleteAccount: Mock<IUser['deleteAccount']>;
   readonly trackRegisterEvent: Mock<IUtility['trackRegisterEvent']>;
   readonly googleLogout: Mock<IGoogleAuth['logout']>;
   readonly facebookLogout: Mock<IFacebookAuth['logout']>;
@@ -88,7 +89,8 @@ export function setUpAccountServices(): AccountTestServices {
   };
   const getCurrentUser = vi.fn<IUser['getCurrentUser']>(() => Promise.resolve(demoUser()));
   const getUserProfile = vi.fn<IUser['getUserProfile']>(() => Promise.resolve(demoUser()));
-  const user = { getCurrentUser, getUserProfile } as unknown as IUser;
+  const deleteAccount = vi.fn<IUser['deleteAccount']>(() => Promise.resolve({ message: 'Account deleted successfully' }));
+  const user = { getCurrentUser, getUserProfile, deleteAccount } as unknown as IUser;
   const services: AccountTestServices = {
     navigation,
     snackBars,
@@ -99,6 +101,7 @@ export function setUpAccountServices(): AccountTestServices {
     auth,
     getUserProfile,
     getCurrentUser,
+    deleteAccount,
     trackRegisterEvent: vi.fn<IUtility['trackRegisterEvent']>(() => Promise.resolve()),
     googleLogout: step<unknown>('google', null),
     facebookLogout: step<void>('facebook', undefined),
