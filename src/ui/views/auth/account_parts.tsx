@@ -1,15 +1,18 @@
-// Pieces the account screens share: the logo, the centred texts, "Need more help?", and the resend row of the two
+// Pieces the account screens share: the logo, the centred texts, "Need more help?", and the lower part of the two
 // code screens.
 import type { ReactNode } from 'react';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { verticalSpaceLarge } from '#/ui/shared/text_styles/const_ui_helpers';
 import './account_page.css';
 
 export const ACCOUNT_PURPLE = '#855BDB';
 export const ACCOUNT_WHITE = '#ffffff';
-/** The white label of the account screens' main buttons. */
+/** The white label in the button style of the verification screen's "Verify". */
 export const mainButtonLabel = (): TextStyle => deriveStyle(AppTextStyles.kButtonRegular, { color: ACCOUNT_WHITE });
 
 /** The mascot's head, `size` logical pixels square. */
@@ -36,10 +39,24 @@ export function NeedMoreHelp({ style }: { readonly style?: TextStyle }) {
   );
 }
 
-/** "Didn't receive any code?" and the flat "RESEND CODE" button. */
-export function ResendCodeRow({ onResend }: { readonly onResend: () => void }) {
+/**
+ * The lower part of both code screens: "Continue" (its spinner while the code is checked), "Didn't receive any code?"
+ * with the flat "RESEND CODE", and the footer at the bottom.
+ */
+export function CodeScreenFoot({ busy, onContinue, onResend }: CodeScreenFootProps) {
   return (
     <>
+      <ReusableButton
+        text="Continue"
+        ariaLabel="Continue"
+        onPressed={onContinue}
+        color={ACCOUNT_PURPLE}
+        height={44}
+        borderRadius={100}
+        busy={busy}
+        child={busy ? <ReusableProgressIndicator /> : undefined}
+      />
+      {verticalSpaceLarge()}
       <AccountText style={AppTextStyles.planHeaderStyle}>{"Didn't receive any code?"}</AccountText>
       <ReusableButton
         text="RESEND CODE"
@@ -50,6 +67,14 @@ export function ResendCodeRow({ onResend }: { readonly onResend: () => void }) {
         borderRadius={8}
         textStyle={deriveStyle(AppTextStyles.kButtonRegular, { color: ACCOUNT_PURPLE })}
       />
+      <span className="account-page__spacer" />
+      <FooterDetails />
     </>
   );
+}
+
+export interface CodeScreenFootProps {
+  readonly busy: boolean;
+  readonly onContinue: () => void;
+  readonly onResend: () => void;
 }

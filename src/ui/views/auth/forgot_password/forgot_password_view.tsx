@@ -14,7 +14,7 @@ import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraLarge, verticalSpaceExtraMedium, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { FORGOT_PASSWORD_ONE_BUSY_KEY, ForgotPasswordViewModel } from './forgot_password_view_model';
-import { ACCOUNT_PURPLE, ACCOUNT_WHITE, AccountLogo, AccountText, mainButtonLabel, NeedMoreHelp } from '#/ui/views/auth/account_parts';
+import { ACCOUNT_PURPLE, ACCOUNT_WHITE, AccountLogo, AccountText, NeedMoreHelp } from '#/ui/views/auth/account_parts';
 
 const LOGO_SIZE = 71;
 
@@ -67,8 +67,7 @@ export function ForgotPasswordView({ formKey }: ForgotPasswordViewProps) {
               borderRadius={5}
               busy={busy}
               child={busy ? <ReusableProgressIndicator /> : undefined}
-              textStyle={mainButtonLabel()}
-            />
+                />
           </ReusableForm>
           {verticalSpaceMedium()}
           <NeedMoreHelp />

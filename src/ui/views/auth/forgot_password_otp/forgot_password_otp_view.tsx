@@ -4,17 +4,14 @@ import type { FormKey } from '#/kit/form_key';
 import { useViewModel } from '#/kit/use_view_model';
 import { ValidationExtension } from '#/utils/validation_extension';
 import { CodeField } from '#/ui/shared/components/code_field/code_field';
-import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
-import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_bar';
-import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { h, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceLarge, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { ACCOUNT_PURPLE, AccountLogo, AccountText, mainButtonLabel, ResendCodeRow } from '#/ui/views/auth/account_parts';
+import { AccountLogo, AccountText, CodeScreenFoot } from '#/ui/views/auth/account_parts';
 import { FORGOT_PASSWORD_RESET_OTP_KEY, ForgotPasswordViewModel } from '#/ui/views/auth/forgot_password/forgot_password_view_model';
 
 const CODE_LENGTH = 5;
@@ -57,21 +54,7 @@ export function ForgotPasswordOTPView({ formKey }: ForgotPasswordOTPViewProps) {
           />
         </ReusableForm>
         {verticalSpaceMedium()}
-        <ReusableButton
-          text="Continue"
-          ariaLabel="Continue"
-          onPressed={() => void onContinue()}
-          color={ACCOUNT_PURPLE}
-          height={44}
-          borderRadius={100}
-          busy={busy}
-          child={busy ? <ReusableProgressIndicator /> : undefined}
-          textStyle={mainButtonLabel()}
-        />
-        {verticalSpaceLarge()}
-        <ResendCodeRow onResend={() => void viewModel.resendOtp()} />
-        <span className="account-page__spacer" />
-        <FooterDetails />
+        <CodeScreenFoot busy={busy} onContinue={() => void onContinue()} onResend={() => void viewModel.resendOtp()} />
       </div>
     </main>
   );

@@ -15,7 +15,7 @@ import { ReusableVisibilityIcon } from '#/ui/shared/components/reusable_visibili
 import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_bar';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
-import { ACCOUNT_PURPLE, ACCOUNT_WHITE, AccountLogo, AccountText, mainButtonLabel, NeedMoreHelp } from '#/ui/views/auth/account_parts';
+import { ACCOUNT_PURPLE, ACCOUNT_WHITE, AccountLogo, AccountText, NeedMoreHelp } from '#/ui/views/auth/account_parts';
 import { RESET_PASSWORD_BUSY_KEY, ResetPasswordViewModel } from './reset_password_view_model';
 
 export interface ResetPasswordViewProps {
@@ -105,8 +105,7 @@ export function ResetPasswordView({ isProfileView }: ResetPasswordViewProps) {
             borderRadius={100}
             busy={busy}
             child={busy ? <ReusableProgressIndicator /> : undefined}
-            textStyle={mainButtonLabel()}
-          />
+            />
           {verticalSpaceLarge()}
           <NeedMoreHelp style={deriveStyle(AppTextStyles.kBodySmall, { fontWeight: 500, color: '#333333' })} />
         </div>

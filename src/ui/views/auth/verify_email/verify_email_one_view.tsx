@@ -66,7 +66,6 @@ export function VerifyEmailOneView({ isProfileView }: VerifyEmailOneViewProps) {
                 color="#000000"
                 height={44}
                 borderRadius={100}
-                textStyle={mainButtonLabel()}
               />
               {verticalSpaceExtraMedium()}
             </>

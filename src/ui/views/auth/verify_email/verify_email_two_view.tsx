@@ -5,16 +5,13 @@ import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
 import { ValidationExtension } from '#/utils/validation_extension';
 import { CodeField } from '#/ui/shared/components/code_field/code_field';
-import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
-import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_bar';
-import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraMedium, verticalSpaceLarge, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { ACCOUNT_PURPLE, AccountLogo, AccountText, mainButtonLabel, ResendCodeRow } from '#/ui/views/auth/account_parts';
+import { AccountLogo, AccountText, CodeScreenFoot } from '#/ui/views/auth/account_parts';
 import { VERIFY_LOGO_SIZE, VERIFY_TITLE } from './verify_email_one_view';
 import { VERIFY_EMAIL_BUSY_KEY, VerifyEmailViewModel } from './verify_email_view_model';
 import './verify_email.css';
@@ -69,21 +66,7 @@ export function VerifyEmailTwoView({ formKey, isProfileView }: VerifyEmailTwoVie
             />
           </div>
         </ReusableForm>
-        <ReusableButton
-          text="Continue"
-          ariaLabel="Continue"
-          onPressed={() => void onContinue()}
-          color={ACCOUNT_PURPLE}
-          height={44}
-          borderRadius={100}
-          busy={busy}
-          child={busy ? <ReusableProgressIndicator /> : undefined}
-          textStyle={mainButtonLabel()}
-        />
-        {verticalSpaceLarge()}
-        <ResendCodeRow onResend={() => void viewModel.resendOtp()} />
-        <span className="account-page__spacer" />
-        <FooterDetails />
+        <CodeScreenFoot busy={busy} onContinue={() => void onContinue()} onResend={() => void viewModel.resendOtp()} />
       </div>
     </main>
   );
