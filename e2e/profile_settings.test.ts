@@ -70,3 +70,16 @@ test('"Logout" ends on the login screen alone, and signing in again works', asyn
   await screenOf(page, 'OriginsView').getByRole('button', { name: 'Profile' }).click();
   await expect(screenOf(page, 'ProfileView').getByText('Demo Reader')).toBeVisible();
 });
+
+test('a guest who opens the profile from SLICES sees the retry panel, with "Reset Password" and "Logout" below it', async ({ page }) => {
+  await page.goto('/');
+  await screenOf(page, 'LoginView').getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  await screenOf(page, 'SlicesView').getByRole('button', { name: 'Profile' }).click();
+
+  const profile = screenOf(page, 'ProfileView');
+  await expect(profile.getByText("We're sorry, but something went wrong.")).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Verify Email' })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Logout' })).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'Reset Password' })).toBeVisible();
+});
