@@ -181,6 +181,7 @@ declare global {
     readonly VITE_FOOTER_RIGHTS_NOTICE?: string;
     readonly VITE_TERMS_URL?: string;
     readonly VITE_PRIVACY_POLICY_URL?: string;
+    readonly VITE_LICENCE_URL?: string;
   }
 }
 
@@ -191,11 +192,14 @@ export const footerRightsNotice: string = env.VITE_FOOTER_RIGHTS_NOTICE?.trim() 
 export interface PolicyPages {
   readonly termsUrl: string;
   readonly privacyPolicyUrl: string;
+  /** The end-user licence agreement, opened from the settings screen. */
+  readonly licenceUrl: string;
 }
 
 export const policyPages: PolicyPages = {
   termsUrl: env.VITE_TERMS_URL?.trim() ?? '',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL?.trim() ?? '',
+  licenceUrl: env.VITE_LICENCE_URL?.trim() ?? '',
 };
 
 declare global {
