@@ -80,6 +80,15 @@ async function submit(day: string, month: string, year: string): Promise<void> {
   if (month) await user.type(field('MM'), month);
   if (year) await user.type(field('YYYY'), year);
   await user.click(screen.getByRole('button', { name: 'Continue' }));
+  await settle();
+  // The answer is stored in a sealed box, whose encryption takes as long as the machine's load makes it.
+  await act(() =>
+    vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Continue', hidden: true })?.getAttribute('aria-busy') ?? null).toBeNull()),
+  );
+  await settle();
+}
+
+async function settle(): Promise<void> {
   await act(async () => {
     for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
