@@ -1,5 +1,7 @@
-// The sign-in clients on phones, over the social-login plugin. The plugin is set up once, on the first sign-in
-// call, with the ids of the build settings.
+// The sign-in clients on phones: Google and Apple over the social-login plugin, set up once on the first sign-in call
+// with the ids of the build settings; Facebook over the Facebook login plugin, whose Facebook SDK also serves the app
+// events, so that the app carries one Facebook SDK (the social-login plugin's Facebook part is left out natively).
+import { FacebookLogin } from '@capacitor-community/facebook-login';
 import { SocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
 import type { SignInKeys } from '#/core/config';
 import type { PlatformName } from '#/core/platform';
@@ -30,7 +32,6 @@ export class SocialLoginSetup {
   ensure(): Promise<void> {
     this.ready ??= SocialLogin.initialize({
       google: googleOptionsFor(this.platform, this.keys),
-      facebook: { appId: this.keys.facebookAppId },
       // Only iOS offers Sign in with Apple; it needs no redirect there.
       ...(this.platform === 'ios' ? { apple: { redirectUrl: '' } } : {}),
     }).catch((error: unknown) => {
@@ -58,18 +59,15 @@ export class CapacitorGoogleSignIn implements GoogleSignInClient {
   }
 }
 
+/** The native Facebook SDK reads the app id from the native projects: nothing to set up here. */
 export class CapacitorFacebookLogin implements FacebookLoginClient {
-  constructor(private readonly setup: SocialLoginSetup) {}
-
   async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
-    await this.setup.ensure();
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+    const result = await FacebookLogin.login({ permissions: [...permissions] });
     return { accessToken: result.accessToken?.token ?? null };
   }
 
-  async logout(): Promise<void> {
-    await this.setup.ensure();
-    await SocialLogin.logout({ provider: 'facebook' });
+  logout(): Promise<void> {
+    return FacebookLogin.logout();
   }
 }
 
