@@ -68,18 +68,21 @@ export class SentryCrashReportsSdk implements CrashReportsSdk {
     return new SentryCrashReports();
   }
 
+  /** The SDK starts at once; a start that throws answers a failure. */
   init(options: CrashReportsInitOptions): Promise<void> {
-    Sentry.init(
-      {
-        dsn: options.dsn,
-        tracesSampleRate: options.tracesSampleRate,
-        release: this.build.release,
-        environment: this.build.environment,
-        beforeSend: (event) => redactEvent(event),
-        beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb),
-      },
-      reactInit,
-    );
-    return Promise.resolve();
+    return new Promise((resolve) => {
+      Sentry.init(
+        {
+          dsn: options.dsn,
+          tracesSampleRate: options.tracesSampleRate,
+          release: this.build.release,
+          environment: this.build.environment,
+          beforeSend: (event) => redactEvent(event),
+          beforeBreadcrumb: (breadcrumb) => redactBreadcrumb(breadcrumb),
+        },
+        reactInit,
+      );
+      resolve();
+    });
   }
 }

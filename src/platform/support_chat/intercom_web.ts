@@ -17,31 +17,31 @@ export class IntercomWebChat implements SupportChat {
   }
 
   loginUnidentifiedUser(): Promise<void> {
-    this.sdk.boot({ app_id: this.started(), hide_default_launcher: true });
-    return Promise.resolve();
+    return this.started((appId) => this.sdk.boot({ app_id: appId, hide_default_launcher: true }));
   }
 
   loginIdentifiedUser(user: SupportChatUser): Promise<void> {
-    this.started();
-    this.sdk.update({ ...(user.email !== undefined ? { email: user.email } : {}), ...(user.userId !== undefined ? { user_id: user.userId } : {}) });
-    return Promise.resolve();
+    return this.started(() =>
+      this.sdk.update({
+        ...(user.email !== undefined ? { email: user.email } : {}),
+        ...(user.userId !== undefined ? { user_id: user.userId } : {}),
+      }),
+    );
   }
 
   /** Ends the session and forgets the visitor; the next login starts a new one. */
   logout(): Promise<void> {
-    this.started();
-    this.sdk.shutdown();
-    return Promise.resolve();
+    return this.started(() => this.sdk.shutdown());
   }
 
   displayMessenger(): Promise<void> {
-    this.started();
-    this.sdk.show();
-    return Promise.resolve();
+    return this.started(() => this.sdk.show());
   }
 
-  private started(): string {
-    if (this.appId === undefined) throw new Error('Intercom is not initialized');
-    return this.appId;
+  /** Runs the call once the messenger has its app id; before that it fails. */
+  private started(call: (appId: string) => void): Promise<void> {
+    if (this.appId === undefined) return Promise.reject(new Error('Intercom is not initialized'));
+    call(this.appId);
+    return Promise.resolve();
   }
 }
