@@ -1,25 +1,49 @@
 // The one place that picks the device and vendor layers for where the app runs: the phone adapters under
-// Capacitor, the browser adapters in a browser, and the local stand-ins where no vendor SDK is configured. The
-// local stand-ins are exposed to development and browser-test builds as `window.__didurede.<name>`, where browser
-// tests read what was asked of them and play the outside side. Tests register doubles of their own instead.
-import { connectivityHost, signInKeys } from '#/core/config';
-import { getLogger } from '#/core/logger';
+// Capacitor, the browser adapters in a browser, and for each outside vendor its real adapter when its build settings
+// are there and it has an SDK for the platform, else the local stand-in. A real adapter is loaded with a dynamic
+// import on first use, so neither it nor its SDK is part of the first screen's scripts. The local stand-ins are
+// exposed to development and browser-test builds as `window.__didurede.<name>`, where browser tests read what was
+// asked of them and play the outside side. Tests register doubles of their own instead.
+import {
+  bannerAdUnitIds,
+  buildIdentity,
+  checkVendorSettings,
+  config,
+  connectivityHost,
+  firebaseKeys,
+  outsideServiceKeys,
+  SettingForm,
+  signInKeys,
+  type BannerAdUnitIds,
+  type FirebaseKeys,
+  type OutsideServiceKeys,
+  type SignInKeys,
+  type VendorSetting,
+} from '#/core/config';
+import { getLogger, type Logger } from '#/core/logger';
 import type { PlatformName } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import type { PageTransition } from '#/kit/navigation/navigation_service';
+import type { AdsRuntime } from '#/platform/ads/ads';
 import { LocalAdsRuntime } from '#/platform/ads/local';
 import { LocalAppEvents, LocalTrackingPermission } from '#/platform/app_events/local';
 import { CapacitorAppLifecycle } from '#/platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from '#/platform/app_lifecycle/web';
 import { LocalAttribution } from '#/platform/attribution/local';
-import { CapacitorBoxFileSystem } from '#/platform/box_file_system/capacitor';
-import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
-import { IndexedDbBoxFileSystem } from '#/platform/box_file_system/web';
 import { CapacitorConnectivity } from '#/platform/connectivity/capacitor';
 import { WebConnectivity } from '#/platform/connectivity/web';
-import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
+import { RedactingCrashReports, type CrashReportsSdk } from '#/platform/crash_reports/crash_reports';
 import { LocalCrashReports, LocalCrashReportsSdk } from '#/platform/crash_reports/local';
+import { deferred, loadOnce } from '#/platform/deferred/deferred';
+import {
+  DeferredAdsRuntime,
+  DeferredRemoteConfig,
+  deferredAppEventsSdk,
+  deferredAttributionSdk,
+  deferredCrashReportsSdk,
+} from '#/platform/deferred/vendor_stand_ins';
 import { LocalEventAnalytics } from '#/platform/event_analytics/local';
+import type { FirebaseCore } from '#/platform/firebase_analytics/firebase_analytics';
 import { LocalFirebase } from '#/platform/firebase_analytics/local';
 import { CapacitorOrientationLock } from '#/platform/orientation/capacitor';
 import { WebOrientationLock } from '#/platform/orientation/web';
@@ -28,14 +52,14 @@ import { BuildPackageInfo } from '#/platform/package_info/web';
 import { VibrantPaletteExtractor } from '#/platform/palette/vibrant';
 import { LocalProductAnalytics } from '#/platform/product_analytics/local';
 import { LocalPushNotifications } from '#/platform/push/local';
+import type { PushNotifications } from '#/platform/push/push';
 import { LocalRemoteConfig } from '#/platform/remote_config/local';
-import { CapacitorSecureKeyStorage } from '#/platform/secure_key_storage/capacitor';
+import type { RemoteConfig } from '#/platform/remote_config/remote_config';
 import { keptOnceLoaded, sealingKeyUsages, type SecureKeyStorage } from '#/platform/secure_key_storage/secure_key_storage';
-import { WebSecureKeyStorage } from '#/platform/secure_key_storage/web';
 import { CapacitorShareSheet } from '#/platform/share/capacitor';
 import { WebShareSheet } from '#/platform/share/web';
-import { CapacitorAppleSignIn, CapacitorFacebookLogin, CapacitorGoogleSignIn, SocialLoginSetup } from '#/platform/social_sign_in/capacitor';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from '#/platform/social_sign_in/local';
+import { signInConfigured, type SignInProvider, type SocialSignInClients } from '#/platform/social_sign_in/social_sign_in';
 import { CapacitorStorePage } from '#/platform/store_page/capacitor';
 import { RecordingStorePage } from '#/platform/store_page/local';
 import { LocalSupportChat } from '#/platform/support_chat/local';
@@ -60,35 +84,178 @@ export interface PlatformServices extends PlatformServiceMap {
   readonly boxStorage: () => Promise<LocalStorageSetup>;
 }
 
+/** The build settings that turn the outside vendors on. */
+export interface VendorBuildSettings {
+  readonly outside: OutsideServiceKeys;
+  readonly signIn: SignInKeys;
+  readonly firebase: FirebaseKeys;
+  readonly bannerAdUnits: BannerAdUnitIds;
+}
+
+const buildVendorSettings: VendorBuildSettings = {
+  outside: outsideServiceKeys,
+  signIn: signInKeys,
+  firebase: firebaseKeys,
+  bannerAdUnits: bannerAdUnitIds,
+};
+
+/** Firebase serves analytics and remote settings; the app events bring the iOS tracking permission with them. */
+export type Vendor =
+  | 'firebase'
+  | 'push'
+  | 'crashReports'
+  | 'appEvents'
+  | 'attribution'
+  | 'productAnalytics'
+  | 'supportChat'
+  | 'eventAnalytics'
+  | 'ads';
+
+/** Which vendors run their real adapter. */
+export type VendorChoice = Readonly<Record<Vendor, boolean>>;
+
+const setting = (name: string, value: string, form: RegExp): VendorSetting => ({ name, value, form });
+
+function firebaseSettings(platform: PlatformName, keys: FirebaseKeys): VendorSetting[] {
+  const project = setting('VITE_FIREBASE_PROJECT_ID', keys.projectId, SettingForm.firebaseProjectId);
+  if (platform !== 'web') return [project];
+  return [
+    project,
+    setting('VITE_FIREBASE_API_KEY', keys.apiKey, SettingForm.firebaseApiKey),
+    setting('VITE_FIREBASE_APP_ID', keys.appId, SettingForm.firebaseWebAppId),
+    setting('VITE_FIREBASE_MEASUREMENT_ID', keys.measurementId, SettingForm.firebaseMeasurementId),
+  ];
+}
+
+type SettingsOf = (platform: PlatformName, settings: VendorBuildSettings) => readonly VendorSetting[] | null;
+
+/** Each vendor's name in the log and the settings it needs on a platform; null where it has no SDK there. */
+const VENDOR_SETTINGS: Readonly<Record<Vendor, readonly [string, SettingsOf]>> = {
+  firebase: ['Firebase', (platform, { firebase }) => firebaseSettings(platform, firebase)],
+  push: ['OneSignal', (_platform, { outside }) => [setting('VITE_PUSH_APP_ID', outside.pushAppId, SettingForm.uuid)]],
+  crashReports: [
+    'Sentry',
+    (_platform, { outside }) => [setting('VITE_CRASH_REPORTS_DSN', outside.crashReportsDsn, SettingForm.crashReportsDsn)],
+  ],
+  appEvents: [
+    'Facebook app events',
+    (platform, { signIn }) =>
+      platform === 'web' ? null : [setting('VITE_FACEBOOK_APP_ID', signIn.facebookAppId, SettingForm.facebookAppId)],
+  ],
+  attribution: ['AppsFlyer', (platform, { outside }) => attributionSettings(platform, outside)],
+  productAnalytics: [
+    'Mixpanel',
+    (_platform, { outside }) => [setting('VITE_PRODUCT_ANALYTICS_TOKEN', outside.productAnalyticsToken, SettingForm.hex32)],
+  ],
+  // The Capacitor plugin of the support chat has no release for this Capacitor line: phones keep the stand-in.
+  supportChat: [
+    'Intercom',
+    (platform, { outside }) =>
+      platform === 'web' ? [setting('VITE_SUPPORT_CHAT_APP_ID', outside.supportChatAppId, SettingForm.supportChatAppId)] : null,
+  ],
+  eventAnalytics: [
+    'Segment',
+    (platform, { outside }) =>
+      platform === 'android'
+        ? [setting('VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID', outside.eventAnalyticsWriteKeyAndroid, SettingForm.alnum32)]
+        : [setting('VITE_EVENT_ANALYTICS_WRITE_KEY', outside.eventAnalyticsWriteKey, SettingForm.alnum32)],
+  ],
+  ads: ['Google Mobile Ads', (platform, { bannerAdUnits }) => adsSettings(platform, bannerAdUnits)],
+};
+
+function attributionSettings(platform: PlatformName, keys: OutsideServiceKeys): VendorSetting[] | null {
+  if (platform === 'web') return null;
+  const appId =
+    platform === 'ios'
+      ? setting('VITE_ATTRIBUTION_APP_ID_IOS', keys.attributionAppIdIos, SettingForm.appStoreId)
+      : setting('VITE_ATTRIBUTION_APP_ID_ANDROID', keys.attributionAppIdAndroid, SettingForm.androidApplicationId);
+  return [setting('VITE_ATTRIBUTION_DEV_KEY', keys.attributionDevKey, SettingForm.attributionDevKey), appId];
+}
+
+function adsSettings(platform: PlatformName, units: BannerAdUnitIds): VendorSetting[] | null {
+  if (platform === 'web') return null;
+  return platform === 'ios'
+    ? [setting('VITE_BANNER_AD_UNIT_ID_IOS', units.ios, SettingForm.bannerAdUnitId)]
+    : [setting('VITE_BANNER_AD_UNIT_ID_ANDROID', units.android, SettingForm.bannerAdUnitId)];
+}
+
+/**
+ * The real adapter for each vendor whose settings are all there and well formed on a platform it serves. Each vendor
+ * left to its stand-in is logged once, with the names of its settings and never their values.
+ */
+export function chooseVendors(platform: PlatformName, settings: VendorBuildSettings, log: Logger): VendorChoice {
+  const entries = (Object.keys(VENDOR_SETTINGS) as Vendor[]).map((vendor): [Vendor, boolean] => {
+    const [label, settingsOf] = VENDOR_SETTINGS[vendor];
+    const needed = settingsOf(platform, settings);
+    if (needed === null) {
+      log.debug(`${label} has no SDK for ${platform}: the local stand-in runs`);
+      return [vendor, false];
+    }
+    const check = checkVendorSettings(needed);
+    if (check.usable) return [vendor, true];
+    if (check.malformed.length > 0) log.error(`${label} stays off: ${check.malformed.join(', ')} is malformed`);
+    else log.info(`${label} is off: ${check.missing.join(', ')} not set`);
+    return [vendor, false];
+  });
+  return Object.fromEntries(entries) as Record<Vendor, boolean>;
+}
+
 /** The layers of the running platform; none of them is started or asked anything yet. */
-export function platformServices(platform: PlatformName): PlatformServices {
+export function platformServices(platform: PlatformName, settings: VendorBuildSettings = buildVendorSettings): PlatformServices {
+  const log = getLogger('OutsideServices');
+  const chosen = chooseVendors(platform, settings, log);
   const shared = {
-    // No maintained plugin places inline banners inside a scrolling page on phones: every platform loads no ad.
-    AdsRuntime: new LocalAdsRuntime(),
+    AdsRuntime: chosen.ads ? new DeferredAdsRuntime(() => loadAdMob()) : new LocalAdsRuntime(),
     CrashReports: new RedactingCrashReports(new LocalCrashReports()),
-    OutsideServices: localOutsideServices(),
+    OutsideServices: exposed('outsideServices', outsideServices(platform, settings, chosen, log)),
     PaletteExtractor: new VibrantPaletteExtractor(),
-    // No remote-settings service is configured: browser tests publish values through the local client.
-    RemoteConfig: exposed('remoteConfig', new LocalRemoteConfig()),
+    // Without Firebase, browser tests publish values through the local client.
+    RemoteConfig: chosen.firebase
+      ? new DeferredRemoteConfig(() => loadRemoteConfig(platform, settings.firebase))
+      : exposed('remoteConfig', new LocalRemoteConfig()),
   };
   return { ...shared, ...(platform === 'web' ? browserServices() : phoneServices(platform)) };
 }
 
+async function loadAdMob(): Promise<AdsRuntime> {
+  const { AdMobAdsRuntime } = await import('#/platform/ads/admob_capacitor');
+  return new AdMobAdsRuntime(!config.isRelease);
+}
+
+async function loadRemoteConfig(platform: PlatformName, keys: FirebaseKeys): Promise<RemoteConfig> {
+  if (platform !== 'web') return new (await import('#/platform/remote_config/firebase_capacitor')).CapacitorFirebaseRemoteConfig();
+  return new (await import('#/platform/remote_config/firebase_web')).FirebaseWebRemoteConfig(keys);
+}
+
 type DeviceServices = Omit<PlatformServices, 'AdsRuntime' | 'CrashReports' | 'OutsideServices' | 'PaletteExtractor' | 'RemoteConfig'>;
 
+/** The phone sign-in clients, loaded at the first sign-in: the first screen needs none of them. */
+function phoneSignInClients(platform: Exclude<PlatformName, 'web'>, log: Logger): SocialSignInClients {
+  const plugins = loadOnce(async () => {
+    const clients = await import('#/platform/social_sign_in/capacitor');
+    const setup = new clients.SocialLoginSetup(platform, signInKeys);
+    return {
+      google: new clients.CapacitorGoogleSignIn(setup),
+      facebook: new clients.CapacitorFacebookLogin(setup),
+      apple: new clients.CapacitorAppleSignIn(setup),
+    };
+  });
+  const configured = (provider: SignInProvider) => ({ configured: signInConfigured(provider, platform, signInKeys) });
+  return {
+    google: deferred(async () => (await plugins()).google, log, configured('google')),
+    facebook: deferred(async () => (await plugins()).facebook, log, configured('facebook')),
+    apple: deferred(async () => (await plugins()).apple, log, configured('apple')),
+  };
+}
+
 function phoneServices(platform: Exclude<PlatformName, 'web'>): DeviceServices {
-  const signIn = new SocialLoginSetup(platform, signInKeys);
   return {
     AppLifecycle: new CapacitorAppLifecycle(),
     Connectivity: new CapacitorConnectivity(),
     OrientationLock: new CapacitorOrientationLock(),
     PackageInfo: new CapacitorPackageInfo(),
     ShareSheet: new CapacitorShareSheet(),
-    SocialSignInClients: {
-      google: new CapacitorGoogleSignIn(signIn),
-      facebook: new CapacitorFacebookLogin(signIn),
-      apple: new CapacitorAppleSignIn(signIn),
-    },
+    SocialSignInClients: phoneSignInClients(platform, getLogger('SocialSignIn')),
     StorePage: new CapacitorStorePage(platform),
     SystemBars: new CapacitorSystemBars(),
     WebPageView: new CapacitorWebPageView(),
@@ -120,19 +287,49 @@ function exposed<T>(name: string, value: T): T {
   return value;
 }
 
-/** The local defaults of the vendor layers, exposed as the test hook "outsideServices". */
-function localOutsideServices(): OutsideServices {
-  return exposed('outsideServices', {
-    firebase: new LocalFirebase(),
-    push: new LocalPushNotifications(),
-    crashReports: new LocalCrashReportsSdk(),
-    appEvents: new LocalAppEvents(),
-    trackingPermission: new LocalTrackingPermission(),
-    attribution: new LocalAttribution(),
-    productAnalytics: new LocalProductAnalytics(),
-    supportChat: new LocalSupportChat(),
-    eventAnalytics: new LocalEventAnalytics(),
-  });
+/** Each vendor layer: its real adapter where chosen (loaded on first use), else its local default. */
+function outsideServices(platform: PlatformName, settings: VendorBuildSettings, chosen: VendorChoice, log: Logger): OutsideServices {
+  const phone = platform === 'web' ? null : platform;
+  return {
+    firebase: chosen.firebase ? deferred(() => loadFirebase(platform, settings.firebase), log) : new LocalFirebase(),
+    push: chosen.push ? deferred(() => loadPush(platform), log) : new LocalPushNotifications(),
+    crashReports: chosen.crashReports ? deferredCrashReportsSdk(loadSentry, log) : new LocalCrashReportsSdk(),
+    appEvents:
+      chosen.appEvents && phone
+        ? deferredAppEventsSdk(async () => new (await import('#/platform/app_events/facebook_capacitor')).FacebookAppEvents(phone), log)
+        : new LocalAppEvents(),
+    // Only iOS asks the user whether apps may track; it matters to the app events alone.
+    trackingPermission:
+      chosen.appEvents && platform === 'ios'
+      ? deferred(async () => new (await import('#/platform/app_events/facebook_capacitor')).AppTrackingPermission(), log)
+      : new LocalTrackingPermission(),
+    attribution: chosen.attribution
+      ? deferredAttributionSdk(async () => new (await import('#/platform/attribution/appsflyer_capacitor')).AppsFlyerAttributionSdk(), log)
+      : new LocalAttribution(),
+    productAnalytics: chosen.productAnalytics
+      ? deferred(async () => new (await import('#/platform/product_analytics/mixpanel_browser')).MixpanelSdk(), log)
+      : new LocalProductAnalytics(),
+    supportChat: chosen.supportChat
+      ? deferred(async () => new (await import('#/platform/support_chat/intercom_web')).IntercomWebChat(), log, { configured: true })
+      : new LocalSupportChat(),
+    eventAnalytics: chosen.eventAnalytics
+      ? deferred(async () => new (await import('#/platform/event_analytics/segment_browser')).SegmentEventAnalytics(), log)
+      : new LocalEventAnalytics(),
+  };
+}
+
+async function loadFirebase(platform: PlatformName, keys: FirebaseKeys): Promise<FirebaseCore> {
+  if (platform !== 'web') return new (await import('#/platform/firebase_analytics/firebase_capacitor')).CapacitorFirebaseCore();
+  return new (await import('#/platform/firebase_analytics/firebase_web')).FirebaseWebCore(keys);
+}
+
+async function loadPush(platform: PlatformName): Promise<PushNotifications> {
+  if (platform !== 'web') return new (await import('#/platform/push/onesignal_cordova')).OneSignalCordovaPush();
+  return new (await import('#/platform/push/onesignal_web')).OneSignalWebPush(undefined, config.logsEnabled);
+}
+
+async function loadSentry(): Promise<CrashReportsSdk> {
+  return new (await import('#/platform/crash_reports/sentry')).SentryCrashReportsSdk(buildIdentity);
 }
 
 /** What decides where the boxes live. */
@@ -143,25 +340,34 @@ export interface StoragePlatform {
   readonly indexedDB: IDBFactory | undefined;
 }
 
-/** A key that lives as long as the run, for boxes that live no longer either. */
-const runKey: SecureKeyStorage = {
-  sealingKey: keptOnceLoaded(() => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, sealingKeyUsages)),
-};
-
 /**
  * The file system and sealer of the platform: the Capacitor Filesystem with the key in the phone's secure storage;
- * in browsers, IndexedDB with the key kept there; where a browser has no IndexedDB, boxes in memory for this run only.
+ * in browsers, IndexedDB with the key kept there; where a browser has no IndexedDB, boxes in memory for this run
+ * only, under a key that lives no longer. Each platform loads only its own, so the first screen's scripts carry none
+ * of the others.
  */
-export function platformStorageSetup(platform: StoragePlatform): Promise<LocalStorageSetup> {
+export async function platformStorageSetup(platform: StoragePlatform): Promise<LocalStorageSetup> {
   if (platform.native) {
-    return Promise.resolve({ fileSystem: new CapacitorBoxFileSystem(), sealer: new AesGcmSealer(new CapacitorSecureKeyStorage()) });
+    const [{ CapacitorBoxFileSystem }, { CapacitorSecureKeyStorage }] = await Promise.all([
+      import('#/platform/box_file_system/capacitor'),
+      import('#/platform/secure_key_storage/capacitor'),
+    ]);
+    return { fileSystem: new CapacitorBoxFileSystem(), sealer: new AesGcmSealer(new CapacitorSecureKeyStorage()) };
   }
   if (platform.indexedDB) {
-    return Promise.resolve({
+    const [{ IndexedDbBoxFileSystem }, { WebSecureKeyStorage }] = await Promise.all([
+      import('#/platform/box_file_system/web'),
+      import('#/platform/secure_key_storage/web'),
+    ]);
+    return {
       fileSystem: new IndexedDbBoxFileSystem({ indexedDB: platform.indexedDB }),
       sealer: new AesGcmSealer(new WebSecureKeyStorage(platform.indexedDB)),
-    });
+    };
   }
   getLogger('LocalStorageService').info('IndexedDB is not available: boxes are kept in memory for this run');
-  return Promise.resolve({ fileSystem: new MemoryBoxFileSystem(), sealer: new AesGcmSealer(runKey) });
+  const { MemoryBoxFileSystem } = await import('#/platform/box_file_system/memory');
+  const runKey: SecureKeyStorage = {
+    sealingKey: keptOnceLoaded(() => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, sealingKeyUsages)),
+  };
+  return { fileSystem: new MemoryBoxFileSystem(), sealer: new AesGcmSealer(runKey) };
 }

@@ -1,5 +1,6 @@
 // Build settings, read from the Vite environment (.env.<mode> files or the shell at build time).
 // Keys of outside services are empty by default and never committed.
+import { version } from '../../package.json';
 
 declare global {
   interface ImportMetaEnv {
@@ -18,6 +19,10 @@ declare global {
     readonly VITE_SUPPORT_CHAT_IOS_KEY?: string;
     readonly VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID?: string;
     readonly VITE_EVENT_ANALYTICS_WRITE_KEY?: string;
+    readonly VITE_FIREBASE_PROJECT_ID?: string;
+    readonly VITE_FIREBASE_API_KEY?: string;
+    readonly VITE_FIREBASE_APP_ID?: string;
+    readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
   }
 }
 
@@ -210,3 +215,70 @@ declare global {
 
 /** The fixed picture in the tip sheet's artist chip; empty (the default) shows the bundled mascot picture. */
 export const tipSheetArtistPictureUrl: string = env.VITE_TIP_SHEET_ARTIST_PICTURE_URL?.trim() ?? '';
+
+/**
+ * The Firebase project. Phones read the rest from the native projects' Firebase files, so the project id alone turns
+ * Firebase on there; browsers need the web app's own keys too.
+ */
+export interface FirebaseKeys {
+  readonly projectId: string;
+  readonly apiKey: string;
+  /** The id of the project's web app. */
+  readonly appId: string;
+  /** The web app's analytics stream. */
+  readonly measurementId: string;
+}
+
+export const firebaseKeys: FirebaseKeys = {
+  projectId: env.VITE_FIREBASE_PROJECT_ID?.trim() ?? '',
+  apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
+  appId: env.VITE_FIREBASE_APP_ID?.trim() ?? '',
+  measurementId: env.VITE_FIREBASE_MEASUREMENT_ID?.trim() ?? '',
+};
+
+/** What crash reports are filed under: the app's version and the build's mode. */
+export interface BuildIdentity {
+  readonly release: string;
+  readonly environment: string;
+}
+
+export const buildIdentity: BuildIdentity = { release: `didurede@${version}`, environment: env.MODE };
+
+/** One build setting of an outside service: its variable's name, its value and the form the value must have. */
+export interface VendorSetting {
+  readonly name: string;
+  readonly value: string;
+  readonly form: RegExp;
+}
+
+/** The forms of the outside services' settings. */
+export const SettingForm = {
+  uuid: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+  /** An https address whose user part is the 32-hex-digit public key, ending in the project number. */
+  crashReportsDsn: /^https:\/\/[0-9a-f]{32}@[\w.-]+(:\d+)?\/\d+$/,
+  attributionDevKey: /^[A-Za-z0-9]{22}$/,
+  androidApplicationId: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+  appStoreId: /^\d{6,12}$/,
+  hex32: /^[0-9a-f]{32}$/i,
+  alnum32: /^[A-Za-z0-9]{32}$/,
+  supportChatAppId: /^[A-Za-z0-9]{8}$/,
+  facebookAppId: /^\d{5,20}$/,
+  firebaseProjectId: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+  firebaseApiKey: /^AIza[\w-]{35}$/,
+  firebaseWebAppId: /^1:\d+:web:[0-9a-f]+$/,
+  firebaseMeasurementId: /^G-[A-Z0-9]+$/,
+  bannerAdUnitId: /^ca-app-pub-\d{16}\/\d{10}$/,
+} as const satisfies Record<string, RegExp>;
+
+/** Whether a service's settings can be used; the names of those that cannot, never their values. */
+export type VendorSettingsCheck =
+  | { readonly usable: true }
+  | { readonly usable: false; readonly missing: readonly string[]; readonly malformed: readonly string[] };
+
+export function checkVendorSettings(settings: readonly VendorSetting[]): VendorSettingsCheck {
+  const missing = settings.filter((setting) => setting.value === '').map((setting) => setting.name);
+  const malformed = settings
+    .filter((setting) => setting.value !== '' && !setting.form.test(setting.value))
+    .map((setting) => setting.name);
+  return missing.length === 0 && malformed.length === 0 ? { usable: true } : { usable: false, missing, malformed };
+}

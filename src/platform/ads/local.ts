@@ -1,17 +1,20 @@
 import type { AdsRuntime, BannerAd, BannerAdOptions } from './ads';
 
-/** No ad network is configured here, so every banner reports that it could not load. */
-class UnfilledBannerAd implements BannerAd {
+/** A banner that never fills: loading it reports the reason as its failure. */
+export class UnfilledBannerAd implements BannerAd {
   readonly adUnitId: string;
   readonly size: BannerAdOptions['size'];
 
-  constructor(private readonly options: BannerAdOptions) {
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly reason = 'No ad network is configured',
+  ) {
     this.adUnitId = options.adUnitId;
     this.size = options.size;
   }
 
   load(): Promise<void> {
-    this.options.listener.onAdFailedToLoad(this, { message: 'No ad network is configured' });
+    this.options.listener.onAdFailedToLoad(this, { message: this.reason });
     return Promise.resolve();
   }
 

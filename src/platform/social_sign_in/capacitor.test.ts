@@ -10,6 +10,11 @@ const plugin = vi.hoisted(() => ({
   logout: vi.fn<(options: { provider: string }) => Promise<void>>(),
 }));
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: plugin }));
+const facebookPlugin = vi.hoisted(() => ({
+  login: vi.fn<(options: { permissions: string[] }) => Promise<{ accessToken: { token: string } | null }>>(),
+  logout: vi.fn<() => Promise<void>>(),
+}));
+vi.mock('@capacitor-community/facebook-login', () => ({ FacebookLogin: facebookPlugin }));
 
 const keys: SignInKeys = { googleClientIdAndroid: 'android-client', googleClientId: 'ios-client', facebookAppId: 'fb-app' };
 
@@ -21,12 +26,14 @@ beforeEach(() => {
   plugin.initialize.mockReset().mockResolvedValue(undefined);
   plugin.login.mockReset();
   plugin.logout.mockReset().mockResolvedValue(undefined);
+  facebookPlugin.login.mockReset();
+  facebookPlugin.logout.mockReset().mockResolvedValue(undefined);
 });
 
 describe('SocialLoginSetup', () => {
   it.each([
-    ['android', { google: { webClientId: 'android-client' }, facebook: { appId: 'fb-app' } }],
-    ['ios', { google: { iOSClientId: 'ios-client' }, facebook: { appId: 'fb-app' }, apple: { redirectUrl: '' } }],
+    ['android', { google: { webClientId: 'android-client' } }],
+    ['ios', { google: { iOSClientId: 'ios-client' }, apple: { redirectUrl: '' } }],
   ] as const)('sets the plugin up once on %s with the ids of the build', async (platform, options) => {
     const setup = new SocialLoginSetup(platform, keys);
     await Promise.all([setup.ensure(), setup.ensure()]);
@@ -76,13 +83,13 @@ describe('the phone sign-in clients', () => {
     expect(plugin.login.mock.calls).toEqual([[{ provider: 'google', options: {} }]]);
   });
 
-  it('Facebook asks for the permissions and gives the token, or none', async () => {
+  it('Facebook asks the Facebook login plugin for the permissions and gives the token, or none', async () => {
     const facebook = new CapacitorFacebookLogin(setup());
-    answer({ accessToken: { token: 'fb-token' } });
+    facebookPlugin.login.mockResolvedValueOnce({ accessToken: { token: 'fb-token' } }).mockResolvedValueOnce({ accessToken: null });
     await expect(facebook.login(['email', 'public_profile'])).resolves.toEqual({ accessToken: 'fb-token' });
-    answer({ accessToken: null });
     await expect(facebook.login(['email'])).resolves.toEqual({ accessToken: null });
-    expect(plugin.login.mock.calls[0]).toEqual([{ provider: 'facebook', options: { permissions: ['email', 'public_profile'] } }]);
+    expect(facebookPlugin.login.mock.calls[0]).toEqual([{ permissions: ['email', 'public_profile'] }]);
+    expect(plugin.initialize).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -98,10 +105,11 @@ describe('the phone sign-in clients', () => {
     expect(plugin.login.mock.calls).toEqual([[{ provider: 'apple', options: { scopes: ['email', 'name'] } }]]);
   });
 
-  it('signs out of Google and Facebook through the plugin, and passes a failure on', async () => {
+  it('signs out of Google and Facebook through their plugins, and passes a failure on', async () => {
     await new CapacitorGoogleSignIn(setup()).signOut();
-    plugin.logout.mockRejectedValueOnce(new Error('not signed in'));
+    facebookPlugin.logout.mockRejectedValueOnce(new Error('not signed in'));
     await expect(new CapacitorFacebookLogin(setup()).logout()).rejects.toThrow('not signed in');
-    expect(plugin.logout.mock.calls).toEqual([[{ provider: 'google' }], [{ provider: 'facebook' }]]);
+    expect(plugin.logout.mock.calls).toEqual([[{ provider: 'google' }]]);
+    expect(facebookPlugin.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,7 @@
-// The sign-in clients on phones, over the social-login plugin. The plugin is set up once, on the first sign-in
-// call, with the ids of the build settings.
+// The sign-in clients on phones: Google and Apple over the social-login plugin, set up once on the first sign-in call
+// with the ids of the build settings; Facebook over the Facebook login plugin, whose Facebook SDK also serves the app
+// events, so that the app carries one Facebook SDK (the social-login plugin's Facebook part is left out natively).
+import { FacebookLogin } from '@capacitor-community/facebook-login';
 import { SocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
 import type { SignInKeys } from '#/core/config';
 import type { PlatformName } from '#/core/platform';
@@ -11,19 +13,14 @@ import type {
   FacebookLoginResult,
   GoogleAccount,
   GoogleSignInClient,
+  SignInProvider,
 } from './social_sign_in';
-
-/** The Google client id by platform: Android has its own, every other platform shares one. */
-function googleClientIdFor(platform: PlatformName, keys: SignInKeys): string {
-  return platform === 'android' ? keys.googleClientIdAndroid : keys.googleClientId;
-}
+import { googleClientIdFor, signInConfigured } from './social_sign_in';
 
 export function googleOptionsFor(platform: PlatformName, keys: SignInKeys): NonNullable<InitializeOptions['google']> {
   const clientId = googleClientIdFor(platform, keys);
   return platform === 'android' ? { webClientId: clientId } : { iOSClientId: clientId };
 }
-
-export type SocialLoginProvider = 'google' | 'facebook' | 'apple';
 
 export class SocialLoginSetup {
   private ready: Promise<void> | null = null;
@@ -34,17 +31,14 @@ export class SocialLoginSetup {
   ) {}
 
   /** Whether the build gives the app's id at that service; Sign in with Apple needs none. */
-  hasIdFor(provider: SocialLoginProvider): boolean {
-    if (provider === 'apple') return true;
-    if (provider === 'facebook') return this.keys.facebookAppId !== '';
-    return googleClientIdFor(this.platform, this.keys) !== '';
+  hasIdFor(provider: SignInProvider): boolean {
+    return signInConfigured(provider, this.platform, this.keys);
   }
 
   /** Initializes the plugin once; a failed set-up is tried again on the next call. */
   ensure(): Promise<void> {
     this.ready ??= SocialLogin.initialize({
       google: googleOptionsFor(this.platform, this.keys),
-      facebook: { appId: this.keys.facebookAppId },
       // Only iOS offers Sign in with Apple; it needs no redirect there.
       ...(this.platform === 'ios' ? { apple: { redirectUrl: '' } } : {}),
     }).catch((error: unknown) => {
@@ -76,6 +70,7 @@ export class CapacitorGoogleSignIn implements GoogleSignInClient {
   }
 }
 
+/** The native Facebook SDK reads the app id from the native projects: nothing to set up here. */
 export class CapacitorFacebookLogin implements FacebookLoginClient {
   constructor(private readonly setup: SocialLoginSetup) {}
 
@@ -84,14 +79,12 @@ export class CapacitorFacebookLogin implements FacebookLoginClient {
   }
 
   async login(permissions: readonly string[]): Promise<FacebookLoginResult> {
-    await this.setup.ensure();
-    const { result } = await SocialLogin.login({ provider: 'facebook', options: { permissions: [...permissions] } });
+    const result = await FacebookLogin.login({ permissions: [...permissions] });
     return { accessToken: result.accessToken?.token ?? null };
   }
 
-  async logout(): Promise<void> {
-    await this.setup.ensure();
-    await SocialLogin.logout({ provider: 'facebook' });
+  logout(): Promise<void> {
+    return FacebookLogin.logout();
   }
 }
 

@@ -1,6 +1,8 @@
 // Google Sign-In, Facebook Login and Sign in with Apple, as the sign-in services use them: each gives a credential
 // that the app exchanges with the back end for its own tokens. Phones use the social-login plugin; browsers and tests
 // use the local clients, which a test scripts to give a token, be cancelled or fail.
+import type { SignInKeys } from '#/core/config';
+import type { PlatformName } from '#/core/platform';
 
 /** What every sign-in client tells before it is asked to sign in. */
 export interface SignInClient {
@@ -53,4 +55,18 @@ export interface SocialSignInClients {
   readonly google: GoogleSignInClient;
   readonly facebook: FacebookLoginClient;
   readonly apple: AppleSignInClient;
+}
+
+export type SignInProvider = 'google' | 'facebook' | 'apple';
+
+/** The Google client id by platform: Android has its own, every other platform shares one. */
+export function googleClientIdFor(platform: PlatformName, keys: SignInKeys): string {
+  return platform === 'android' ? keys.googleClientIdAndroid : keys.googleClientId;
+}
+
+/** Whether the build gives the app's id at that service; Sign in with Apple needs none. */
+export function signInConfigured(provider: SignInProvider, platform: PlatformName, keys: SignInKeys): boolean {
+  if (provider === 'apple') return true;
+  if (provider === 'facebook') return keys.facebookAppId !== '';
+  return googleClientIdFor(platform, keys) !== '';
 }
