@@ -93,6 +93,23 @@ export abstract class PreferenceStepViewModel<T extends Choice> extends StartUpT
     else void this.navigation.navigateTo(Routes.navBarView);
   }
 
+  /**
+   * The main button of steps 2 and 3: without a selection, or while the choice is being sent, nothing happens (a
+   * second tap does nothing twice). Otherwise the selected ids are saved locally in the background and sent under
+   * `busyKey`.
+   */
+  protected async submitSelection(
+    busyKey: string,
+    what: string,
+    saveLocally: (ids: readonly number[]) => Promise<void>,
+    send: (ids: readonly number[]) => Promise<void>,
+  ): Promise<void> {
+    if (this.selectedIndexes.length === 0 || this.busy(busyKey)) return;
+    const ids = [...this.selectedIds];
+    this.saveInBackground(what, () => saveLocally(ids));
+    await this.runBusy(() => send(ids), { busyKey });
+  }
+
   /** A local save started without waiting for it; a failure is logged. */
   protected saveInBackground(what: string, save: () => Promise<void>): void {
     save().catch((error: unknown) => this.logger.error(`Saving ${what} failed`, error));
