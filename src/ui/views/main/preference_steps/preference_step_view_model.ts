@@ -6,7 +6,7 @@ import { locator } from '#/kit/locator';
 import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
 import { StartUpTaskViewModel, type StartUpTask } from '#/kit/start_up_task_view_model';
 import type { IAuth } from '#/services/auth/i_auth';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 
 /** The name of each step's one start-up task, its set-up. */
 export const PRODUCTS_KEY = 'products-key';
@@ -64,8 +64,7 @@ export abstract class PreferenceStepViewModel<T extends Choice> extends StartUpT
 
   /** The back arrow of steps 2 and 3. */
   goBack(): void {
-    if (this.entry) closeOwnEntry(this.navigation, this.entry);
-    else this.navigation.back();
+    closeOwnEntryOrBack(this.navigation, this.entry);
   }
 
   protected abstract fetchItems(): Promise<readonly T[] | undefined>;
