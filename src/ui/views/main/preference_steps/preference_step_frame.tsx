@@ -1,14 +1,13 @@
 // The frame of the three onboarding steps: the app bar with the step, the optional back arrow and "Skip"; the
 // heading; the choices, with placeholders while the step is busy and pull-to-refresh once loaded; the main button.
 import type { ReactNode } from 'react';
-import { currentPlatform } from '#/core/platform';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
-import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sw, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, verticalSpaceSmall, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import { AppBarBackButton } from '#/ui/views/main/policy_pages/page_app_bar';
 import type { Choice, PreferenceStepViewModel } from './preference_step_view_model';
 import './preference_step_frame.css';
 
@@ -92,13 +91,9 @@ interface StepAppBarProps {
 function StepAppBar({ stepTitle, onBack, onSkip }: StepAppBarProps) {
   const text = deriveStyle(AppTextStyles.kBodyMedium, { color: DARK_TEXT });
   return (
-    <header className="preference-step__bar">
-      {onBack ? (
-        <button type="button" className="preference-step__back" aria-label="Back" style={{ width: w(56) }} onClick={onBack}>
-          <AppIcon name={currentPlatform() === 'ios' ? 'arrowBackIos' : 'arrowBack'} size={20} color="#828282" />
-        </button>
-      ) : null}
-      <h1 className="preference-step__title" style={{ ...text, paddingLeft: onBack ? 0 : 16 }}>
+    <header className="page-app-bar">
+      {onBack ? <AppBarBackButton onBack={onBack} style={{ width: w(56) }} /> : null}
+      <h1 className="page-app-bar__title" style={{ ...text, paddingLeft: onBack ? 0 : 16 }}>
         {stepTitle}
       </h1>
       <button type="button" className="preference-step__skip" onClick={onSkip}>
