@@ -6,7 +6,7 @@ import { RecommendedComicsData } from '#/models/comic/recommended_comics_data';
 import {
   FieldTableAdapter,
   flagField,
-  MemberFillingAdapter,
+  memberFillingAdapter,
   noStoredForm,
   recordListField,
   textField,
@@ -32,11 +32,7 @@ const userModelFields: RecordField<UserModel>[] = [
 ];
 
 /** Type 1: the signed-in user in "userBox" under key 1. */
-export class UserModelAdapter extends MemberFillingAdapter<UserModel> {
-  constructor() {
-    super(1, UserModel, 'UserModel', userModelFields);
-  }
-}
+export class UserModelAdapter extends memberFillingAdapter(1, UserModel, 'UserModel', userModelFields) {}
 
 type Catalogue = GenreModel | DrawingStyleData;
 
@@ -48,18 +44,10 @@ const catalogueFields: RecordField<Catalogue>[] = [
 ];
 
 /** Type 3. */
-export class GenreModelAdapter extends MemberFillingAdapter<GenreModel> {
-  constructor() {
-    super(3, GenreModel, 'GenreModel', catalogueFields);
-  }
-}
+export class GenreModelAdapter extends memberFillingAdapter(3, GenreModel, 'GenreModel', catalogueFields) {}
 
 /** Type 4. */
-export class DrawingStyleDataAdapter extends MemberFillingAdapter<DrawingStyleData> {
-  constructor() {
-    super(4, DrawingStyleData, 'DrawingStyleData', catalogueFields);
-  }
-}
+export class DrawingStyleDataAdapter extends memberFillingAdapter(4, DrawingStyleData, 'DrawingStyleData', catalogueFields) {}
 
 // Field 8 is not used. The author link has no stored form, so a record with one cannot be written.
 const recommendedComicsFields: RecordField<RecommendedComicsData>[] = [
@@ -86,11 +74,7 @@ const recommendedComicsFields: RecordField<RecommendedComicsData>[] = [
 ];
 
 /** Type 5. */
-export class RecommendedComicsDataAdapter extends MemberFillingAdapter<RecommendedComicsData> {
-  constructor() {
-    super(5, RecommendedComicsData, 'RecommendedComicsData', recommendedComicsFields);
-  }
-}
+export class RecommendedComicsDataAdapter extends memberFillingAdapter(5, RecommendedComicsData, 'RecommendedComicsData', recommendedComicsFields) {}
 
 /** Type 8: no fields; the body is the single byte 0 and reading gives an object whose members are all none. */
 export class AllComicsDataAdapter extends FieldTableAdapter<AllComicsData> {

@@ -1,4 +1,4 @@
-import { MemberFillingAdapter, textField, type RecordField } from './record_fields';
+import { memberFillingAdapter, textField, type RecordField } from './record_fields';
 
 /** The password-reset token that the back end has just validated; kept in "otpBox" under key 2. */
 export class OTPHolder {
@@ -8,8 +8,4 @@ export class OTPHolder {
 const otpHolderRecordFields: RecordField<OTPHolder>[] = [{ number: 0, member: 'token', kind: textField }];
 
 /** Type 2. */
-export class OTPHolderAdapter extends MemberFillingAdapter<OTPHolder> {
-  constructor() {
-    super(2, OTPHolder, 'OTPHolder', otpHolderRecordFields);
-  }
-}
+export class OTPHolderAdapter extends memberFillingAdapter(2, OTPHolder, 'OTPHolder', otpHolderRecordFields) {}

@@ -119,3 +119,20 @@ export class MemberFillingAdapter<T extends object> extends FieldTableAdapter<T>
     super(typeId, recordClass, recordName, fields, (values) => Object.assign(new recordClass(), membersOf(fields, values)));
   }
 }
+
+/**
+ * The base class of a member-filling adapter whose constructor takes no arguments, as the store registers them:
+ * `class GenreModelAdapter extends memberFillingAdapter(3, GenreModel, 'GenreModel', fields) {}`.
+ */
+export function memberFillingAdapter<T extends object>(
+  typeId: number,
+  recordClass: new () => T,
+  recordName: string,
+  fields: readonly RecordField<T>[],
+): new () => MemberFillingAdapter<T> {
+  return class extends MemberFillingAdapter<T> {
+    constructor() {
+      super(typeId, recordClass, recordName, fields);
+    }
+  };
+}

@@ -8,3 +8,9 @@ export function closeOwnEntry(navigation: NavigationService, entry: StackEntry |
   if (!entry || navigation.top?.id !== entry.id) return false;
   return navigation.remove(entry.id);
 }
+
+/** A page's back arrow: closes the page's own entry as `closeOwnEntry` does; a page shown without one goes back. */
+export function closeOwnEntryOrBack(navigation: NavigationService, entry: StackEntry | null): void {
+  if (entry) closeOwnEntry(navigation, entry);
+  else navigation.back();
+}

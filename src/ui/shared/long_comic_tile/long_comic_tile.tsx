@@ -7,9 +7,10 @@ import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
-import { h, r, sm, w } from '#/ui/shared/scale/scale';
+import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { EpisodePill } from './episode_pill';
 import './long_comic_tile.css';
 
 export interface LongComicTileProps {
@@ -43,20 +44,7 @@ export function LongComicTile({ comic, onBookmark, onInfo }: LongComicTileProps)
           compressionRatio={0.5}
           showLoadingIndicator
         />
-        <div
-          className="long-comic-tile__pill"
-          style={{
-            left: w(27),
-            top: h(18),
-            height: h(28),
-            padding: `${h(4)}px ${w(12)}px`,
-            borderRadius: r(100),
-          }}
-        >
-          <span style={deriveStyle(AppTextStyles.kBodyExtraExtraSmall, { fontSize: sm(12), color: '#ffffff' })}>
-            {episodePillText(comic.noOfEpisodes)}
-          </span>
-        </div>
+        <EpisodePill text={episodePillText(comic.noOfEpisodes)} />
       </div>
       <div className="long-comic-tile__info" style={{ padding: `${h(16)}px ${w(24)}px` }}>
         <span className="long-comic-tile__name" style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(16) })}>

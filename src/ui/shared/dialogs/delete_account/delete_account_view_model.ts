@@ -1,15 +1,13 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
-import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
-import { BaseViewModel } from '#/kit/view_model';
 import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
 import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
 import type { IUser } from '#/services/user/i_user';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { DialogViewModel } from '#/ui/shared/dialogs/dialog_view_model';
 
 export const DELETE_ACCOUNT_BUSY_KEY = 'delete-account-key';
 
@@ -19,25 +17,13 @@ function messageOf(answer: unknown): string | undefined {
   return typeof answer.message === 'string' && answer.message ? answer.message : undefined;
 }
 
-export class DeleteAccountViewModel extends BaseViewModel {
-  private readonly user: IUser;
-  private readonly auth: IAuth;
-  private readonly snackBar: AppSnackBarService;
-  private readonly navigation: NavigationService;
-  private readonly google: IGoogleAuth;
-  private readonly facebook: IFacebookAuth;
+export class DeleteAccountViewModel extends DialogViewModel {
+  private readonly user: IUser = locator.get('IUser');
+  private readonly auth: IAuth = locator.get('IAuth');
+  private readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
+  private readonly google: IGoogleAuth = locator.get('GoogleAuthService');
+  private readonly facebook: IFacebookAuth = locator.get('FacebookAuthService');
   private readonly logger: Logger = getLogger('DeleteAccountViewModel');
-
-  /** @param entry the dialog's own stack entry */
-  constructor(private readonly entry: StackEntry | null) {
-    super();
-    this.user = locator.get('IUser');
-    this.auth = locator.get('IAuth');
-    this.snackBar = locator.get('AppSnackBarService');
-    this.navigation = locator.get('NavigationService');
-    this.google = locator.get('GoogleAuthService');
-    this.facebook = locator.get('FacebookAuthService');
-  }
 
   /**
    * Deletes the account at the back end. A refusal leaves everything as it was, with the dialog open; once the
@@ -71,7 +57,7 @@ export class DeleteAccountViewModel extends BaseViewModel {
   }
 
   goBack(): void {
-    closeOwnEntry(this.navigation, this.entry);
+    this.closeDialog();
   }
 
   private async step(name: string, run: () => Promise<unknown>): Promise<void> {

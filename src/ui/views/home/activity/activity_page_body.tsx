@@ -6,6 +6,7 @@ import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progr
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
 import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import type { ActivityListViewModel } from './activity_list_view_model';
 
 export interface ActivityPageBodyProps {
   /** The page's view name, on its root. */
@@ -51,5 +52,35 @@ function PageContent({ isBusy, isEmpty, hasError, onRetry, onRefresh, emptyIcon,
         )
       }
     />
+  );
+}
+
+export interface ActivityListPageProps<T> {
+  readonly screen: string;
+  readonly viewModel: ActivityListViewModel<T>;
+  readonly emptyIcon: SvgData;
+  readonly emptyText: string;
+  /** The list's classes; "activity-list" unless given. */
+  readonly listClassName?: string;
+  /** One keyed row of the list. */
+  readonly renderRow: (item: T, index: number, list: readonly T[]) => ReactNode;
+}
+
+/** A page of one list loaded by an `ActivityListViewModel`: retry runs its set-up, pull-to-refresh its task. */
+export function ActivityListPage<T>({ screen, viewModel, emptyIcon, emptyText, listClassName = 'activity-list', renderRow }: ActivityListPageProps<T>) {
+  const list = viewModel.items;
+  return (
+    <ActivityPageBody
+      screen={screen}
+      isBusy={viewModel.isBusy}
+      isEmpty={list.length === 0}
+      hasError={viewModel.hasError}
+      onRetry={() => void viewModel.setup()}
+      onRefresh={() => viewModel.runTask()}
+      emptyIcon={emptyIcon}
+      emptyText={emptyText}
+    >
+      <ul className={listClassName}>{list.map(renderRow)}</ul>
+    </ActivityPageBody>
   );
 }

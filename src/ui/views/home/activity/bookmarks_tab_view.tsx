@@ -1,7 +1,7 @@
 // The BOOKMARKS page of the Activity tab, shown to guests too.
 import { useViewModel } from '#/kit/use_view_model';
 import { SvgAssets } from '#/utils/svg_assets';
-import { ActivityPageBody } from './activity_page_body';
+import { ActivityListPage } from './activity_page_body';
 import { BookmarkedComicsItem } from './bookmarked_comics_item';
 import { BookmarksViewModel } from './bookmarks_view_model';
 
@@ -12,28 +12,20 @@ export function BookmarksTabView() {
     () => new BookmarksViewModel(),
     (model) => model.setup(),
   );
-  const list = viewModel.bookmarks;
   return (
-    <ActivityPageBody
+    <ActivityListPage
       screen="BookmarksTabView"
-      isBusy={viewModel.isBusy}
-      isEmpty={list.length === 0}
-      hasError={viewModel.hasError}
-      onRetry={() => void viewModel.setup()}
-      onRefresh={() => viewModel.runTask()}
+      viewModel={viewModel}
       emptyIcon={SvgAssets.commentsIcon}
       emptyText={BOOKMARKS_EMPTY_TEXT}
-    >
-      <ul className="activity-list">
-        {list.map((bookmark, index) => (
-          <BookmarkedComicsItem
-            key={bookmark.id ?? `row-${index}`}
-            bookmark={bookmark}
-            onBookmark={() => void viewModel.bookmarkComic(index)}
-            onTap={() => viewModel.checkIfTheUserMeetsTheContentRating(index)}
-          />
-        ))}
-      </ul>
-    </ActivityPageBody>
+      renderRow={(bookmark, index) => (
+        <BookmarkedComicsItem
+          key={bookmark.id ?? `row-${index}`}
+          bookmark={bookmark}
+          onBookmark={() => void viewModel.bookmarkComic(index)}
+          onTap={() => viewModel.checkIfTheUserMeetsTheContentRating(index)}
+        />
+      )}
+    />
   );
 }

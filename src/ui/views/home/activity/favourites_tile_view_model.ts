@@ -7,9 +7,9 @@ import { UserCommentsData } from '#/models/episode/user_comments_data';
 import type { IComic } from '#/services/comic/i_comic';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { deviceClock, timeAgo, type Clock } from '#/utils/relative_time';
+import { REACTION_COUNTS, sendCommentReaction, type Reaction } from '#/ui/views/home/comic_comments/comment_reaction';
 
-export const COMMENT_LIKED = 'Comment Liked';
-export const COMMENT_UNLIKED = 'comment Unliked';
+export { COMMENT_LIKED, COMMENT_UNLIKED } from '#/ui/views/home/comic_comments/comment_reaction';
 
 export class FavouritesTileViewModel extends BaseViewModel {
   comment: UserCommentsData = new UserCommentsData({});
@@ -39,34 +39,27 @@ export class FavouritesTileViewModel extends BaseViewModel {
   }
 
   /** "Comment Liked" adds a like and, after a dislike of this row, takes one dislike back. */
-  async likeComment(commentId: string): Promise<void> {
-    try {
-      const message = await this.comicService.likeCommentOnAnEpisode(commentId);
-      if (message !== COMMENT_LIKED) return;
-      this.comment.noOfLikes = (this.comment.noOfLikes ?? 0) + 1;
-      this.hasLiked = true;
-      if (this.hasDisliked) this.comment.noOfUnlikes = (this.comment.noOfUnlikes ?? 0) - 1;
-    } catch (error) {
-      this.logger.error('Liking the comment failed', error);
-      this.snackBar.showErrorSnackBar('Error', { body: 'Error liking comment' });
-    } finally {
-      this.notifyListeners();
-    }
+  likeComment(commentId: string): Promise<void> {
+    return this.react(commentId, 'like');
   }
 
   /** "comment Unliked" adds a dislike and, after a like of this row, takes one like back. */
-  async dislikeComment(commentId: string): Promise<void> {
-    try {
-      const message = await this.comicService.unlikeCommentOnAnEpisode(commentId);
-      if (message !== COMMENT_UNLIKED) return;
-      this.comment.noOfUnlikes = (this.comment.noOfUnlikes ?? 0) + 1;
-      this.hasDisliked = true;
-      if (this.hasLiked) this.comment.noOfLikes = (this.comment.noOfLikes ?? 0) - 1;
-    } catch (error) {
-      this.logger.error('Disliking the comment failed', error);
-      this.snackBar.showErrorSnackBar('Error', { body: 'Error disliking comment' });
-    } finally {
-      this.notifyListeners();
-    }
+  dislikeComment(commentId: string): Promise<void> {
+    return this.react(commentId, 'dislike');
+  }
+
+  private async react(commentId: string, reaction: Reaction): Promise<void> {
+    const report = { logger: this.logger, snackBar: this.snackBar };
+    if (await sendCommentReaction(this.comicService, commentId, reaction, report)) this.countReaction(reaction);
+    this.notifyListeners();
+  }
+
+  private countReaction(reaction: Reaction): void {
+    const [counted, other] = REACTION_COUNTS[reaction];
+    const hadOther = reaction === 'like' ? this.hasDisliked : this.hasLiked;
+    this.comment[counted] = (this.comment[counted] ?? 0) + 1;
+    if (reaction === 'like') this.hasLiked = true;
+    else this.hasDisliked = true;
+    if (hadOther) this.comment[other] = (this.comment[other] ?? 0) - 1;
   }
 }

@@ -1,7 +1,7 @@
 // The FOLLOWING page of the Activity tab.
 import { useViewModel } from '#/kit/use_view_model';
 import { SvgAssets } from '#/utils/svg_assets';
-import { ActivityPageBody } from './activity_page_body';
+import { ActivityListPage } from './activity_page_body';
 import { FollowedComicItem } from './bookmarked_comics_item';
 import { FollowingViewModel } from './following_view_model';
 
@@ -12,27 +12,20 @@ export function FollowingView() {
     () => new FollowingViewModel(),
     (model) => model.setup(),
   );
-  const list = viewModel.followedComics;
   return (
-    <ActivityPageBody
+    <ActivityListPage
       screen="FollowingView"
-      isBusy={viewModel.isBusy}
-      isEmpty={list.length === 0}
-      hasError={viewModel.hasError}
-      onRetry={() => void viewModel.setup()}
-      onRefresh={() => viewModel.runTask()}
+      viewModel={viewModel}
       emptyIcon={SvgAssets.subscribedIcon}
       emptyText={FOLLOWING_EMPTY_TEXT}
-    >
-      <ul className="activity-list activity-list--flush">
-        {list.map((followed, index) => (
-          <FollowedComicItem
-            key={followed.id ?? `row-${index}`}
-            followedComic={followed}
-            onTap={() => viewModel.goToComicDetailsView(list, index)}
-          />
-        ))}
-      </ul>
-    </ActivityPageBody>
+      listClassName="activity-list activity-list--flush"
+      renderRow={(followed, index, list) => (
+        <FollowedComicItem
+          key={followed.id ?? `row-${index}`}
+          followedComic={followed}
+          onTap={() => viewModel.goToComicDetailsView(list, index)}
+        />
+      )}
+    />
   );
 }

@@ -1,7 +1,7 @@
 // The RECENT page of the Activity tab.
 import { useViewModel } from '#/kit/use_view_model';
 import { SvgAssets } from '#/utils/svg_assets';
-import { ActivityPageBody } from './activity_page_body';
+import { ActivityListPage } from './activity_page_body';
 import { RecentComicTile } from './recent_comic_tile';
 import { RecentTabViewModel } from './recent_tab_view_model';
 
@@ -12,23 +12,15 @@ export function RecentTabView() {
     () => new RecentTabViewModel(),
     (model) => model.setup(),
   );
-  const list = viewModel.recentComics;
   return (
-    <ActivityPageBody
+    <ActivityListPage
       screen="RecentTabView"
-      isBusy={viewModel.isBusy}
-      isEmpty={list.length === 0}
-      hasError={viewModel.hasError}
-      onRetry={() => void viewModel.setup()}
-      onRefresh={() => viewModel.runTask()}
+      viewModel={viewModel}
       emptyIcon={SvgAssets.commentsIcon}
       emptyText={RECENT_EMPTY_TEXT}
-    >
-      <ul className="activity-list">
-        {list.map((recent, index) => (
-          <RecentComicTile key={index} recentComic={recent} onTap={() => viewModel.checkIfTheUserMeetsTheContentRating(list, index)} />
-        ))}
-      </ul>
-    </ActivityPageBody>
+      renderRow={(recent, index, list) => (
+        <RecentComicTile key={index} recentComic={recent} onTap={() => viewModel.checkIfTheUserMeetsTheContentRating(list, index)} />
+      )}
+    />
   );
 }

@@ -12,17 +12,15 @@ import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_serv
 import type { IUser } from '#/services/user/i_user';
 import type { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
+import { REACTION_COUNTS, sendCommentReaction, type Reaction } from './comment_reaction';
 
 /** The longest comment, for the field and its counter alike. */
 export const MAX_COMMENT_LENGTH = 500;
 export const TOP_COMMENTS_LABEL = 'top comic comments list';
 export const NEWEST_COMMENTS_LABEL = 'newest comic comments list';
-/** The back end's answers that change a count; any other message changes nothing. */
-export const COMMENT_LIKED = 'Comment Liked';
-export const COMMENT_UNLIKED = 'comment Unliked';
+export { COMMENT_LIKED, COMMENT_UNLIKED } from './comment_reaction';
 
 export type CommentList = 'top' | 'newest';
-type Reaction = 'like' | 'dislike';
 
 /** What this screen has done to one comment of one list; set by a successful reaction, never cleared. */
 interface Marks {
@@ -252,17 +250,8 @@ export class ComicCommentsViewModel extends BaseViewModel {
   }
 
   private async react(commentId: string, list: CommentList, reaction: Reaction): Promise<void> {
-    const liking = reaction === 'like';
-    let message: string | undefined;
-    try {
-      message = liking ? await this.comics.likeCommentOnAnEpisode(commentId) : await this.comics.unlikeCommentOnAnEpisode(commentId);
-    } catch (error) {
-      this.logger.error(liking ? 'Liking the comment failed' : 'Disliking the comment failed', error);
-      this.snackBars.showErrorSnackBar('Error', { body: liking ? 'Error liking comment' : 'Error disliking comment' });
-      this.notifyListeners();
-      return;
-    }
-    if (message === (liking ? COMMENT_LIKED : COMMENT_UNLIKED)) this.applyReaction(commentId, list, reaction);
+    const report = { logger: this.logger, snackBar: this.snackBars };
+    if (await sendCommentReaction(this.comics, commentId, reaction, report)) this.applyReaction(commentId, list, reaction);
     this.notifyListeners();
   }
 
@@ -275,7 +264,7 @@ export class ComicCommentsViewModel extends BaseViewModel {
     else marks.disliked = true;
     const comment = this.pagerOf(list).items.find((candidate) => String(candidate.id) === commentId);
     if (!comment) return;
-    const [counted, other] = reaction === 'like' ? (['noOfLikes', 'noOfUnlikes'] as const) : (['noOfUnlikes', 'noOfLikes'] as const);
+    const [counted, other] = REACTION_COUNTS[reaction];
     comment[counted] = (comment[counted] ?? 0) + 1;
     if (hadOther) comment[other] = Math.max(0, (comment[other] ?? 0) - 1);
   }

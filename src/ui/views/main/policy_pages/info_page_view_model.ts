@@ -1,7 +1,7 @@
 // The view model of a page that only shows text: it holds the navigation service, which its view hands it.
 import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 
 export class InfoPageViewModel extends BaseViewModel {
   constructor(
@@ -13,7 +13,6 @@ export class InfoPageViewModel extends BaseViewModel {
 
   /** The back arrow closes this page only, however often it is tapped. */
   goBack(): void {
-    if (this.entry) closeOwnEntry(this.navigation, this.entry);
-    else this.navigation.back();
+    closeOwnEntryOrBack(this.navigation, this.entry);
   }
 }

@@ -1,39 +1,45 @@
 // The frame of the three onboarding steps: the app bar with the step, the optional back arrow and "Skip"; the
 // heading; the choices, with placeholders while the step is busy and pull-to-refresh once loaded; the main button.
 import type { ReactNode } from 'react';
-import { currentPlatform } from '#/core/platform';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
-import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sw, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, verticalSpaceSmall, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import { AppBarBackButton } from '#/ui/views/main/policy_pages/page_app_bar';
+import type { Choice, PreferenceStepViewModel } from './preference_step_view_model';
 import './preference_step_frame.css';
 
 const DARK_TEXT = '#333333';
 const SELECTED_FILL = '#16A997';
 const EMPTY_FILL = '#D1D1D1';
 
+/** What the frame reads from its step's view model. */
+export type StepState = Pick<PreferenceStepViewModel<Choice>, 'isBusy' | 'hasSelection' | 'busy' | 'goBack' | 'runStartUpTasks'>;
+
 export interface StepButton {
   readonly label: string;
   readonly onPressed: () => void;
-  /** Green once something is selected, grey before. */
-  readonly filled: boolean;
-  /** The spinner shows in place of the label. */
-  readonly busy?: boolean;
+  /** The busy key of the button's work; while it runs, the spinner shows in place of the label. */
+  readonly busyKey?: string;
 }
 
 export interface PreferenceStepFrameProps {
   readonly screen: string;
   readonly stepTitle: string;
-  /** The back arrow's action; step 1 has none. */
-  readonly onBack?: () => void;
+  readonly step: StepState;
+  /** The back arrow, which closes this step; step 1 has none. */
+  readonly backArrow?: boolean;
   readonly onSkip: () => void;
   readonly heading: ReactNode;
   /** The gap under the heading. */
   readonly headingGap: ReactNode;
-  readonly choices: ReactNode;
+  /** Shown in the choices area while the step is busy. */
+  readonly placeholders: ReactNode;
+  /** The choices, pulled down to run the step's start-up tasks again. */
+  readonly loaded: ReactNode;
+  /** Green once something is selected, grey before. */
   readonly button: StepButton;
   /** Darkens the whole screen, app bar included. */
   readonly dimmed?: boolean;
@@ -42,7 +48,8 @@ export interface PreferenceStepFrameProps {
 }
 
 export function PreferenceStepFrame(props: PreferenceStepFrameProps) {
-  const { button, dimmed = false } = props;
+  const { step, button, dimmed = false } = props;
+  const busy = button.busyKey === undefined ? undefined : step.busy(button.busyKey);
   return (
     <main
       data-screen={props.screen}
@@ -50,39 +57,43 @@ export function PreferenceStepFrame(props: PreferenceStepFrameProps) {
       data-dimmed={dimmed}
       style={{ filter: dimmed ? 'brightness(0.25)' : undefined }}
     >
-      <StepAppBar stepTitle={props.stepTitle} onBack={props.onBack} onSkip={props.onSkip} />
+      <StepAppBar stepTitle={props.stepTitle} onBack={props.backArrow ? () => step.goBack() : undefined} onSkip={props.onSkip} />
       <div
         className={`preference-step__body${props.safeArea ? ' preference-step__body--safe' : ''}`}
         style={{ paddingLeft: w(16), paddingRight: w(16), paddingBottom: h(16) }}
       >
         {props.heading}
         {props.headingGap}
-        <div className="preference-step__choices">{props.choices}</div>
+        <div className="preference-step__choices">
+          <StepChoices busy={step.isBusy} placeholders={props.placeholders} loaded={props.loaded} onRefresh={() => step.runStartUpTasks()} />
+        </div>
         {verticalSpaceSmall()}
         <ReusableButton
           text={button.label}
           ariaLabel={button.label}
           onPressed={button.onPressed}
-          color={button.filled ? SELECTED_FILL : EMPTY_FILL}
+          color={step.hasSelection ? SELECTED_FILL : EMPTY_FILL}
           borderRadius={100}
-          busy={button.busy}
-          child={button.busy ? <ReusableProgressIndicator /> : undefined}
+          busy={busy}
+          child={busy ? <ReusableProgressIndicator /> : undefined}
         />
       </div>
     </main>
   );
 }
 
-function StepAppBar({ stepTitle, onBack, onSkip }: Pick<PreferenceStepFrameProps, 'stepTitle' | 'onBack' | 'onSkip'>) {
+interface StepAppBarProps {
+  readonly stepTitle: string;
+  readonly onBack: (() => void) | undefined;
+  readonly onSkip: () => void;
+}
+
+function StepAppBar({ stepTitle, onBack, onSkip }: StepAppBarProps) {
   const text = deriveStyle(AppTextStyles.kBodyMedium, { color: DARK_TEXT });
   return (
-    <header className="preference-step__bar">
-      {onBack ? (
-        <button type="button" className="preference-step__back" aria-label="Back" style={{ width: w(56) }} onClick={onBack}>
-          <AppIcon name={currentPlatform() === 'ios' ? 'arrowBackIos' : 'arrowBack'} size={20} color="#828282" />
-        </button>
-      ) : null}
-      <h1 className="preference-step__title" style={{ ...text, paddingLeft: onBack ? 0 : 16 }}>
+    <header className="page-app-bar">
+      {onBack ? <AppBarBackButton onBack={onBack} style={{ width: w(56) }} /> : null}
+      <h1 className="page-app-bar__title" style={{ ...text, paddingLeft: onBack ? 0 : 16 }}>
         {stepTitle}
       </h1>
       <button type="button" className="preference-step__skip" onClick={onSkip}>
@@ -95,7 +106,7 @@ function StepAppBar({ stepTitle, onBack, onSkip }: Pick<PreferenceStepFrameProps
   );
 }
 
-export interface StepChoicesProps {
+interface StepChoicesProps {
   readonly busy: boolean;
   readonly placeholders: ReactNode;
   readonly loaded: ReactNode;
@@ -104,7 +115,7 @@ export interface StepChoicesProps {
 }
 
 /** Placeholders while the step is busy; otherwise the choices, pulled down to fetch them again. */
-export function StepChoices({ busy, placeholders, loaded, onRefresh }: StepChoicesProps) {
+function StepChoices({ busy, placeholders, loaded, onRefresh }: StepChoicesProps) {
   if (busy) return <div className="preference-step__placeholders">{placeholders}</div>;
   return <ReusableRefreshIndicator onRefresh={onRefresh} child={loaded} />;
 }

@@ -6,7 +6,7 @@ import { locator } from '#/kit/locator';
 import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
 import { StartUpTaskViewModel, type StartUpTask } from '#/kit/start_up_task_view_model';
 import type { IAuth } from '#/services/auth/i_auth';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 
 /** The name of each step's one start-up task, its set-up. */
 export const PRODUCTS_KEY = 'products-key';
@@ -64,8 +64,7 @@ export abstract class PreferenceStepViewModel<T extends Choice> extends StartUpT
 
   /** The back arrow of steps 2 and 3. */
   goBack(): void {
-    if (this.entry) closeOwnEntry(this.navigation, this.entry);
-    else this.navigation.back();
+    closeOwnEntryOrBack(this.navigation, this.entry);
   }
 
   protected abstract fetchItems(): Promise<readonly T[] | undefined>;
@@ -91,6 +90,23 @@ export abstract class PreferenceStepViewModel<T extends Choice> extends StartUpT
     }
     if (clearStack) void this.navigation.clearStackAndShow(Routes.navBarView);
     else void this.navigation.navigateTo(Routes.navBarView);
+  }
+
+  /**
+   * The main button of steps 2 and 3: without a selection, or while the choice is being sent, nothing happens (a
+   * second tap does nothing twice). Otherwise the selected ids are saved locally in the background and sent under
+   * `busyKey`.
+   */
+  protected async submitSelection(
+    busyKey: string,
+    what: string,
+    saveLocally: (ids: readonly number[]) => Promise<void>,
+    send: (ids: readonly number[]) => Promise<void>,
+  ): Promise<void> {
+    if (this.selectedIndexes.length === 0 || this.busy(busyKey)) return;
+    const ids = [...this.selectedIds];
+    this.saveInBackground(what, () => saveLocally(ids));
+    await this.runBusy(() => send(ids), { busyKey });
   }
 
   /** A local save started without waiting for it; a failure is logged. */

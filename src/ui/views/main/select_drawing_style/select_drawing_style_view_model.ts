@@ -29,11 +29,12 @@ export class SelectDrawingStyleViewModel extends PreferenceStepViewModel<Drawing
    * stored: no genres) and step 3 opens, also when sending fails: the preferences only steer the recommendations.
    */
   async goToSelectSeriesTypeView(): Promise<void> {
-    // A tap while the choice is being sent does nothing twice.
-    if (this.selectedIndexes.length === 0 || this.busy(SAVING_PREFERENCES_KEY)) return;
-    const drawingStyleIds = [...this.selectedIds];
-    this.saveInBackground('the drawing-style choice', () => this.drawingStyles.saveSelectedDrawingStylePreference(drawingStyleIds));
-    await this.runBusy(() => this.sendPreferencesAndGoOn(drawingStyleIds), { busyKey: SAVING_PREFERENCES_KEY });
+    await this.submitSelection(
+      SAVING_PREFERENCES_KEY,
+      'the drawing-style choice',
+      (ids) => this.drawingStyles.saveSelectedDrawingStylePreference(ids),
+      (ids) => this.sendPreferencesAndGoOn(ids),
+    );
   }
 
   /** Skip: the tab shell on top with a stored access token, else the login screen. */

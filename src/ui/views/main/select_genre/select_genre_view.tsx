@@ -5,7 +5,7 @@ import { useStartUpTaskViewModel } from '#/kit/start_up_task_view_model';
 import { ShimmerWidget } from '#/ui/shared/components/shimmer_widget/shimmer_widget';
 import { h, r, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
-import { PreferenceStepFrame, StepChoices } from '#/ui/views/main/preference_steps/preference_step_frame';
+import { PreferenceStepFrame } from '#/ui/views/main/preference_steps/preference_step_frame';
 import { GenreTile } from './genre_tile';
 import { SelectGenreViewModel } from './select_genre_view_model';
 
@@ -16,6 +16,7 @@ export function SelectGenreView() {
     <PreferenceStepFrame
       screen="SelectGenreView"
       stepTitle="Step 1 of 3"
+      step={viewModel}
       onSkip={() => void viewModel.goToLoginView()}
       heading={
         <h2 className="preference-step__heading" style={{ ...AppTextStyles.biggerBold, textAlign: 'start' }}>
@@ -23,31 +24,25 @@ export function SelectGenreView() {
         </h2>
       }
       headingGap={<div aria-hidden="true" style={{ height: h(16), flexShrink: 0 }} />}
-      choices={
-        <StepChoices
-          busy={viewModel.isBusy}
-          onRefresh={() => viewModel.runStartUpTasks()}
-          placeholders={
-            <GenreGrid>
-              {[0, 1].map((index) => (
-                <div key={index} className="preference-step__cell" style={cellRatio()}>
-                  <ShimmerWidget radius={r(50)} child={<div style={{ width: w(149), height: h(52) }} />} />
-                </div>
-              ))}
-            </GenreGrid>
-          }
-          loaded={
-            <GenreGrid>
-              {viewModel.items.map((genre, index) => (
-                <div key={index} className="preference-step__cell" style={cellRatio()}>
-                  <GenreTile genre={genre} isSelected={viewModel.isSelected(index)} onTap={() => viewModel.selectGenre(index)} />
-                </div>
-              ))}
-            </GenreGrid>
-          }
-        />
+      placeholders={
+        <GenreGrid>
+          {[0, 1].map((index) => (
+            <div key={index} className="preference-step__cell" style={cellRatio()}>
+              <ShimmerWidget radius={r(50)} child={<div style={{ width: w(149), height: h(52) }} />} />
+            </div>
+          ))}
+        </GenreGrid>
       }
-      button={{ label: 'NEXT', onPressed: () => viewModel.goToSelectDrawingStyleView(), filled: viewModel.hasSelection }}
+      loaded={
+        <GenreGrid>
+          {viewModel.items.map((genre, index) => (
+            <div key={index} className="preference-step__cell" style={cellRatio()}>
+              <GenreTile genre={genre} isSelected={viewModel.isSelected(index)} onTap={() => viewModel.selectGenre(index)} />
+            </div>
+          ))}
+        </GenreGrid>
+      }
+      button={{ label: 'NEXT', onPressed: () => viewModel.goToSelectDrawingStyleView() }}
     />
   );
 }

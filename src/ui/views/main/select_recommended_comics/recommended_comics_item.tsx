@@ -5,6 +5,8 @@ import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { AppIcon, type AppIconName } from '#/ui/shared/icons/app_icon';
+import { EpisodePill } from '#/ui/shared/long_comic_tile/episode_pill';
+import { episodePillText } from '#/ui/shared/long_comic_tile/long_comic_tile';
 import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { h, r, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
@@ -22,8 +24,7 @@ export interface RecommendedComicsItemProps {
 
 /** "coming soon" for a series without episodes yet; empty when the count is absent. */
 export function episodesText(count: number | undefined): string {
-  if (count === undefined) return '';
-  return count === 0 ? 'coming soon' : `${count} episodes`;
+  return count === undefined ? '' : episodePillText(count);
 }
 
 export function RecommendedComicsItem({ comic, isSelected, onTap, onInfo }: RecommendedComicsItemProps) {
@@ -49,19 +50,7 @@ export function RecommendedComicsItem({ comic, isSelected, onTap, onInfo }: Reco
             <ReusableSvgImage svg={SvgAssets.selectedGreenMarkIcon} height={w(32)} />
           </span>
         ) : null}
-        <span
-          className="recommended-comics-item__episodes"
-          style={{
-            left: w(27),
-            top: h(18),
-            height: h(28),
-            padding: `${h(4)}px ${w(12)}px`,
-            borderRadius: r(100),
-            ...deriveStyle(AppTextStyles.kBodyExtraExtraSmall, { fontSize: sm(12), color: '#ffffff' }),
-          }}
-        >
-          {episodesText(comic.noOfEpisodes)}
-        </span>
+        <EpisodePill text={episodesText(comic.noOfEpisodes)} />
       </div>
       <div className="recommended-comics-item__row" style={{ padding: `${h(16)}px ${w(24)}px` }}>
         <span className="recommended-comics-item__name" style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(16) })}>

@@ -5,7 +5,7 @@ import { useStartUpTaskViewModel } from '#/kit/start_up_task_view_model';
 import { ShimmerWidget } from '#/ui/shared/components/shimmer_widget/shimmer_widget';
 import { h } from '#/ui/shared/scale/scale';
 import { verticalSpaceRegular, verticalSpaceSmall } from '#/ui/shared/text_styles/const_ui_helpers';
-import { PreferenceStepFrame, StepChoices, StepHeading } from '#/ui/views/main/preference_steps/preference_step_frame';
+import { PreferenceStepFrame, StepHeading } from '#/ui/views/main/preference_steps/preference_step_frame';
 import { RecommendedComicsItem } from './recommended_comics_item';
 import { SAVING_RECOMMENDED_COMICS_KEY, SelectRecommendedComicsViewModel } from './select_recommended_comics_view_model';
 import './select_recommended_comics_view.css';
@@ -17,49 +17,39 @@ export function SelectRecommendedComicsView() {
     <PreferenceStepFrame
       screen="SelectRecommendedComicsView"
       stepTitle="Step 3 of 3"
-      onBack={() => viewModel.goBack()}
+      step={viewModel}
+      backArrow
       onSkip={() => void viewModel.checkIfAuthTokenExists()}
       dimmed={viewModel.sheetOpen}
       safeArea
       heading={<StepHeading text="Select which series you are interested in" widthFraction={0.8} />}
       headingGap={verticalSpaceSmall()}
-      choices={
-        <StepChoices
-          busy={viewModel.isBusy}
-          onRefresh={() => viewModel.runStartUpTasks()}
-          placeholders={
-            <div className="preference-step__list">
-              {[0, 1].map((index) => (
-                <div key={index} className="recommended-placeholder">
-                  <ShimmerWidget child={<div style={{ height: h(190) }} />} />
-                  {verticalSpaceRegular()}
-                </div>
-              ))}
+      placeholders={
+        <div className="preference-step__list">
+          {[0, 1].map((index) => (
+            <div key={index} className="recommended-placeholder">
+              <ShimmerWidget child={<div style={{ height: h(190) }} />} />
+              {verticalSpaceRegular()}
             </div>
-          }
-          loaded={
-            <div className="preference-step__list">
-              {viewModel.items.map((comic, index) => (
-                <div key={index} className="recommended-row">
-                  <RecommendedComicsItem
-                    comic={comic}
-                    isSelected={viewModel.isSelected(index)}
-                    onTap={() => viewModel.selectRecommendedComic(index)}
-                    onInfo={() => void viewModel.showComicInfoBS(index)}
-                  />
-                  {verticalSpaceSmall()}
-                </div>
-              ))}
-            </div>
-          }
-        />
+          ))}
+        </div>
       }
-      button={{
-        label: 'DONE',
-        onPressed: () => void viewModel.goToLoginView(),
-        filled: viewModel.hasSelection,
-        busy: viewModel.busy(SAVING_RECOMMENDED_COMICS_KEY),
-      }}
+      loaded={
+        <div className="preference-step__list">
+          {viewModel.items.map((comic, index) => (
+            <div key={index} className="recommended-row">
+              <RecommendedComicsItem
+                comic={comic}
+                isSelected={viewModel.isSelected(index)}
+                onTap={() => viewModel.selectRecommendedComic(index)}
+                onInfo={() => void viewModel.showComicInfoBS(index)}
+              />
+              {verticalSpaceSmall()}
+            </div>
+          ))}
+        </div>
+      }
+      button={{ label: 'DONE', onPressed: () => void viewModel.goToLoginView(), busyKey: SAVING_RECOMMENDED_COMICS_KEY }}
     />
   );
 }

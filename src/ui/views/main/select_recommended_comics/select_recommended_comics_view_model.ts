@@ -34,11 +34,12 @@ export class SelectRecommendedComicsViewModel extends PreferenceStepViewModel<Al
 
   /** DONE: without a selection nothing happens; when sending fails the user stays and may tap again. */
   async goToLoginView(): Promise<void> {
-    // A tap while the choice is being sent does nothing twice.
-    if (this.selectedIndexes.length === 0 || this.busy(SAVING_RECOMMENDED_COMICS_KEY)) return;
-    const comicIds = [...this.selectedIds];
-    this.saveInBackground('the series choice', () => this.recommendedComics.saveSelectedRecommendedComicsPrefs(comicIds));
-    await this.runBusy(() => this.sendChoiceAndLeave(comicIds), { busyKey: SAVING_RECOMMENDED_COMICS_KEY });
+    await this.submitSelection(
+      SAVING_RECOMMENDED_COMICS_KEY,
+      'the series choice',
+      (ids) => this.recommendedComics.saveSelectedRecommendedComicsPrefs(ids),
+      (ids) => this.sendChoiceAndLeave(ids),
+    );
   }
 
   /** Skip, and the end of DONE: the tab shell on top with a stored access token, else the login screen. */
