@@ -2,12 +2,15 @@
 // service and the local stand-ins. The browser-test build is built too, so that the search is known to find them.
 // A release build without vendor settings keeps every vendor SDK out of the script the page starts with: each is
 // loaded only when its vendor is configured.
+// The first script must hold only the start path (start-up screen, login, tab shell, Origins): every other screen,
+// the dialogs and sheets, and the heavy libraries load on demand, and the first script stays within its budget.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const HOOK = '__didurede';
@@ -16,27 +19,39 @@ const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const run = promisify(execFile);
 const builds: string[] = [];
 
-/** The shell's environment without any build setting of an outside vendor. */
-function keylessEnvironment(): NodeJS.ProcessEnv {
-  return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^VITE_(PUSH|CRASH|ATTRIBUTION|PRODUCT|SUPPORT|EVENT|FIREBASE|FACEBOOK|BANNER)_/.test(name)),
-  );
-}
+/**
+ * The first script's budget, gzipped. The goal is 150 KB; what the start itself needs (react-dom about 63 KB, the
+ * HTTP client about 21 KB, the services the registry opens before the first screen and the start path's own
+ * screens) comes to about 162 KB, so the budget holds it there.
+ */
+const ENTRY_GZIP_BUDGET = 165 * 1024;
 
-async function build(mode: 'production' | 'e2e'): Promise<string> {
-  const outDir = await mkdtemp(join(tmpdir(), `didurede-${mode}-`));
-  builds.push(outDir);
-  // Each build writes to a folder of its own, so the lock against a second build of the project (the native
-  // project check builds the app meanwhile) guards nothing here.
-  await run(process.execPath, [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    cwd: root,
-    env: keylessEnvironment(),
-  });
-  return outDir;
-}
+/** Modules the first script must hold: the start path. */
+const START_PATH = [
+  'src/ui/views/startup/start_up_view.tsx',
+  'src/ui/views/auth/login/login_view.tsx',
+  'src/ui/views/home/nav_bar/nav_bar_view.tsx',
+  'src/ui/views/home/origins/origins_view.tsx',
+];
 
-let productionBuild: Promise<string> | undefined;
-const production = (): Promise<string> => (productionBuild ??= build('production'));
+/** Modules that load on demand, never with the first script. */
+const ON_DEMAND = [
+  'node_modules/react-zoom-pan-pinch/',
+  'node_modules/canvas-confetti/',
+  'node_modules/node-vibrant/',
+  'src/ui/views/home/comic_episode/',
+  'src/ui/views/home/comic_details/',
+  'src/ui/views/home/comic_comments/',
+  'src/ui/views/home/general_search/',
+  'src/ui/views/home/slices/',
+  'src/ui/views/home/activity/',
+  'src/ui/views/home/profile/',
+  'src/ui/views/main/',
+  'src/ui/shared/dialogs/zints_bonus/',
+  'src/ui/shared/dialogs/announcement/',
+  'src/ui/shared/bottom_sheets/comic_info/',
+  'src/ui/shared/bottom_sheets/tip_artist/',
+];
 
 /** Texts found only in each vendor's SDK: its service addresses, its globals, its plugin names. */
 const VENDOR_MARKERS: Readonly<Record<string, string>> = {
@@ -55,15 +70,27 @@ const VENDOR_MARKERS: Readonly<Record<string, string>> = {
   'Tracking-permission plugin': '`AppTrackingTransparency`',
 };
 
-/** The built scripts by name, the first one being the script that the page starts with. */
-async function scripts(outDir: string): Promise<{ readonly entry: string; readonly texts: ReadonlyMap<string, string> }> {
-  const page = await readFile(join(outDir, 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(page)?.[1];
-  if (!entry) throw new Error('index.html names no module script');
-  const names = (await readdir(join(outDir, 'assets'))).filter((name) => name.endsWith('.js'));
-  const texts = new Map(await Promise.all(names.map(async (name): Promise<[string, string]> => [name, await readFile(join(outDir, 'assets', name), 'utf8')])));
-  return { entry, texts };
+/** The shell's environment without any build setting of an outside vendor. */
+function keylessEnvironment(): NodeJS.ProcessEnv {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^VITE_(PUSH|CRASH|ATTRIBUTION|PRODUCT|SUPPORT|EVENT|FIREBASE|FACEBOOK|BANNER)_/.test(name)),
+  );
 }
+
+async function build(mode: 'production' | 'e2e', extra: readonly string[] = []): Promise<string> {
+  const outDir = await mkdtemp(join(tmpdir(), `didurede-${mode}-`));
+  builds.push(outDir);
+  // Each build writes to a folder of its own, so the lock against a second build of the project (the native
+  // project check builds the app meanwhile) guards nothing here.
+  const args = [vite, 'build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock', ...extra];
+  // Built as on the command line: the test runner's NODE_ENV would make it bundle React's development build.
+  const { NODE_ENV: _testRunner, ...env } = keylessEnvironment();
+  await run(process.execPath, args, { cwd: root, env });
+  return outDir;
+}
+
+// Source maps that the scripts do not point to: they name the modules in each script and change no script.
+const builtApps = Promise.all([build('production', ['--sourcemap', 'hidden']), build('e2e')]);
 
 /** The built files whose text holds the hook's name. */
 async function filesWithHook(outDir: string): Promise<string[]> {
@@ -75,23 +102,46 @@ async function filesWithHook(outDir: string): Promise<string[]> {
   return hits.filter((name): name is string => name !== null);
 }
 
+/** The script that the page loads first, as index.html names it. */
+async function entryScript(outDir: string): Promise<string> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*\ssrc="\.\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('index.html loads no module script');
+  return join(outDir, src);
+}
+
 afterAll(async () => {
+  await builtApps.catch(() => undefined);
   await Promise.all(builds.map((outDir) => rm(outDir, { recursive: true, force: true })));
 });
 
 describe('the production build', () => {
   it('holds no test hook, which the browser-test build does', { timeout: 60_000 }, async () => {
-    const [release, browserTests] = await Promise.all([production(), build('e2e')]);
-    expect(await filesWithHook(release)).toEqual([]);
+    const [production, browserTests] = await builtApps;
+    expect(await filesWithHook(production)).toEqual([]);
     expect(await filesWithHook(browserTests)).not.toEqual([]);
   });
 
+  it('loads only the start path with its first script, within the budget', { timeout: 60_000 }, async () => {
+    const [production] = await builtApps;
+    const entry = await entryScript(production);
+    const sources = (JSON.parse(await readFile(`${entry}.map`, 'utf8')) as { sources: string[] }).sources;
+    const holds = (module: string) => sources.some((source) => source.includes(module));
+
+    expect(START_PATH.filter((module) => !holds(module))).toEqual([]);
+    expect(ON_DEMAND.filter(holds)).toEqual([]);
+    expect(gzipSync(await readFile(entry)).length).toBeLessThanOrEqual(ENTRY_GZIP_BUDGET);
+  });
+
   it('without vendor settings starts with none of the vendor SDKs, which it carries in scripts of their own', { timeout: 60_000 }, async () => {
-    const { entry, texts } = await scripts(await production());
-    const entryText = texts.get(entry) ?? '';
+    const [production] = await builtApps;
+    const entry = await entryScript(production);
+    const entryText = await readFile(entry, 'utf8');
+    const names = (await readdir(join(production, 'assets'))).filter((name) => name.endsWith('.js'));
+    const texts = await Promise.all(names.map((name) => readFile(join(production, 'assets', name), 'utf8')));
     const inEntry = Object.entries(VENDOR_MARKERS).filter(([, marker]) => entryText.includes(marker));
     expect(inEntry.map(([vendor]) => vendor)).toEqual([]);
-    const nowhere = Object.entries(VENDOR_MARKERS).filter(([, marker]) => ![...texts.values()].some((text) => text.includes(marker)));
+    const nowhere = Object.entries(VENDOR_MARKERS).filter(([, marker]) => !texts.some((text) => text.includes(marker)));
     expect(nowhere.map(([vendor]) => vendor)).toEqual([]);
   });
 });

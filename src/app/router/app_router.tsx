@@ -4,35 +4,83 @@ import type { ReactElement } from 'react';
 import { FormKey } from '#/kit/form_key';
 import type { PageTransition, RouteResolver } from '#/kit/navigation/navigation_service';
 import type { RouteMap, RoutePath } from '#/kit/navigation/route_map';
-import { WebAppView } from '#/ui/shared/web_app_view/web_app_view';
 import { LoginView } from '#/ui/views/auth/login/login_view';
-import { ForgotPasswordView } from '#/ui/views/auth/forgot_password/forgot_password_view';
-import { ForgotPasswordOTPView } from '#/ui/views/auth/forgot_password_otp/forgot_password_otp_view';
-import { ResetPasswordView } from '#/ui/views/auth/reset_password/reset_password_view';
-import { SignupView } from '#/ui/views/auth/signup/signup_view';
-import { VerifyEmailOneView } from '#/ui/views/auth/verify_email/verify_email_one_view';
-import { VerifyEmailTwoView } from '#/ui/views/auth/verify_email/verify_email_two_view';
-import { ComicCommentsView } from '#/ui/views/home/comic_comments/comic_comments_view';
-import { ComicDetailsView } from '#/ui/views/home/comic_details/comic_details_view';
-import { ComicEpisodeView } from '#/ui/views/home/comic_episode/comic_episode_view';
-import { GeneralSearchView } from '#/ui/views/home/general_search/general_search_view';
-import { GenreResultsSearchView } from '#/ui/views/home/genre_results_search/genre_results_search_view';
 import { NavBarView } from '#/ui/views/home/nav_bar/nav_bar_view';
-import { ProfileView } from '#/ui/views/home/profile/profile_view';
-import { PromoCodeView } from '#/ui/views/home/promo_code/promo_code_view';
-import { SettingsView } from '#/ui/views/home/settings/settings_view';
-import { AgeVerificationProhibitedView } from '#/ui/views/main/age_verification/age_verification_prohibited_view';
-import { AgeVerificationRatedFormView } from '#/ui/views/main/age_verification/age_verification_rated_form_view';
-import { AgeVerificationRatedView } from '#/ui/views/main/age_verification/age_verification_rated_view';
-import { FaqHelpView } from '#/ui/views/main/faq_help/faq_help_view';
-import { ForceUpdateAppView } from '#/ui/views/main/force_update_app/force_update_app_view';
-import { PrivacyPolicyView } from '#/ui/views/main/privacy_policy/privacy_policy_view';
-import { SelectDrawingStyleView } from '#/ui/views/main/select_drawing_style/select_drawing_style_view';
-import { SelectGenreView } from '#/ui/views/main/select_genre/select_genre_view';
-import { SelectRecommendedComicsView } from '#/ui/views/main/select_recommended_comics/select_recommended_comics_view';
-import { TermsAndConditionsView } from '#/ui/views/main/terms_and_conditions/terms_and_conditions_view';
 import { StartUpView } from '#/ui/views/startup/start_up_view';
+import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
 import { Routes } from '#/routes/routes';
+
+// The start path (start-up screen, login, tab shell) is in the first script; every other screen loads its code
+// when first opened, or earlier while the app is idle, in this order (the likely next taps first).
+const ComicDetailsView = lazyView(() =>
+  import('#/ui/views/home/comic_details/comic_details_view').then((module) => module.ComicDetailsView),
+);
+const ComicEpisodeView = lazyView(() =>
+  import('#/ui/views/home/comic_episode/comic_episode_view').then((module) => module.ComicEpisodeView),
+);
+const GeneralSearchView = lazyView(() =>
+  import('#/ui/views/home/general_search/general_search_view').then((module) => module.GeneralSearchView),
+);
+const ProfileView = lazyView(() => import('#/ui/views/home/profile/profile_view').then((module) => module.ProfileView));
+const ComicCommentsView = lazyView(() =>
+  import('#/ui/views/home/comic_comments/comic_comments_view').then((module) => module.ComicCommentsView),
+);
+const GenreResultsSearchView = lazyView(() =>
+  import('#/ui/views/home/genre_results_search/genre_results_search_view').then((module) => module.GenreResultsSearchView),
+);
+const AgeVerificationRatedView = lazyView(() =>
+  import('#/ui/views/main/age_verification/age_verification_rated_view').then((module) => module.AgeVerificationRatedView),
+);
+const AgeVerificationRatedFormView = lazyView(() =>
+  import('#/ui/views/main/age_verification/age_verification_rated_form_view').then((module) => module.AgeVerificationRatedFormView),
+);
+const AgeVerificationProhibitedView = lazyView(() =>
+  import('#/ui/views/main/age_verification/age_verification_prohibited_view').then((module) => module.AgeVerificationProhibitedView),
+);
+const SignupView = lazyView(() => import('#/ui/views/auth/signup/signup_view').then((module) => module.SignupView));
+const ForgotPasswordView = lazyView(() =>
+  import('#/ui/views/auth/forgot_password/forgot_password_view').then((module) => module.ForgotPasswordView),
+);
+const ForgotPasswordOTPView = lazyView(() =>
+  import('#/ui/views/auth/forgot_password_otp/forgot_password_otp_view').then((module) => module.ForgotPasswordOTPView),
+);
+const ResetPasswordView = lazyView(() =>
+  import('#/ui/views/auth/reset_password/reset_password_view').then((module) => module.ResetPasswordView),
+);
+const VerifyEmailOneView = lazyView(() =>
+  import('#/ui/views/auth/verify_email/verify_email_one_view').then((module) => module.VerifyEmailOneView),
+);
+const VerifyEmailTwoView = lazyView(() =>
+  import('#/ui/views/auth/verify_email/verify_email_two_view').then((module) => module.VerifyEmailTwoView),
+);
+const SettingsView = lazyView(() =>
+  import('#/ui/views/home/settings/settings_view').then((module) => module.SettingsView),
+);
+const PromoCodeView = lazyView(() =>
+  import('#/ui/views/home/promo_code/promo_code_view').then((module) => module.PromoCodeView),
+);
+const WebAppView = lazyView(() => import('#/ui/shared/web_app_view/web_app_view').then((module) => module.WebAppView));
+const FaqHelpView = lazyView(() =>
+  import('#/ui/views/main/faq_help/faq_help_view').then((module) => module.FaqHelpView),
+);
+const PrivacyPolicyView = lazyView(() =>
+  import('#/ui/views/main/privacy_policy/privacy_policy_view').then((module) => module.PrivacyPolicyView),
+);
+const TermsAndConditionsView = lazyView(() =>
+  import('#/ui/views/main/terms_and_conditions/terms_and_conditions_view').then((module) => module.TermsAndConditionsView),
+);
+const ForceUpdateAppView = lazyView(() =>
+  import('#/ui/views/main/force_update_app/force_update_app_view').then((module) => module.ForceUpdateAppView),
+);
+const SelectGenreView = lazyView(() =>
+  import('#/ui/views/main/select_genre/select_genre_view').then((module) => module.SelectGenreView),
+);
+const SelectDrawingStyleView = lazyView(() =>
+  import('#/ui/views/main/select_drawing_style/select_drawing_style_view').then((module) => module.SelectDrawingStyleView),
+);
+const SelectRecommendedComicsView = lazyView(() =>
+  import('#/ui/views/main/select_recommended_comics/select_recommended_comics_view').then((module) => module.SelectRecommendedComicsView),
+);
 
 export interface RouteEntry {
   readonly path: RoutePath;

@@ -35,10 +35,14 @@ export class OfflineCache {
     return this.answer(online, source);
   }
 
+  /**
+   * The answer does not wait for the file: later reads see the stored text at once and the store logs its own
+   * failures, so the next request (the next list of a screen) need not wait for a cache write.
+   */
   async fetchAndStore<T>(source: CachedAnswer<T>): Promise<T> {
     const json = await source.fetch();
     const value = await readAnswer(json, source.read);
-    await this.storage.put(source.at, JSON.stringify(json));
+    void this.storage.put(source.at, JSON.stringify(json));
     return value;
   }
 

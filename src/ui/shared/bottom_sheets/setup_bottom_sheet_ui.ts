@@ -6,8 +6,12 @@ import { AllComicsData } from '#/models/comic/all_comics_data';
 import { BottomSheetType } from '#/utils/dialog_type';
 import { carrying, instanceOf } from '#/ui/shared/dialogs/overlay_builders';
 import { ContributingArtistViewModel } from '#/ui/views/home/contributing_artist/contributing_artist_view_model';
-import { ComicInfoBSView } from './comic_info/comic_info_bs_view';
-import { TipArtistSheet } from './tip_artist/tip_artist_sheet';
+import { lazyView, OverlayLoading } from '#/ui/shared/lazy_view/lazy_view';
+
+// Each sheet's code loads when it first opens, or earlier while the app is idle.
+const overlay = { fallback: () => createElement(OverlayLoading) };
+const ComicInfoBSView = lazyView(() => import('./comic_info/comic_info_bs_view').then((module) => module.ComicInfoBSView), overlay);
+const TipArtistSheet = lazyView(() => import('./tip_artist/tip_artist_sheet').then((module) => module.TipArtistSheet), overlay);
 
 /** The one data value each sheet kind is opened with. */
 export interface SheetData {

@@ -4,12 +4,31 @@ import { locator } from '#/kit/locator';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
 import { DialogType } from '#/utils/dialog_type';
-import { AnnouncementDialogView } from './announcement/announcement_dialog_view';
-import { DeleteAccountDialog } from './delete_account/delete_account_dialog';
-import { NewReleaseDialogView } from './new_release/new_release_dialog_view';
+import { lazyView, OverlayLoading } from '#/ui/shared/lazy_view/lazy_view';
 import { carrying, instanceOf } from './overlay_builders';
-import { PromotionsListDialogView } from './promotions_list/promotions_list_dialog_view';
-import { ZintsBonusDialogView } from './zints_bonus/zints_bonus_dialog_view';
+
+// Each dialog's code (the bonus dialog's with its confetti) loads when it first opens, or earlier while the app is idle.
+const overlay = { fallback: () => createElement(OverlayLoading) };
+const ZintsBonusDialogView = lazyView(
+  () => import('./zints_bonus/zints_bonus_dialog_view').then((module) => module.ZintsBonusDialogView),
+  overlay,
+);
+const AnnouncementDialogView = lazyView(
+  () => import('./announcement/announcement_dialog_view').then((module) => module.AnnouncementDialogView),
+  overlay,
+);
+const PromotionsListDialogView = lazyView(
+  () => import('./promotions_list/promotions_list_dialog_view').then((module) => module.PromotionsListDialogView),
+  overlay,
+);
+const NewReleaseDialogView = lazyView(
+  () => import('./new_release/new_release_dialog_view').then((module) => module.NewReleaseDialogView),
+  overlay,
+);
+const DeleteAccountDialog = lazyView(
+  () => import('./delete_account/delete_account_dialog').then((module) => module.DeleteAccountDialog),
+  overlay,
+);
 
 /** The one data value each dialog kind is opened with. */
 export interface DialogData {

@@ -3,7 +3,7 @@
 // loaded; an empty box or a tap-to-retry panel after it failed. A failed download is retried 3 times
 // 100 ms apart by mounting a fresh picture element; a failure evicts the address from the memory cache.
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { TransformComponent, TransformWrapper } from './zoom_library';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { sm, w } from '#/ui/shared/scale/scale';

@@ -5,6 +5,7 @@ import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
 import type { IUtility } from '#/services/utility/i_utility';
+import { deferred } from '#/test_support/deferred';
 import { StartUpViewModel } from './start_up_view_model';
 
 /** The start-up steps' services, each call recorded; the cache wipe records the route shown when it ran. */
@@ -100,6 +101,25 @@ describe('StartUpViewModel.setup', () => {
     expect(stand.calls).toEqual([...OPEN_APP, 'needsUpdate', 'hasAuthToken', 'hasGuestUIDToken', 'registerGuestUser', 'cache wipe on /login-view']);
     expect(viewModel.hasError).toBe(false);
     expect(routes()).toEqual(['/login-view']);
+  });
+
+  it('does not hold the update check back until the analytics services have taken the open-app event', async () => {
+    const queued = deferred<void>();
+    stand.utility.trackUserOpensAppEventMixpanel = () => {
+      stand.calls.push('open app: product analytics');
+      return queued.promise;
+    };
+    stand.utility.trackUserOpensAppEventSegment = () => {
+      stand.calls.push('open app: segment');
+      return Promise.reject(new Error('not started'));
+    };
+    const viewModel = new StartUpViewModel();
+    await viewModel.setup();
+
+    expect(stand.calls).toEqual([...OPEN_APP, 'needsUpdate', 'hasAuthToken', 'hasGuestUIDToken', 'registerGuestUser', 'cache wipe on /login-view']);
+    expect(routes()).toEqual(['/login-view']);
+    expect([viewModel.isBusy, viewModel.hasError]).toEqual([false, false]);
+    queued.resolve();
   });
 
   it('fails the run, without opening anything, on an error that is not a back-end failure', async () => {

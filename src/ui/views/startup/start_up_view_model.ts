@@ -26,15 +26,20 @@ export class StartUpViewModel extends BaseViewModel {
   }
 
   async runTask(): Promise<void> {
-    await this.trackUserOpenAppEvent();
+    // The event is sent first, but the update check's request does not wait until the analytics services have
+    // queued it: that is all they do before answering, and they deliver it later on their own.
+    void this.trackUserOpenAppEvent().catch((error: unknown) => this.logger.error('Sending the open-app event failed', error));
     await this.checkIfAppNeedsUpdate();
     await this.checkIfImageCacheNeedsToBeCleared();
   }
 
+  /** The open-app event to the three analytics services, handed to them in this order; none waits for another. */
   async trackUserOpenAppEvent(): Promise<void> {
-    await this.utility.trackUserOpensAppEventMixpanel({});
-    await this.utility.trackUserOpensAppEventFirebase({});
-    await this.utility.trackUserOpensAppEventSegment({});
+    await Promise.all([
+      this.utility.trackUserOpensAppEventMixpanel({}),
+      this.utility.trackUserOpensAppEventFirebase({}),
+      this.utility.trackUserOpensAppEventSegment({}),
+    ]);
   }
 
   async checkIfAppNeedsUpdate(): Promise<void> {

@@ -9,11 +9,14 @@ import { SvgData } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
 import { OriginsView } from '#/ui/views/home/origins/origins_view';
-import { SlicesView } from '#/ui/views/home/slices/slices_view';
-import { ActivityNavView } from '#/ui/views/home/activity/activity_nav_view';
 import { NavBarViewModel } from './nav_bar_view_model';
 import './nav_bar_view.css';
+
+// Origins is the start; the other two tabs load their code when first chosen, or earlier while the app is idle.
+const SlicesView = lazyView(() => import('#/ui/views/home/slices/slices_view').then((module) => module.SlicesView));
+const ActivityNavView = lazyView(() => import('#/ui/views/home/activity/activity_nav_view').then((module) => module.ActivityNavView));
 
 export const SELECTED_COLOR = '#8459DC';
 export const UNSELECTED_COLOR = '#C0C0C0';
