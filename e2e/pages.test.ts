@@ -34,7 +34,8 @@ test('the help questions scroll inside their 300-high box', async ({ page }) => 
   await openByPath(page, '/faq-help-view');
   const questions = screen(page, 'FaqHelpView').getByRole('list', { name: 'Questions' });
   await expect(questions.getByRole('listitem')).toHaveCount(10);
-  expect((await questions.boundingBox())?.height).toBe(300);
+  // Measured once the page has come in: its entry animation scales it for a moment.
+  await expect.poll(async () => (await questions.boundingBox())?.height).toBe(300);
   const last = questions.getByRole('listitem').last();
   await expect(last).not.toBeInViewport({ ratio: 1 });
   await questions.evaluate((list) => list.scrollTo(0, list.scrollHeight));
