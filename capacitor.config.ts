@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { includedPlugins } from './scripts/native_plugins';
 
 // Portrait only, upright or upside down: the app locks it at start through the screen-orientation plugin,
 // and the native projects say the same so that the first frame is portrait too (android/app/src/main/
@@ -10,6 +11,9 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // plain http to debug builds. A release build (the default) blocks it.
 const developmentBuild = (process.env.DIDUREDE_WEB_MODE ?? 'production') !== 'production';
 
+// The Capacitor command line runs from the project's root.
+const ROOT = process.cwd();
+
 const config: CapacitorConfig = {
   appId: 'com.didurede.app',
   appName: 'Didurede',
@@ -18,11 +22,18 @@ const config: CapacitorConfig = {
   backgroundColor: '#8459dc',
   android: {
     allowMixedContent: developmentBuild,
+    includePlugins: includedPlugins(ROOT, 'android'),
+  },
+  // Without its Firebase file a platform leaves the Firebase plugins out: see scripts/native_plugins.ts.
+  ios: {
+    includePlugins: includedPlugins(ROOT, 'ios'),
   },
   plugins: {
-    // Sign-in providers bundled into the native apps: the app offers Google, Facebook and (on iOS) Apple.
+    // Sign-in providers this plugin bundles into the native apps: Google and (on iOS) Apple. Facebook Login runs
+    // on its own plugin (@capacitor-community/facebook-login): the two pin different Facebook iOS SDK versions,
+    // so CocoaPods cannot install both.
     SocialLogin: {
-      providers: { google: true, facebook: true, apple: true, twitter: false },
+      providers: { google: true, apple: true, facebook: false, twitter: false },
     },
   },
 };

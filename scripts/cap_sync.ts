@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+import { firebaseFileNotes } from './native_plugins';
 import { nativeSettings, writeNativeSettings } from './native_settings';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,12 +35,14 @@ function runPackageBin(pkg: string, bin: string, args: readonly string[], env: N
 async function main(): Promise<void> {
   const mode = modeFrom(process.argv.slice(2));
   const { version } = JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')) as { version: string };
-  const settings = nativeSettings(loadEnv(mode, ROOT, 'VITE_'), version);
+  const env = loadEnv(mode, ROOT, 'VITE_');
+  const settings = nativeSettings(env, version);
   if (settings.problems.length > 0) throw new Error(settings.problems.join('\n'));
 
   runPackageBin('vite', 'vite', ['build', '--mode', mode]);
   await writeNativeSettings(ROOT, settings);
-  for (const note of settings.notes) console.warn(`Note: ${note}`);
+  const notes = [...settings.notes, ...firebaseFileNotes(ROOT, env.VITE_FIREBASE_PROJECT_ID)];
+  for (const note of notes) console.warn(`Note: ${note}`);
   // capacitor.config.ts reads the mode to allow http content only under a development build.
   runPackageBin('@capacitor/cli', 'cap', ['sync'], { ...process.env, DIDUREDE_WEB_MODE: mode });
 }

@@ -10,6 +10,7 @@ import type { Element } from '@xmldom/xmldom';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { childElements, pbxIds, pbxText, pngInfo, readPbxProject, readPlist, readXml } from './native_check/readers';
 import { ANDROID_DENSITIES } from './native_asset_sizes';
+import { FIREBASE_PLUGINS, hasFirebaseFile, includedPlugins, type NativePlatform } from './native_plugins';
 import { NATIVE_SETTINGS_FILES } from './native_settings';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +49,19 @@ function capacitorPlugins(): { name: string; android: boolean; ios: boolean }[] 
       return { name, android: Boolean(manifest.capacitor?.android), ios: Boolean(manifest.capacitor?.ios) };
     })
     .filter((plugin) => plugin.android || plugin.ios);
+}
+
+/**
+ * The platform's Capacitor plugins that its project must name, and those it must not: the Firebase plugins
+ * stay out while the platform's Firebase file is missing.
+ */
+function pluginsOf(platform: NativePlatform): { included: string[]; leftOut: string[] } {
+  const included = new Set(includedPlugins(ROOT, platform));
+  const served = capacitorPlugins()
+    .filter((plugin) => plugin[platform])
+    .map((plugin) => plugin.name);
+  expect(served).toEqual(expect.arrayContaining([...FIREBASE_PLUGINS]));
+  return { included: served.filter((name) => included.has(name)), leftOut: served.filter((name) => !included.has(name)) };
 }
 
 const RESOURCE_REFERENCE = /"@(string|color|style|xml|drawable|mipmap|layout)\/([A-Za-z0-9_.]+)"/g;
@@ -105,6 +119,7 @@ describe('the Android project after npm run cap:sync', () => {
     expect(permissions).toEqual(
       expect.arrayContaining([
         'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.POST_NOTIFICATIONS',
         'com.google.android.gms.permission.AD_ID',
       ]),
@@ -163,11 +178,13 @@ describe('the Android project after npm run cap:sync', () => {
     }
   });
 
-  it('includes every Capacitor plugin of the app', () => {
+  it('includes every Capacitor plugin of the app, Firebase only with google-services.json', () => {
+    const { included, leftOut } = pluginsOf('android');
+    expect(leftOut.length === 0).toBe(hasFirebaseFile(ROOT, 'android'));
     const settings = readFileSync(join(ROOT, 'android/capacitor.settings.gradle'), 'utf8');
-    for (const plugin of capacitorPlugins().filter((candidate) => candidate.android)) {
-      expect(settings, plugin.name).toContain(`node_modules/${plugin.name}/`);
-    }
+    const build = readFileSync(join(ANDROID_APP, 'capacitor.build.gradle'), 'utf8');
+    for (const name of included) expect(settings, name).toContain(`node_modules/${name}/`);
+    for (const name of leftOut) expect(settings + build, name).not.toContain(name.replace(/^@/, '').replace(/\//g, '-'));
   });
 });
 
@@ -199,6 +216,15 @@ describe('the iOS project after npm run cap:sync', () => {
       UIBackgroundModes: ['remote-notification'],
     });
     expect(info['NSUserTrackingUsageDescription']).toMatch(/\w+ \w+ \w+/);
+    // Facebook Login hands over to the Facebook app through these schemes.
+    expect(info['LSApplicationQueriesSchemes']).toEqual(expect.arrayContaining(['fbapi', 'fbauth2', 'fb-messenger-share-api']));
+    // The ad networks that may attribute installs: the ads service's own first, no id twice.
+    const networks = (info['SKAdNetworkItems'] as { SKAdNetworkIdentifier: string }[]).map(
+      (item) => item.SKAdNetworkIdentifier,
+    );
+    expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
+    for (const network of networks) expect(network).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+    expect(new Set(networks).size).toBe(networks.length);
     // https only: release builds carry no transport-security exception (debug builds add one while building).
     expect(info).not.toHaveProperty('NSAppTransportSecurity');
   });
@@ -311,9 +337,32 @@ describe('the iOS project after npm run cap:sync', () => {
     expect(existsSync(join(IOS, 'App/public/index.html'))).toBe(true);
     expect(readJson(join(IOS, 'App/capacitor.config.json'))).toMatchObject({ appId: APP_ID });
     const podfile = readFileSync(join(IOS, 'Podfile'), 'utf8');
-    for (const plugin of capacitorPlugins().filter((candidate) => candidate.ios)) {
-      expect(podfile, plugin.name).toContain(`node_modules/${plugin.name}'`);
-    }
+    for (const name of pluginsOf('ios').included) expect(podfile, name).toContain(`node_modules/${name}'`);
     expect(podfile).toMatch(/target 'OneSignalNotificationServiceExtension' do\s+pod 'OneSignalXCFramework'/);
+  });
+
+  it('leaves the Firebase plugins out without GoogleService-Info.plist, since they stop the app at launch then', () => {
+    const { leftOut } = pluginsOf('ios');
+    const firebase = hasFirebaseFile(ROOT, 'ios');
+    expect(leftOut.length === 0).toBe(firebase);
+    const podfile = readFileSync(join(IOS, 'Podfile'), 'utf8');
+    for (const name of leftOut) expect(podfile, name).not.toContain(`node_modules/${name}'`);
+    // The app loads the plugins this list names, whatever CocoaPods installed.
+    const { packageClassList } = readJson<{ packageClassList: string[] }>(join(IOS, 'App/capacitor.config.json'));
+    expect(packageClassList).toContain('FacebookLoginPlugin');
+    expect(packageClassList.includes('FirebaseAnalyticsPlugin')).toBe(firebase);
+    expect(packageClassList.includes('FirebaseRemoteConfigPlugin')).toBe(firebase);
+  });
+
+  it('starts the Facebook SDK from the app delegate only when the build has an app id', () => {
+    const lines = readFileSync(join(IOS, 'App/AppDelegate.swift'), 'utf8').split('\n');
+    const call = 'FBSDKCoreKit.ApplicationDelegate.shared.application(';
+    const calls = lines.flatMap((line, index) => (line.includes(call) ? [index] : []));
+    expect(calls).toHaveLength(2);
+    for (const index of calls) {
+      expect(lines.slice(index - 1, index + 1).join('\n')).toContain('AppDelegate.hasFacebookAppID');
+    }
+    expect(lines.join('\n')).toMatch(/didFinishLaunchingWithOptions: launchOptions\)/);
+    expect(lines.join('\n')).toMatch(/open: url,/);
   });
 });
