@@ -15,11 +15,11 @@ const imageListPath = (comicId: number, episodeId: number, track: 0 | 1) => `/ap
 
 const panelUrl = (episodeId: number, number: number) => `${BACKEND_URL}/media/panels/${episodeId}/${number}.png`;
 
-/** How often each panel picture came over the network (not from a cache), by address. */
+/** How often each panel picture came over the network (not from a cache, which sends no body), by address. */
 function panelDownloads(page: Page): Map<string, number> {
   const downloads = new Map<string, number>();
   page.on('response', async (response) => {
-    if (!response.url().includes('/media/panels/') || (await response.serverAddr()) === null) return;
+    if (!response.url().includes('/media/panels/') || (await response.request().sizes()).responseBodySize <= 0) return;
     downloads.set(response.url(), (downloads.get(response.url()) ?? 0) + 1);
   });
   return downloads;
