@@ -1,8 +1,9 @@
 // Runs every benchmark in turn; each prints its figures beside its reference.
 import { boxStoreBenchmark } from './box_store_bench';
 import { readerBenchmark } from './reader_bench';
+import { startBenchmark } from './start_bench';
 
-export const benchmarks: Array<() => Promise<void>> = [boxStoreBenchmark, readerBenchmark];
+export const benchmarks: Array<() => Promise<void>> = [boxStoreBenchmark, readerBenchmark, startBenchmark];
 
 for (const run of benchmarks) await run();
 if (benchmarks.length === 0) console.log('No benchmarks yet.');

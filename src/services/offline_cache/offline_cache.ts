@@ -33,10 +33,11 @@ export class OfflineCache {
     return this.answer(online, source);
   }
 
+  /** The stored copy is written behind the answer: neither the caller nor its next request waits for the disk. */
   async fetchAndStore<T>(source: CachedAnswer<T>): Promise<T> {
     const json = await source.fetch();
     const value = source.read(json);
-    await this.storage.put(source.box, source.key, JSON.stringify(json));
+    void this.storage.put(source.box, source.key, JSON.stringify(json));
     return value;
   }
 
