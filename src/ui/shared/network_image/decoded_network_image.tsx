@@ -95,7 +95,7 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
   const ratio = cache.ratioOf(url) ?? PAGE_RATIO;
   const reload = () => setState({ ...startState(url, decodeWidth, cache, attempt + 1), failed: false });
   if (failed) return failedView(props, ratio, reload);
-  if (!picture) return loadingView(props, ratio);
+  if (!picture) return loadingView(props, ratio, url);
   const label = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
   const canvas = <canvas ref={draw} className="network-image__picture" data-src={url} {...label} />;
   return zoomView(canvas, ratio, current.fromMemory ? '' : ' network-image--fade');

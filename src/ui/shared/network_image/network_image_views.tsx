@@ -26,16 +26,17 @@ export function boxSize({ width, height }: BoxProps): CSSProperties {
   return { width: width ?? '100%', ...(height === undefined ? {} : { height }) };
 }
 
-export function loadingView(props: BoxProps, ratio: number) {
+/** `source` names the picture on the placeholder where no picture element does. */
+export function loadingView(props: BoxProps, ratio: number, source?: string) {
   if (props.showAspectRatioPlaceholder) {
     return (
-      <div className="network-image network-image--placeholder" data-state="loading" style={{ aspectRatio: ratio }}>
+      <div className="network-image network-image--placeholder" data-state="loading" data-src={source} style={{ aspectRatio: ratio }}>
         <ReusableProgressIndicator color="#8459DC" />
       </div>
     );
   }
   return (
-    <div className="network-image network-image--loading" data-state="loading" style={boxSize(props)}>
+    <div className="network-image network-image--loading" data-state="loading" data-src={source} style={boxSize(props)}>
       {props.showLoadingIndicator === false ? null : <ReusableProgressIndicator color="#C4C4C4" size={14} />}
     </div>
   );
