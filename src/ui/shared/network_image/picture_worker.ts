@@ -26,7 +26,9 @@ async function decode({ id, url, width }: DecodeJob): Promise<void> {
   try {
     response = await fetch(url);
   } catch (error) {
-    scope.postMessage({ id, unreadable: error instanceof Error ? error.message : String(error) });
+    const message = error instanceof Error ? error.message : String(error);
+    // Without a connection the picture may be read later; otherwise its server allows no cross-origin reads.
+    scope.postMessage(navigator.onLine ? { id, unreadable: message } : { id, failed: message });
     return;
   }
   if (!response.ok) {

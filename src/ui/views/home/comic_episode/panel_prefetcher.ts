@@ -14,6 +14,8 @@ export class PanelPrefetcher {
   private readonly listeners = new Set<PrefetchListener>();
   private idleWaiters: Array<() => void> = [];
   private disposed = false;
+  /** The last wish, so that a scroll that changes nothing costs nothing. */
+  private lastWish = '';
 
   constructor(
     private readonly cache: ImageMemoryCache,
@@ -25,6 +27,9 @@ export class PanelPrefetcher {
   /** The addresses wanted ahead now, in order (they replace the ones still waiting), and the ones mounted. */
   want(ahead: readonly string[], mounted: readonly string[] = []): void {
     if (this.disposed) return;
+    const wish = `${mounted.join('\n')}\n\n${ahead.join('\n')}`;
+    if (wish === this.lastWish && this.running.size + this.queue.length > 0) return;
+    this.lastWish = wish;
     this.cache.retain(this, [...mounted, ...ahead]);
     this.queue = ahead.filter(
       (url) => url !== '' && !this.failed.has(url) && !this.running.has(url) && !this.cache.isReady(url, this.decodeWidth),
