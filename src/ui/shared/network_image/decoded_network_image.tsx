@@ -35,20 +35,33 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
   const [state, setState] = useState<DecodeState>(() => startState(url, decodeWidth, cache));
   const current = state.url === url && state.width === decodeWidth ? state : startState(url, decodeWidth, cache);
   if (current !== state) setState(current);
-  const unpin = useRef<(() => void) | undefined>(undefined);
   const { picture, failed, attempt } = current;
+  const loadAgain = useCallback(() => setState((now) => startState(url, decodeWidth, cache, now.attempt + 1)), [url, decodeWidth, cache]);
 
+  // The shown picture is pinned in the cache; the pin goes with the picture and with the view.
+  const pinned = useRef<{ readonly picture: DecodedPicture; readonly unpin: () => void } | undefined>(undefined);
+  const hold = useCallback(
+    (held: DecodedPicture): boolean => {
+      if (pinned.current?.picture === held) return true;
+      pinned.current?.unpin();
+      const unpin = cache.pin(url, held);
+      pinned.current = unpin ? { picture: held, unpin } : undefined;
+      return unpin !== undefined;
+    },
+    [cache, url],
+  );
+  const letGo = useCallback(() => {
+    pinned.current?.unpin();
+    pinned.current = undefined;
+  }, []);
+  useEffect(() => letGo, [letGo]);
 
-  // A picture held from memory is pinned before anything else can let it go; one let go meanwhile loads again.
+  // A picture taken from memory while rendering may have been let go before it is shown: it loads again.
   useLayoutEffect(() => {
     if (!picture) return undefined;
-    unpin.current ??= cache.pin(url, picture);
-    if (!unpin.current) setState((now) => startState(url, decodeWidth, cache, now.attempt + 1));
-    return () => {
-      unpin.current?.();
-      unpin.current = undefined;
-    };
-  }, [cache, url, decodeWidth, picture]);
+    if (!hold(picture)) loadAgain();
+    return letGo;
+  }, [picture, hold, letGo, loadAgain]);
 
   useEffect(() => {
     if (picture || failed) return undefined;
@@ -56,13 +69,9 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
     cache.decode(url, decodeWidth).then(
       (result) => {
         if (!live) return;
-        if (result === 'unreadable') {
-          onUnreadable();
-          return;
-        }
-        unpin.current = cache.pin(url, result);
-        if (unpin.current) setState((now) => ({ ...now, picture: result, fromMemory: false }));
-        else setState((now) => ({ ...now, attempt: now.attempt + 1 }));
+        if (result === 'unreadable') onUnreadable();
+        else if (hold(result)) setState((now) => ({ ...now, picture: result, fromMemory: false }));
+        else loadAgain();
       },
       () => {
         if (!live) return;
@@ -73,23 +82,26 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
     return () => {
       live = false;
     };
-  }, [cache, url, decodeWidth, picture, failed, attempt, onUnreadable]);
+  }, [cache, url, decodeWidth, picture, failed, attempt, onUnreadable, hold, loadAgain]);
 
-  // The canvas gives its pixels back as soon as it leaves the page; one that cannot draw leaves the page to a picture
-  // element.
+  // The canvas gives its pixels back as soon as it leaves the page. A picture that cannot be drawn though the cache
+  // still holds it leaves the page to a picture element.
   const draw = useCallback(
     (canvas: HTMLCanvasElement | null) => {
       if (!canvas || !picture) return undefined;
       if (!drawSafely(picture, canvas)) {
-        cache.leaveToPictureElement(url);
-        onUnreadable();
+        if (!cache.holds(url, picture)) loadAgain();
+        else {
+          cache.leaveToPictureElement(url);
+          onUnreadable();
+        }
       }
       return () => {
         canvas.width = 0;
         canvas.height = 0;
       };
     },
-    [cache, url, picture, onUnreadable],
+    [cache, url, picture, onUnreadable, loadAgain],
   );
 
   const ratio = cache.ratioOf(url) ?? PAGE_RATIO;

@@ -100,6 +100,11 @@ export class ImageMemoryCache {
     this.release(url);
   }
 
+  /** The cache still holds this very picture (it has not been let go). */
+  holds(url: string, picture: DecodedPicture): boolean {
+    return this.decoded.get(url)?.picture === picture;
+  }
+
   /** Whether the picture would show at once: decoded at `width`, or loaded where only a picture element shows it. */
   isReady(url: string, width: number): boolean {
     return this.canDecode(url) ? this.decodedAt(url, width) !== undefined : this.has(url);
