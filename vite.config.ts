@@ -3,6 +3,7 @@ import type { Plugin, PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { precompressedAssets } from './scripts/precompressed_assets.js';
 
 const SERVICE_WORKER = 'sw.js';
 
@@ -55,7 +56,7 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), ...(command === 'build' ? offlineAppFiles() : [])],
+    plugins: [react(), precompressedAssets(), ...(command === 'build' ? offlineAppFiles() : [])],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),

@@ -5,6 +5,7 @@ import { registerApiRoutes } from './api/api_routes';
 import { CONTROL_PREFIX, registerControlRoutes } from './control/control_routes';
 import { FaultInjector } from './control/fault_injector';
 import { redact, RequestLog, type LoggedRequest } from './control/request_log';
+import { registerLargePanelRoutes } from './media/large_panels';
 import { registerMediaRoutes } from './media/media_routes';
 import type { Settings } from './settings';
 import { StandInBackend } from './stand_in_backend';
@@ -80,6 +81,7 @@ export async function buildStandIn(settings: Settings, options: StandInOptions =
 
   registerApiRoutes(app, backend, (request) => entries.get(request));
   registerMediaRoutes(app, backend.catalogue);
+  registerLargePanelRoutes(app, backend.catalogue);
   registerControlRoutes(app, { backend, log, faults, restart: options.restart });
   return { app, backend, log, faults };
 }

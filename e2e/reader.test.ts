@@ -25,6 +25,9 @@ function panelDownloads(page: Page): Map<string, number> {
   return downloads;
 }
 
+/** The address a panel's picture shows: a picture element's own, or the one a canvas was drawn from. */
+const pictureAddress = (picture: Locator) => picture.evaluate((element) => element.getAttribute('src') ?? element.getAttribute('data-src'));
+
 /** From ORIGINS to the comic's details screen, then a tap on its episode with that number. */
 async function openEpisode(page: Page, comicId: number, number: number): Promise<void> {
   await skipToOrigins(page);
@@ -53,7 +56,8 @@ async function mountedPanelsInOrder(page: Page, episodeId: number): Promise<numb
   return panels(page).evaluateAll((rows, id) => {
     return rows.map((row) => {
       const index = Number((row as HTMLElement).dataset.panelIndex);
-      const src = row.querySelector('img')?.getAttribute('src') ?? '';
+      const picture = row.querySelector('img, [data-src]');
+      const src = picture?.getAttribute('src') ?? picture?.getAttribute('data-src') ?? '';
       return src.endsWith(`/media/panels/${id}/${index + 1}.png`) ? index : -1;
     });
   }, episodeId);
@@ -126,7 +130,7 @@ test('"Next" opens episode 2 from its stored image list, with one view-tracking 
   await bottomBar(page).getByRole('button', { name: 'Next' }).click();
 
   await expect(appBar(page).getByRole('heading')).toHaveText(/^Episode 2: /);
-  await expect(panels(page).first().locator('img').first()).toHaveAttribute('src', new RegExp(`/media/panels/${second}/1\\.png$`));
+  await expect.poll(() => pictureAddress(panels(page).first().locator('.network-image__picture'))).toMatch(new RegExp(`/media/panels/${second}/1\\.png$`));
   await expect.poll(async () => (await backend.requests({ method: 'POST', path: `/api/v2/comic/track-episode/${comicId}/${second}/` })).length).toBe(1);
   expect(await backend.requests({ path: imageListPath(comicId, second, 1) })).toEqual([]);
   expect(await backend.requests({ path: imageListPath(comicId, second, 0) })).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageMemoryCache } from './image_cache';
+import { controlledDecoder } from '#/test_support/fake_pictures';
+import { ImageMemoryCache, PictureNotReadable } from './image_cache';
 import { PAGE_RATIO, ReusableNetworkImage, type ReusableNetworkImageProps } from './reusable_network_image';
 
 const PAGE = 'https://cdn.test/pages/1.png';
@@ -185,5 +186,58 @@ describe('ImageMemoryCache', () => {
     expect([cache.has(PAGE), cache.has('https://cdn.test/b.png')]).toEqual([false, true]);
     cache.clear();
     expect(cache.has('https://cdn.test/b.png')).toBe(false);
+  });
+});
+
+describe('ReusableNetworkImage, a pinch-zoomable page decoded by the cache', () => {
+  function decodingCache() {
+    const decoder = controlledDecoder();
+    return { decoder, cache: new ImageMemoryCache(() => Promise.reject(new Error('not used')), { decode: decoder.decode }) };
+  }
+  const canvasOf = (container: HTMLElement) => container.querySelector<HTMLCanvasElement>(`canvas[data-src="${PAGE}"]`);
+
+  it('decodes at no more than the screen needs, fades in at the page\'s ratio, and shows from memory at once, still zoomable', async () => {
+    const { cache, decoder } = decodingCache();
+    const first = render(<ReusableNetworkImage url={PAGE} cache={cache} {...readerPage} />);
+    expect(first.container.querySelector<HTMLElement>('[data-state="loading"]')?.style.aspectRatio).toBe(String(PAGE_RATIO));
+
+    await act(() => decoder.finish(PAGE, { width: 800, height: 2000 }));
+    const shown = first.container.querySelector<HTMLElement>('[data-state="completed"]');
+    expect(shown?.className).toContain('network-image--fade');
+    expect(shown?.className).toContain('network-image--zoomable');
+    expect(Number(shown?.style.aspectRatio)).toBeCloseTo(0.4);
+    expect(canvasOf(first.container)?.width).toBe(414);
+    first.unmount();
+
+    const again = render(<ReusableNetworkImage url={PAGE} cache={cache} {...readerPage} />);
+    const fromMemory = again.container.querySelector<HTMLElement>('[data-state="completed"]');
+    expect(fromMemory?.className).not.toContain('network-image--fade');
+    expect(fromMemory?.querySelector('.network-image__zoom')).not.toBeNull();
+    expect(canvasOf(again.container)?.width).toBe(414);
+    expect(decoder.started).toEqual([PAGE]);
+  });
+
+  it('shows the failure panel after the retries, and a tap decodes again', async () => {
+    const { cache, decoder } = decodingCache();
+    const { container } = render(<ReusableNetworkImage url={PAGE} cache={cache} {...readerPage} />);
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      await act(() => decoder.fail(PAGE));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+    const panel = screen.getByRole('button', { name: /Tap to retry/ });
+    expect(panel.style.aspectRatio).toBe(String(PAGE_RATIO));
+
+    fireEvent.click(panel);
+    await act(() => decoder.finish(PAGE));
+    expect(container.querySelector('[data-state="completed"]')?.className).toContain('network-image--fade');
+    expect(decoder.started).toHaveLength(5);
+  });
+
+  it('leaves a page that it may not read to a picture element', async () => {
+    const { cache, decoder } = decodingCache();
+    const { container } = render(<ReusableNetworkImage url={PAGE} cache={cache} {...readerPage} />);
+    await act(() => decoder.fail(PAGE, new PictureNotReadable('no cross-origin reads')));
+    loadPicture(container, 800, 1200);
+    expect(container.querySelector('[data-state="completed"] img')?.getAttribute('src')).toBe(PAGE);
   });
 });

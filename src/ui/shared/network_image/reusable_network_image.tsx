@@ -1,19 +1,16 @@
 // Every remote picture of the app. For each load state it decides what shows: a page-shaped placeholder,
 // a small spinner or nothing while loading; the picture (faded in, in a ratio box or pinch-zoomable) once
 // loaded; an empty box or a tap-to-retry panel after it failed. A failed download is retried 3 times
-// 100 ms apart by mounting a fresh picture element; a failure evicts the address from the memory cache.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
-import { TransformComponent, TransformWrapper } from './zoom_library';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
-import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { sm, w } from '#/ui/shared/scale/scale';
-import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+// 100 ms apart; a failure evicts the address from the memory cache. A pinch-zoomable page is decoded by the memory
+// cache itself at no more than the width it is shown at (see DecodedNetworkImage); every other picture, and a page
+// whose server allows no cross-origin reads, is a picture element that mounts afresh for each retry.
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
+import { DecodedNetworkImage } from './decoded_network_image';
 import { imageCache, RETRIES, RETRY_DELAY_MS, type ImageMemoryCache } from './image_cache';
+import { boxSize, decodeWidthFor, failedView, loadingView, PAGE_RATIO, zoomView, type BoxFit, type Extent } from './network_image_views';
 import './reusable_network_image.css';
 
-export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
-export type Extent = number | '100%';
+export { PAGE_RATIO, type BoxFit, type Extent };
 
 export interface ReusableNetworkImageProps {
   /** The picture's address; empty or absent shows an empty box and requests nothing. */
@@ -34,8 +31,9 @@ export interface ReusableNetworkImageProps {
   /** Width-to-height ratio of the faded-in picture's box. */
   readonly aspectRatio?: number;
   /**
-   * Decode hints of the fading and zoomable picture. Browsers decode a picture for the size it is drawn at
-   * and offer no target size or byte limit for it, so these change nothing here.
+   * Decode hints of the fading and zoomable picture. A pinch-zoomable page is decoded at `cacheWidth`, or
+   * narrower where its box on this screen needs less; browsers decode other pictures for the size they are drawn
+   * at, so `compressionRatio` changes nothing here.
    */
   readonly compressionRatio?: number;
   readonly cacheWidth?: number;
@@ -49,9 +47,6 @@ export interface ReusableNetworkImageProps {
   /** The memory cache; the app's own when absent. */
   readonly cache?: ImageMemoryCache;
 }
-
-/** The placeholder ratio while no picture is held: a tall comic page. */
-export const PAGE_RATIO = 720 / 2160;
 
 type Phase = 'loading' | 'completed' | 'failed';
 
@@ -78,9 +73,22 @@ export function ReusableNetworkImage(props: ReusableNetworkImageProps) {
   const current = state.url === url ? state : startState(url, cache);
   if (current !== state) setState(current);
 
+  const [, onUnreadable] = useReducer((count: number) => count + 1, 0);
+
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   if (!url) return <div className="network-image" style={boxSize(props)} />;
+  if (props.fadeIn && props.zoomable && cache.canDecode(url)) {
+    return (
+      <DecodedNetworkImage
+        {...props}
+        url={url}
+        cache={cache}
+        decodeWidth={decodeWidthFor(props.cacheWidth, props.width)}
+        onUnreadable={onUnreadable}
+      />
+    );
+  }
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const picture = event.currentTarget;
@@ -129,40 +137,6 @@ export function ReusableNetworkImage(props: ReusableNetworkImageProps) {
   return completedView(props, current.fromMemory, ratio, picture);
 }
 
-function boxSize({ width, height }: ReusableNetworkImageProps): CSSProperties {
-  return { width: width ?? '100%', ...(height === undefined ? {} : { height }) };
-}
-
-function loadingView(props: ReusableNetworkImageProps, ratio: number) {
-  if (props.showAspectRatioPlaceholder) {
-    return (
-      <div className="network-image network-image--placeholder" data-state="loading" style={{ aspectRatio: ratio }}>
-        <ReusableProgressIndicator color="#8459DC" />
-      </div>
-    );
-  }
-  return (
-    <div className="network-image network-image--loading" data-state="loading" style={boxSize(props)}>
-      {props.showLoadingIndicator === false ? null : <ReusableProgressIndicator color="#C4C4C4" size={14} />}
-    </div>
-  );
-}
-
-function failedView(props: ReusableNetworkImageProps, ratio: number, reload: () => void) {
-  if (!props.showErrorWidget) return <div className="network-image" data-state="failed" style={boxSize(props)} />;
-  return (
-    <button type="button" className="network-image network-image--failed" data-state="failed" style={{ aspectRatio: ratio }} onClick={reload}>
-      <span style={deriveStyle(AppTextStyles.kBodyRegular, { fontSize: sm(20), color: '#696969' })}>Oops! Panel didn&apos;t load</span>
-      {verticalSpaceRegular()}
-      <span style={deriveStyle(AppTextStyles.kBodyRegular, { fontSize: sm(16), color: '#6C3CD1' })}>Tap to retry</span>
-      {verticalSpaceMedium()}
-      <img src={assetUrl(ImageAssets.panelFailureBody)} alt="" style={{ width: w(120), objectFit: 'contain' }} />
-      {verticalSpaceRegular()}
-      <img src={assetUrl(ImageAssets.panelFailureSignature)} alt="" style={{ width: w(120), objectFit: 'contain' }} />
-    </button>
-  );
-}
-
 const objectFits: Record<BoxFit, CSSProperties['objectFit']> = {
   cover: 'cover',
   contain: 'contain',
@@ -179,25 +153,7 @@ function completedView(props: ReusableNetworkImageProps, fromMemory: boolean, ra
   const fill: CSSProperties = { objectFit: objectFits[fit], ...(props.height === undefined ? {} : { height: '100%' }) };
 
   if (!fadeIn) return plainView(props, picture, fill);
-  if (props.zoomable) {
-    return (
-      <div className={`network-image network-image--zoomable${fade}`} data-state="completed" style={{ aspectRatio: ratio }}>
-        <TransformWrapper
-          minScale={1}
-          maxScale={4}
-          panning={{ disabled: true }}
-          pinch={{ allowPanning: true }}
-          wheel={{ disabled: true }}
-          doubleClick={{ disabled: true }}
-          trackPadPanning={{ disabled: true }}
-        >
-          <TransformComponent wrapperClass="network-image__zoom" contentClass="network-image__zoom-content">
-            {picture('network-image__picture')}
-          </TransformComponent>
-        </TransformWrapper>
-      </div>
-    );
-  }
+  if (props.zoomable) return zoomView(picture('network-image__picture'), ratio, fade);
   const box = (
     <div className={`network-image${props.aspectRatio === undefined ? fade : ''}`} data-state="completed" style={{ ...boxSize(props), borderRadius, overflow: 'hidden' }}>
       {picture('network-image__picture', fill)}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
 import { deriveStyle, AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { ReusableButton } from './reusable_button';
-import { fitScale } from './scale_down_box';
+import { fitScale, ScaleDownBox } from './scale_down_box';
 
 afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
 
@@ -48,6 +48,52 @@ describe('ReusableButton', () => {
   it('names an icon-only button', () => {
     render(<ReusableButton borderRadius={100} ariaLabel="Try again" child={<svg />} />);
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+  });
+});
+
+/** A resize observer that reports the sizes a test gives it. */
+class FakeResizeObserver {
+  static last: FakeResizeObserver | undefined;
+  readonly targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.last = this;
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  unobserve() {}
+  disconnect() {}
+  report(sizes: ReadonlyArray<readonly [Element, number, number]>) {
+    const entries = sizes.map(([target, inlineSize, blockSize]) => ({ target, borderBoxSize: [{ inlineSize, blockSize }] }));
+    this.callback(entries as unknown as ResizeObserverEntry[], this);
+  }
+}
+
+describe('ScaleDownBox', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('scales its content down from the observed sizes, never up, and never reads a layout size itself', () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get');
+    const clientReads = vi.spyOn(Element.prototype, 'clientWidth', 'get');
+    render(
+      <ScaleDownBox>
+        <span>A long label</span>
+      </ScaleDownBox>,
+    );
+    const observer = FakeResizeObserver.last;
+    const [box, content] = observer?.targets ?? [];
+    if (!observer || !(box instanceof HTMLElement) || !(content instanceof HTMLElement)) throw new Error('not observed');
+
+    observer.report([
+      [box, 70, 50],
+      [content, 140, 20],
+    ]);
+    expect(content.style.transform).toBe('scale(0.5)');
+    observer.report([[box, 280, 50]]);
+    expect(content.style.transform).toBe('');
+    expect(reads).not.toHaveBeenCalled();
+    expect(clientReads).not.toHaveBeenCalled();
   });
 });
 

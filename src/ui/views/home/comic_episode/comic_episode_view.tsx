@@ -13,7 +13,7 @@ import { ScrollController } from '#/ui/shared/scroll_to_hide/scroll_controller';
 import { ScrollToHideWidget } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
 import { AnimatedAppBarForComicView, ReaderAppBar } from './animated_app_bar_for_comic_view';
 import { BottomNavBar } from './bottom_nav_bar';
-import { ComicEpisodeViewBody } from './comic_episode_view_body';
+import { ComicEpisodeViewBody, panelDecodeWidth } from './comic_episode_view_body';
 import { ComicEpisodeViewBottom } from './comic_episode_view_bottom';
 import { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { OnScreenViewsManipulator } from './on_screen_views_manipulator';
@@ -29,7 +29,7 @@ exposeReaderTestHook();
 
 export function ComicEpisodeView() {
   const [controller] = useState(() => new ScrollController());
-  const [prefetcher] = useState(() => new PanelPrefetcher(imageCache));
+  const [prefetcher] = useState(() => new PanelPrefetcher(imageCache, panelDecodeWidth()));
   const [systemBars] = useState(() => locator.get('SystemBars'));
   const viewModel = useViewModel(
     () => new ComicEpisodeViewModel(),

@@ -1,16 +1,19 @@
 // The episode's panels as one vertical run, edge to edge, with a banner under every 20th. Only the panels in and
 // near the view are mounted; the others keep their place as reserved height, the pictures below the view are
-// loaded ahead into the image cache, and a panel whose height changes above the view leaves the view where it is.
+// decoded ahead into the memory cache (within a look-ahead of pixels, pictures and bytes), pictures that leave the
+// window and the look-ahead are let go, and a panel whose height changes above the view leaves the view where it is.
 // Scrolling re-renders this list only when the mounted panels change.
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import { AdSize } from '#/platform/ads/ads';
 import { ReusableAdsView } from '#/ui/shared/banner_ad/reusable_ads_view';
 import { imageCache, type ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
-import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
+import { decodeWidthFor } from '#/ui/shared/network_image/network_image_views';
+import { PAGE_RATIO, ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { screenSize } from '#/ui/shared/scale/scale';
 import {
   addressesAhead,
+  addressesIn,
   mountRangeFor,
   nextMountRange,
   PanelLayout,
@@ -27,9 +30,14 @@ import type { PanelPrefetcher } from './panel_prefetcher';
  */
 const NATIVE_ANCHORING = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('overflow-anchor', 'auto');
 
-/** Panels are decoded at this width whatever their source size. */
+/** Panels are decoded at this width whatever their source size, or narrower where the screen shows them narrower. */
 const DECODE_WIDTH = 1080;
 const AD_EVERY = 20;
+
+/** The width in pixels a panel's picture is decoded at on this screen. */
+export function panelDecodeWidth(): number {
+  return decodeWidthFor(DECODE_WIDTH, undefined);
+}
 
 export interface EpisodesImageItemProps {
   readonly imageUrl: string | undefined;
@@ -112,8 +120,11 @@ export const ComicEpisodeViewBody = memo(function ComicEpisodeViewBody({
       wanted.current = { layout, range: next };
       setMounted(wanted.current);
     }
-    prefetcher?.want(addressesAhead(layout, next, view));
-  }, [layout, prefetcher, scrollElement]);
+    if (!prefetcher) return;
+    const width = panelDecodeWidth();
+    const decodedBytes = (url: string) => width * Math.ceil(width / (cache.ratioOf(url) ?? PAGE_RATIO)) * 4;
+    prefetcher.want(addressesAhead(layout, next, view, decodedBytes), addressesIn(layout, next));
+  }, [layout, prefetcher, scrollElement, cache]);
 
   /** Heights changed: the spacers follow, and panels above the view move the view by as much. */
   const apply = useCallback(

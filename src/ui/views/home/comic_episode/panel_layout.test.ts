@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addressesAhead, LOAD_AHEAD, mountRangeFor, nextMountRange, PanelLayout } from './panel_layout';
+import { addressesAhead, addressesIn, LOAD_AHEAD, LOOK_AHEAD, LOOK_AHEAD_PICTURES, mountRangeFor, nextMountRange, PanelLayout } from './panel_layout';
 
 const WIDTH = 414;
 const VIEW = 896;
@@ -83,11 +83,21 @@ describe('mount ranges', () => {
     expect(range.last).toBeGreaterThanOrEqual(52);
   });
 
-  it('loads ahead the panels after the mounted ones that start within 14,000 px below the view', () => {
+  const MB = 1024 * 1024;
+  it.each([
+    ['14,000 px below the view', { pixels: LOAD_AHEAD, pictures: 100, bytes: 1000 * MB }, Math.ceil((VIEW + LOAD_AHEAD) / 400) - 1],
+    ['twelve pictures', LOOK_AHEAD, 6 + LOOK_AHEAD_PICTURES - 1],
+    ['the decoded bytes of five pictures', { pixels: LOAD_AHEAD, pictures: 100, bytes: 5 * 2 * MB }, 10],
+    ['one picture, even one larger than the bytes allow', { pixels: LOAD_AHEAD, pictures: 100, bytes: MB }, 6],
+  ])('loads ahead the panels after the mounted ones within %s', (_case, limits, last) => {
     const mounted = mountRangeFor(layout, at(0));
-    const ahead = addressesAhead(layout, mounted, at(0));
+    const ahead = addressesAhead(layout, mounted, at(0), () => 2 * MB, limits);
 
     expect(ahead[0]).toBe('https://img.example/6.png');
-    expect(ahead.at(-1)).toBe(`https://img.example/${Math.ceil((VIEW + LOAD_AHEAD) / 400) - 1}.png`);
+    expect(ahead.at(-1)).toBe(`https://img.example/${last}.png`);
+  });
+
+  it('names each mounted address once', () => {
+    expect(addressesIn(layout, { first: 2, last: 4 })).toEqual(['https://img.example/2.png', 'https://img.example/3.png', 'https://img.example/4.png']);
   });
 });

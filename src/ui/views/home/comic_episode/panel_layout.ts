@@ -136,8 +136,21 @@ const MOUNT_BELOW = 1.5;
 /** A new mount range is taken only once the view comes this close to the edges of the mounted one. */
 const KEEP_ABOVE = 0.25;
 const KEEP_BELOW = 0.75;
-/** How far below the view pictures are loaded ahead into the cache, in logical pixels. */
+/**
+ * How far below the view pictures are decoded ahead into the memory cache: within 14,000 logical pixels, and no more
+ * than this many pictures and decoded bytes, so the look-ahead fits the cache on any screen.
+ */
 export const LOAD_AHEAD = 14_000;
+export const LOOK_AHEAD_PICTURES = 12;
+export const LOOK_AHEAD_BYTES = 48 * 1024 * 1024;
+
+export interface LookAheadLimits {
+  readonly pixels: number;
+  readonly pictures: number;
+  readonly bytes: number;
+}
+
+export const LOOK_AHEAD: LookAheadLimits = { pixels: LOAD_AHEAD, pictures: LOOK_AHEAD_PICTURES, bytes: LOOK_AHEAD_BYTES };
 
 export interface PanelView {
   /** The view's top, measured from the top of the first panel. */
@@ -162,11 +175,35 @@ export function nextMountRange(layout: PanelLayout, current: PanelRange, view: P
   return sameRange(fresh, current) ? current : fresh;
 }
 
-/** Addresses of the panels after the mounted ones that start within `LOAD_AHEAD` below the view, in reading order. */
-export function addressesAhead(layout: PanelLayout, mounted: PanelRange, view: PanelView): string[] {
-  const until = view.top + view.height + LOAD_AHEAD;
+/**
+ * Addresses of the panels after the mounted ones that start within the look-ahead's pixels below the view, in
+ * reading order, as many as its pictures and decoded bytes allow; `decodedBytes` tells what a panel's picture takes
+ * in memory.
+ */
+export function addressesAhead(
+  layout: PanelLayout,
+  mounted: PanelRange,
+  view: PanelView,
+  decodedBytes: (url: string) => number,
+  limits: LookAheadLimits = LOOK_AHEAD,
+): string[] {
+  const until = view.top + view.height + limits.pixels;
   const addresses: string[] = [];
+  let bytes = 0;
   for (let index = Math.max(0, mounted.last + 1); index < layout.count && layout.offsetOf(index) < until; index += 1) {
+    const url = layout.urlOf(index);
+    if (!url || addresses.includes(url)) continue;
+    bytes += decodedBytes(url);
+    if (addresses.length >= limits.pictures || (bytes > limits.bytes && addresses.length > 0)) break;
+    addresses.push(url);
+  }
+  return addresses;
+}
+
+/** Addresses of the mounted panels. */
+export function addressesIn(layout: PanelLayout, range: PanelRange): string[] {
+  const addresses: string[] = [];
+  for (let index = Math.max(0, range.first); index <= range.last && index < layout.count; index += 1) {
     const url = layout.urlOf(index);
     if (url) addresses.push(url);
   }

@@ -1,59 +1,66 @@
 import { describe, expect, it } from 'vitest';
-import { ImageMemoryCache, type LoadedSize } from '#/ui/shared/network_image/image_cache';
+import { controlledDecoder } from '#/test_support/fake_pictures';
+import { ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
 import { PanelPrefetcher } from './panel_prefetcher';
 
-/** Loads that the test settles one by one, in any order. */
-function controlledLoads() {
-  const pending = new Map<string, { resolve: (size: LoadedSize) => void; reject: (error: Error) => void }>();
-  const started: string[] = [];
-  const cache = new ImageMemoryCache(
-    (url) =>
-      new Promise<LoadedSize>((resolve, reject) => {
-        started.push(url);
-        pending.set(url, { resolve, reject });
-      }),
-  );
-  const finish = async (url: string) => {
-    pending.get(url)?.resolve({ width: 1080, height: 2160 });
-    pending.delete(url);
-    await Promise.resolve();
-    await Promise.resolve();
-  };
-  return { cache, started, pending, finish };
+const WIDTH = 414;
+
+function decodingCache() {
+  const decoder = controlledDecoder();
+  const cache = new ImageMemoryCache(() => Promise.reject(new Error('not used')), { decode: decoder.decode });
+  return { decoder, cache };
 }
 
 describe('PanelPrefetcher', () => {
-  it('loads in reading order, three at a time, and tells of each load', async () => {
-    const loads = controlledLoads();
-    const prefetcher = new PanelPrefetcher(loads.cache);
+  it('decodes in reading order, three at a time, at the panels\' width, and tells of each', async () => {
+    const { cache, decoder } = decodingCache();
+    const prefetcher = new PanelPrefetcher(cache, WIDTH);
     const settled: string[] = [];
     prefetcher.onSettled((url) => settled.push(url));
 
     prefetcher.want(['a', 'b', 'c', 'd', 'e']);
-    expect(loads.started).toEqual(['a', 'b', 'c']);
+    expect(decoder.started).toEqual(['a', 'b', 'c']);
 
-    await loads.finish('b');
-    expect(loads.started).toEqual(['a', 'b', 'c', 'd']);
+    await decoder.finish('b', { width: 1080, height: 2160 });
+    expect(decoder.started).toEqual(['a', 'b', 'c', 'd']);
     expect(settled).toEqual(['b']);
-    expect(loads.cache.ratioOf('b')).toBe(0.5);
+    expect(cache.ratioOf('b')).toBe(0.5);
+    expect(cache.decodedAt('b', WIDTH)?.width).toBe(WIDTH);
   });
 
-  it('a new wish list replaces the waiting addresses and skips loaded, loading and tried ones', async () => {
-    const loads = controlledLoads();
-    const prefetcher = new PanelPrefetcher(loads.cache, 1);
+  it('a new wish list replaces the waiting addresses and skips decoded, decoding and failed ones', async () => {
+    const { cache, decoder } = decodingCache();
+    const prefetcher = new PanelPrefetcher(cache, WIDTH, 1);
 
     prefetcher.want(['a', 'b', 'c']);
     prefetcher.want(['a', 'x']);
-    await loads.finish('a');
-    await loads.finish('x');
+    await decoder.finish('a');
+    await decoder.finish('x');
     prefetcher.want(['a', 'x', 'y']);
 
-    expect(loads.started).toEqual(['a', 'x', 'y']);
+    expect(decoder.started).toEqual(['a', 'x', 'y']);
+  });
+
+  it('keeps the mounted and wanted pictures, and lets go of the rest as the window moves and when disposed', async () => {
+    const { cache, decoder } = decodingCache();
+    const prefetcher = new PanelPrefetcher(cache, WIDTH);
+    prefetcher.want(['b', 'c'], ['a']);
+    const mounted = cache.decode('a', WIDTH);
+    for (const url of ['b', 'c', 'a']) await decoder.finish(url);
+    await mounted;
+    expect(cache.decodedCount).toBe(3);
+
+    prefetcher.want(['d'], ['c']);
+    expect(['a', 'b', 'c'].map((url) => cache.decodedAt(url, WIDTH) !== undefined)).toEqual([false, false, true]);
+
+    prefetcher.dispose();
+    expect(cache.decodedCount).toBe(0);
+    expect(decoder.pictures.every((picture) => picture.closed)).toBe(true);
   });
 
   it('is idle once nothing waits or loads, and lets go of waiters when disposed', async () => {
-    const loads = controlledLoads();
-    const prefetcher = new PanelPrefetcher(loads.cache);
+    const { cache, decoder } = decodingCache();
+    const prefetcher = new PanelPrefetcher(cache, WIDTH);
     await expect(prefetcher.whenIdle()).resolves.toBeUndefined();
 
     prefetcher.want(['a']);
@@ -61,15 +68,14 @@ describe('PanelPrefetcher', () => {
     void prefetcher.whenIdle().then(() => (idle = true));
     await Promise.resolve();
     expect(idle).toBe(false);
-    await loads.finish('a');
-    await Promise.resolve();
+    await decoder.finish('a');
     expect(idle).toBe(true);
 
-    prefetcher.want(['b']);
+    prefetcher.want(['a', 'b']);
     const waiting = prefetcher.whenIdle();
     prefetcher.dispose();
     await expect(waiting).resolves.toBeUndefined();
     prefetcher.want(['c']);
-    expect(loads.started).toEqual(['a', 'b']);
+    expect(decoder.started).toEqual(['a', 'b']);
   });
 });

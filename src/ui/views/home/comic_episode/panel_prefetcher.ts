@@ -1,5 +1,6 @@
-// Loads the pictures of the panels ahead of the view into the image cache, a few at a time and in reading order,
-// so they show at once, at their true height, when they are mounted. Each address is tried once per reader.
+// Decodes the pictures of the panels ahead of the view into the memory cache, a few at a time and in reading order, so
+// they show at once, at their true height, when they are mounted; and keeps the cache holding exactly the window and
+// its look-ahead, so a picture that leaves both is let go. An address that failed is not tried again by this reader.
 import type { ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
 
 export type PrefetchListener = (url: string, loaded: boolean) => void;
@@ -9,20 +10,30 @@ const CONCURRENCY = 3;
 export class PanelPrefetcher {
   private queue: string[] = [];
   private readonly running = new Set<string>();
-  private readonly tried = new Set<string>();
+  private readonly failed = new Set<string>();
   private readonly listeners = new Set<PrefetchListener>();
   private idleWaiters: Array<() => void> = [];
   private disposed = false;
+  /** The last wish, so that a scroll that changes nothing costs nothing. */
+  private lastWish = '';
 
   constructor(
     private readonly cache: ImageMemoryCache,
+    /** The width panels are decoded at. */
+    private readonly decodeWidth: number,
     private readonly concurrency = CONCURRENCY,
   ) {}
 
-  /** The addresses wanted now, in order; they replace the ones still waiting. */
-  want(urls: readonly string[]): void {
+  /** The addresses wanted ahead now, in order (they replace the ones still waiting), and the ones mounted. */
+  want(ahead: readonly string[], mounted: readonly string[] = []): void {
     if (this.disposed) return;
-    this.queue = urls.filter((url) => url !== '' && !this.tried.has(url) && !this.running.has(url) && !this.cache.has(url));
+    const wish = `${mounted.join('\n')}\n\n${ahead.join('\n')}`;
+    if (wish === this.lastWish && this.running.size + this.queue.length > 0) return;
+    this.lastWish = wish;
+    this.cache.retain(this, [...mounted, ...ahead]);
+    this.queue = ahead.filter(
+      (url) => url !== '' && !this.failed.has(url) && !this.running.has(url) && !this.cache.isReady(url, this.decodeWidth),
+    );
     this.pump();
   }
 
@@ -42,10 +53,12 @@ export class PanelPrefetcher {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
+  /** Lets go of every picture this reader kept. */
   dispose(): void {
     this.disposed = true;
     this.queue = [];
     this.listeners.clear();
+    this.cache.retain(this, []);
     this.releaseWaiters();
   }
 
@@ -59,9 +72,9 @@ export class PanelPrefetcher {
 
   private async load(url: string): Promise<void> {
     this.running.add(url);
-    const loaded = await this.cache.prefetch(url);
+    const loaded = await this.cache.preload(url, this.decodeWidth);
     this.running.delete(url);
-    this.tried.add(url);
+    if (!loaded) this.failed.add(url);
     if (this.disposed) return;
     for (const listener of [...this.listeners]) listener(url, loaded);
     this.pump();

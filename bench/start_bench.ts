@@ -1,0 +1,211 @@
+// The app's start in Chromium under 4x CPU throttling: from navigation to the first Origins rows, on a first visit
+// (nothing cached, a guest is registered, "Skip" on the login screen) and a second visit in the same browser profile
+// (the app's files from the browser's cache, the guest id stored). A release build is served by the app's own
+// preview server (precompressed assets) behind TLS with a certificate made here; the stand-in back end sits behind
+// TLS as well. Each figure is the median of three runs, beside the entry chunk's compressed size.
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createHash, X509Certificate } from 'node:crypto';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
+import { createServer as createTlsServer, type Server } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { buildStandIn } from '../devserver/server';
+import { readSettings } from '../devserver/settings';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { freePort, median, serveBuiltApp, type Tls } from './start_server';
+
+const SCREEN = { width: 414, height: 896 };
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const GOALS = { firstVisitMs: 1000, secondVisitMs: 700, entryGzipBytes: 150 * 1024 };
+
+/** A certificate for localhost, made for this run only. */
+async function makeCertificate(folder: string): Promise<Tls & { spkiHash: string }> {
+  const key = join(folder, 'key.pem');
+  const cert = join(folder, 'cert.pem');
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1',
+        '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost'],
+      { stdio: 'ignore' },
+    );
+  } catch (error) {
+    throw new Error(`The start benchmark makes its certificate with openssl, which failed: ${(error as Error).message}`, { cause: error });
+  }
+  const pem = await readFile(cert, 'utf8');
+  const spki = new X509Certificate(pem).publicKey.export({ type: 'spki', format: 'der' });
+  return { key: await readFile(key, 'utf8'), cert: pem, spkiHash: createHash('sha256').update(spki).digest('base64') };
+}
+
+/** The stand-in back end behind TLS: every request passed on as it came. */
+function tlsProxy(tls: Tls, targetPort: number): Server {
+  return createTlsServer(tls, (incoming, outgoing) => {
+    const upstream = httpRequest(
+      { host: 'localhost', port: targetPort, method: incoming.method, path: incoming.url, headers: incoming.headers },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
+      },
+    );
+    upstream.on('error', () => outgoing.destroy());
+    incoming.pipe(upstream);
+  });
+}
+
+interface Visit {
+  /** Milliseconds from navigation: first contentful paint, the start-up screen, the login screen, the first rows. */
+  readonly paint: number;
+  readonly startUp: number;
+  readonly login: number;
+  readonly rows: number;
+  /** The app's own files that came from the browser's cache, of all it loaded. */
+  readonly cached: number;
+  readonly files: number;
+}
+
+/**
+ * Installed before the page's scripts: notes when each screen appears, taps "Skip" as soon as the login screen is
+ * there, and notes the frame in which the first Origins row shows.
+ */
+function startProbe(): void {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __benchStart: Record<string, number> }).__benchStart = marks;
+  const seen = (name: string, selector: string) => {
+    if (marks[name] !== undefined || !document.querySelector(selector)) return false;
+    marks[name] = performance.now();
+    return true;
+  };
+  new MutationObserver(() => {
+    seen('startUp', '[data-screen="StartUpView"]');
+    if (seen('login', '[data-screen="LoginView"]')) {
+      const skip = [...document.querySelectorAll<HTMLButtonElement>('[data-screen="LoginView"] button')].find((button) => button.textContent?.trim() === 'Skip');
+      skip?.click();
+    }
+    if (marks.rowsInPage === undefined && seen('rowsInPage', '[data-screen="OriginsView"] .comic-list-rows__tile')) {
+      requestAnimationFrame(() => {
+        marks.rows = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function visit(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: `globalThis.__name ??= (target) => target; (${startProbe.toString()})();` });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __benchStart: { rows?: number } }).__benchStart.rows !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() => {
+      const marks = (window as unknown as { __benchStart: Record<string, number> }).__benchStart;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      const own = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.startsWith(location.origin));
+      return {
+        paint,
+        startUp: marks.startUp ?? Number.NaN,
+        login: marks.login ?? Number.NaN,
+        rows: marks.rows ?? Number.NaN,
+        cached: own.filter((entry) => entry.transferSize === 0).length,
+        files: own.length,
+      };
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/** The entry script and the files the page loads before it runs, each with its gzip size. */
+async function entryFiles(outDir: string): Promise<{ entry: number; entryBrotli: number; upFront: number; name: string }> {
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('The built page names no entry script');
+  const upFront = [entry, ...[...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\.?\/?([^"]+)"/g)].map((match) => match[1] ?? '')];
+  const gzipOf = async (file: string) => gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
+  const sizes = await Promise.all(upFront.map(gzipOf));
+  const brotli = await stat(join(outDir, `${entry}.br`)).then((found) => found.size, () => Number.NaN);
+  return { entry: sizes[0] ?? 0, entryBrotli: brotli, upFront: sizes.reduce((a, b) => a + b, 0), name: entry };
+}
+
+function seconds(ms: number): string {
+  return `${(ms / 1000).toFixed(2)} s`;
+}
+
+function report(first: Visit[], second: Visit[], files: Awaited<ReturnType<typeof entryFiles>>): void {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  const row = (label: string, pick: (visit: Visit) => number) => {
+    const cell = (visits: Visit[]) => `${seconds(median(visits.map(pick)))} (${visits.map((v) => seconds(pick(v))).join('/')})`;
+    console.log(`  ${label.padEnd(34)}${cell(first).padStart(34)}${cell(second).padStart(34)}`);
+  };
+  console.log(`  ${''.padEnd(34)}${'first visit'.padStart(34)}${'second visit'.padStart(34)}`);
+  row('first contentful paint', (v) => v.paint);
+  row('start-up screen drawn by the app', (v) => v.startUp);
+  row('login screen', (v) => v.login);
+  row('first Origins rows', (v) => v.rows);
+  console.log(`  ${'app files from the browser cache'.padEnd(34)}${first.map((v) => `${v.cached} of ${v.files}`).join('/').padStart(34)}${second.map((v) => `${v.cached} of ${v.files}`).join('/').padStart(34)}`);
+  console.log(`  entry chunk ${files.name}: ${kb(files.entry)} gzip, ${kb(files.entryBrotli)} brotli; all loaded up front: ${kb(files.upFront)} gzip`);
+  const firstRows = median(first.map((v) => v.rows));
+  const secondRows = median(second.map((v) => v.rows));
+  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  console.log('  Goals');
+  console.log(`    first visit, first Origins rows within ${seconds(GOALS.firstVisitMs)}: ${seconds(firstRows)}: ${verdict(firstRows <= GOALS.firstVisitMs)}`);
+  console.log(`    second visit, first Origins rows within ${seconds(GOALS.secondVisitMs)}: ${seconds(secondRows)}: ${verdict(secondRows <= GOALS.secondVisitMs)}`);
+  console.log(`    entry chunk at most ${kb(GOALS.entryGzipBytes)} gzip: ${kb(files.entry)}: ${verdict(files.entry <= GOALS.entryGzipBytes)}`);
+}
+
+export async function startBenchmark(runs = RUNS): Promise<void> {
+  const folder = await mkdtemp(join(tmpdir(), 'start-bench-'));
+  const outDir = join(folder, 'dist');
+  const tls = await makeCertificate(folder);
+  const [apiPort, apiTlsPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const appOrigin = `https://localhost:${appPort}`;
+  const apiOrigin = `https://localhost:${apiTlsPort}`;
+  const standIn = await buildStandIn(
+    readSettings({ DEVSERVER_PORT: String(apiPort), DEVSERVER_ORIGINS: appOrigin, DEVSERVER_PUBLIC_URL: apiOrigin }),
+  );
+  const proxy = tlsProxy(tls, apiPort);
+  let browser: Browser | undefined;
+  let app: Awaited<ReturnType<typeof serveBuiltApp>> | undefined;
+  try {
+    await standIn.app.listen({ port: apiPort, host: 'localhost' });
+    await new Promise<void>((done) => proxy.listen(apiTlsPort, 'localhost', done));
+    process.env.VITE_API_BASE_URL = apiOrigin;
+    await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    app = await serveBuiltApp(outDir, appPort, tls);
+
+    // The certificate is trusted by its key, so the browser caches what it serves as it would from any site.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...chromiumArgs(), `--ignore-certificate-errors-spki-list=${tls.spkiHash}`],
+    });
+    const first: Visit[] = [];
+    const second: Visit[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
+      try {
+        first.push(await visit(context, `${appOrigin}/`));
+        second.push(await visit(context, `${appOrigin}/`));
+      } finally {
+        await context.close();
+      }
+    }
+    console.log(
+      `App start in Chromium: release build behind TLS (HTTP/2, precompressed), ${CPU_SLOWDOWN}x CPU throttling, local stand-in back end, ` +
+        `screen ${SCREEN.width} x ${SCREEN.height}; median of ${runs} runs (each run)`,
+    );
+    report(first, second, await entryFiles(outDir));
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await new Promise((done) => proxy.close(done));
+    await standIn.app.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+}

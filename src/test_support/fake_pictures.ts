@@ -1,0 +1,73 @@
+// Decoded pictures for tests: each knows whether it was closed, and a decoder whose decodes the test settles one by one.
+import type { DecodedPicture, LoadedSize, PictureDecoder } from '#/ui/shared/network_image/decoded_picture';
+
+export interface FakePicture extends DecodedPicture {
+  readonly url: string;
+  readonly closed: boolean;
+  readonly draws: number;
+}
+
+/** A picture decoded at `width` (never wider than its own `natural` width). */
+export function fakePicture(url: string, width: number, natural: LoadedSize = { width: 1000, height: 3000 }): FakePicture {
+  const decodedWidth = Math.min(width, natural.width);
+  const picture = {
+    url,
+    width: decodedWidth,
+    height: Math.round((natural.height * decodedWidth) / natural.width),
+    natural,
+    closed: false,
+    draws: 0,
+    drawInto(canvas: HTMLCanvasElement) {
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      picture.draws += 1;
+      return !picture.closed;
+    },
+    close() {
+      picture.closed = true;
+    },
+  };
+  return picture;
+}
+
+export interface ControlledDecoder {
+  readonly decode: PictureDecoder;
+  /** Addresses in the order their decodes started. */
+  readonly started: string[];
+  readonly pictures: FakePicture[];
+  finish(url: string, natural?: LoadedSize): Promise<FakePicture | undefined>;
+  fail(url: string, error?: Error): Promise<void>;
+}
+
+/** Lets promise callbacks waiting on a settled decode run. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+}
+
+export function controlledDecoder(): ControlledDecoder {
+  const pending = new Map<string, Array<{ width: number; resolve: (picture: DecodedPicture) => void; reject: (error: Error) => void }>>();
+  const started: string[] = [];
+  const pictures: FakePicture[] = [];
+  return {
+    started,
+    pictures,
+    decode: (url, width) =>
+      new Promise<DecodedPicture>((resolve, reject) => {
+        started.push(url);
+        pending.set(url, [...(pending.get(url) ?? []), { width, resolve, reject }]);
+      }),
+    async finish(url, natural) {
+      const next = pending.get(url)?.shift();
+      if (!next) return undefined;
+      const picture = fakePicture(url, next.width, natural);
+      pictures.push(picture);
+      next.resolve(picture);
+      await settle();
+      return picture;
+    },
+    async fail(url, error = new Error('503')) {
+      pending.get(url)?.shift()?.reject(error);
+      await settle();
+    },
+  };
+}

@@ -1,0 +1,27 @@
+// What the picture cache and its loaders share: a picture's size, a picture decoded at a chosen width, and the word
+// that a picture can be shown but not read.
+
+export interface LoadedSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Downloads one picture and gives its size; rejects when it cannot be fetched. */
+export type PictureLoader = (url: string) => Promise<LoadedSize>;
+
+/** A picture decoded at a chosen width, in memory until it is closed. */
+export interface DecodedPicture {
+  readonly width: number;
+  readonly height: number;
+  /** The size of the picture file itself. */
+  readonly natural: LoadedSize;
+  /** Sizes the canvas to the picture and paints it; false when the canvas cannot draw. */
+  drawInto(canvas: HTMLCanvasElement): boolean;
+  close(): void;
+}
+
+/** Decodes a picture at no more than `width` pixels wide. */
+export type PictureDecoder = (url: string, width: number) => Promise<DecodedPicture>;
+
+/** The page may show the picture but not read it (its server allows no cross-origin reads, or there is no answer). */
+export class PictureNotReadable extends Error {}
