@@ -197,11 +197,11 @@ const COLUMNS: readonly Column[] = ['reader', 'all', 'lazy'];
 function report(runs: Runs, names: Record<Column, string>): void {
   const columns = COLUMNS.filter((column) => runs[column].length > 0);
   const row = (label: string, cell: (figures: RunFigures[]) => string) =>
-    console.log(`  ${label.padEnd(46)}${columns.map((column) => cell(runs[column]).padStart(24)).join('')}`);
+    console.log(`  ${label.padEnd(46)}${columns.map((column) => cell(runs[column]).padStart(32)).join('')}`);
   const mid = (figures: RunFigures[], pick: (f: RunFigures) => number) => median(figures.map(pick));
   const threeOf = (figures: RunFigures[], pick: (f: RunFigures) => number, show: (n: number) => string) =>
     `${show(mid(figures, pick))} (${figures.map((f) => show(pick(f))).join('/')})`;
-  console.log(`  ${''.padEnd(46)}${columns.map((column) => names[column].padStart(24)).join('')}`);
+  console.log(`  ${''.padEnd(46)}${columns.map((column) => names[column].padStart(32)).join('')}`);
   row('undrawn frames, median (each run)', (f) => threeOf(f, (x) => x.undrawnFrames / Math.max(1, x.frames), (n) => `${(100 * n).toFixed(1)}%`));
   row('60-a-second frames', (f) => String(Math.round(mid(f, (x) => x.frames))));
   row('renderer memory peak, median (each run)', (f) => threeOf(f, (x) => x.peakBytes, megabytes));

@@ -2,7 +2,8 @@
 // (nothing cached, a guest is registered, "Skip" on the login screen) and a second visit in the same browser profile
 // (the app's files from the browser's cache, the guest id stored). A release build is served by the app's own
 // preview server (precompressed assets) behind TLS with a certificate made here; the stand-in back end sits behind
-// TLS as well. Each figure is the median of three runs, beside the entry chunk's compressed size.
+// TLS as well. Each figure is the median of three runs (after one visit whose figures are dropped), beside the entry
+// chunk's compressed size.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
@@ -187,6 +188,9 @@ export async function startBenchmark(runs = RUNS): Promise<void> {
     });
     const first: Visit[] = [];
     const second: Visit[] = [];
+    // One visit whose figures are dropped: the browser's own first start would otherwise weigh on the first run.
+    const warmUp = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
+    await visit(warmUp, `${appOrigin}/`).finally(() => warmUp.close());
     for (let run = 0; run < runs; run += 1) {
       const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
       try {
