@@ -1,10 +1,10 @@
 // The one-time-code field of both code screens: one box per character, drawn over a single hidden input that takes
 // the typing, the keyboard's code suggestion and pastes. A paste that is not a whole number is refused with a short
 // snack bar. The field validates as the user types, and when its form asks.
-import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent } from 'react';
 import { locator } from '#/kit/locator';
 import type { Validator } from '#/utils/validation_extension';
-import { useFormField, type FormField } from '#/ui/shared/components/reusable_form/reusable_form';
+import { useValidatedField } from '#/ui/shared/components/reusable_form/reusable_form';
 import type { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
 import type { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { r } from '#/ui/shared/scale/scale';
@@ -31,7 +31,7 @@ export function CodeField(props: CodeFieldProps) {
   const { length, controller, validator } = props;
   const id = useId();
   const text = useControllerText(controller);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [error, setError] = useValidatedField(validator, text);
   const [focused, setFocused] = useState(false);
   // The text the user last produced: a change from elsewhere (the screen clearing the field) hides the message.
   const typed = useRef('');
@@ -40,23 +40,9 @@ export function CodeField(props: CodeFieldProps) {
       controller.addListener(() => {
         if (controller.text !== typed.current) setError(undefined);
       }),
-    [controller],
+    [controller, setError],
   );
 
-  const latest = useRef({ validator, text });
-  latest.current = { validator, text };
-  const field = useMemo<FormField>(
-    () => ({
-      validate() {
-        const message = latest.current.validator?.(latest.current.text);
-        setError(message);
-        return message === undefined;
-      },
-      reset: () => setError(undefined),
-    }),
-    [],
-  );
-  useFormField(field);
 
   const enter = (next: string) => {
     const kept = [...next].slice(0, length).join('');

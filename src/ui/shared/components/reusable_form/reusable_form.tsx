@@ -1,7 +1,8 @@
 // A form whose fields are validated only when asked: the screen's main button calls
 // `formStateOf(formKey).validate()`, which runs every field's validator and shows their error texts.
-import { createContext, useContext, useEffect, type FormEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import type { FormKey } from '#/kit/form_key';
+import type { Validator } from '#/utils/validation_extension';
 
 export interface FormField {
   /** Runs the field's validator, shows its error text and answers whether the value is valid. */
@@ -63,4 +64,27 @@ export function ReusableForm({ formKey, children, className }: ReusableFormProps
 export function useFormField(field: FormField): void {
   const form = useContext(FormContext);
   useEffect(() => form?.register(field), [form, field]);
+}
+
+/**
+ * A field's error text, registered with the enclosing form: the form asks for validation, and the validator and the
+ * text are read at that moment. The field may also set the error itself, e.g. while typing.
+ */
+export function useValidatedField(validator: Validator | undefined, text: string): [string | undefined, (error: string | undefined) => void] {
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef({ validator, text });
+  latest.current = { validator, text };
+  const field = useMemo<FormField>(
+    () => ({
+      validate() {
+        const message = latest.current.validator?.(latest.current.text);
+        setError(message);
+        return message === undefined;
+      },
+      reset: () => setError(undefined),
+    }),
+    [],
+  );
+  useFormField(field);
+  return [error, setError];
 }

@@ -2,8 +2,6 @@
 import {
   useCallback,
   useId,
-  useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ChangeEvent,
@@ -16,7 +14,7 @@ import { h, r, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
-import { useFormField, type FormField } from '#/ui/shared/components/reusable_form/reusable_form';
+import { useValidatedField } from '#/ui/shared/components/reusable_form/reusable_form';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import './reusable_text_field.css';
@@ -70,23 +68,7 @@ export function ReusableTextField(props: ReusableTextFieldProps) {
   const { label, note, validator, maxLines = 1, outlined = false } = props;
   const id = useId();
   const [text, setText] = useFieldText(props.controller);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  // The form asks for validation; the validator and text are read at that moment.
-  const latest = useRef({ validator, text });
-  latest.current = { validator, text };
-  const field = useMemo<FormField>(
-    () => ({
-      validate() {
-        const message = latest.current.validator?.(latest.current.text);
-        setError(message);
-        return message === undefined;
-      },
-      reset: () => setError(undefined),
-    }),
-    [],
-  );
-  useFormField(field);
+  const [error] = useValidatedField(validator, text);
 
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = formatted(event.target.value, text, props);
