@@ -19,7 +19,10 @@ const panelUrl = (episodeId: number, number: number) => `${BACKEND_URL}/media/pa
 function panelDownloads(page: Page): Map<string, number> {
   const downloads = new Map<string, number>();
   page.on('response', async (response) => {
-    if (!response.url().includes('/media/panels/') || (await response.request().sizes()).responseBodySize <= 0) return;
+    if (!response.url().includes('/media/panels/')) return;
+    // A response still being read when the test ends has no sizes any more; it counts as no download.
+    const bodySize = await response.request().sizes().then((sizes) => sizes.responseBodySize, () => 0);
+    if (bodySize <= 0) return;
     downloads.set(response.url(), (downloads.get(response.url()) ?? 0) + 1);
   });
   return downloads;
