@@ -19,12 +19,8 @@ const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const run = promisify(execFile);
 const builds: string[] = [];
 
-/**
- * The first script's budget, gzipped. The goal is 150 KB; what the start itself needs (react-dom about 63 KB, the
- * HTTP client about 21 KB, the services the registry opens before the first screen and the start path's own
- * screens) comes to about 162 KB, so the budget holds it there.
- */
-const ENTRY_GZIP_BUDGET = 165 * 1024;
+/** The first script's budget, gzipped. */
+const ENTRY_GZIP_BUDGET = 150 * 1024;
 
 /** Modules the first script must hold: the start path. */
 const START_PATH = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { REDACTED, redact, redactText } from './redact';
+import { answerMessageOf, REDACTED, redact, redactText } from './redact';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjoxfQ.c2lnbmF0dXJl';
 
@@ -24,6 +24,16 @@ describe('redact', () => {
       '{"status": 200, "message": "Guest user created", "data": "5f2c-guest"}',
       `{"status": 200, "message": "Guest user created", "data": "${REDACTED}"}`,
     ],
+    ['an e-mail address', 'User with email ada.lovelace+x@mail.example.co.uk exists', `User with email ${REDACTED} exists`],
+    ['a date of birth', '{"date_of_birth": "1990-04-05"}', `{"date_of_birth": "${REDACTED}"}`],
+    ['a date with its time', 'created 2024-11-02T09:15:00.123Z by', `created ${REDACTED} by`],
+    ['a day-first date', 'born 05/04/1990 and 5.4.1990', `born ${REDACTED} and ${REDACTED}`],
+    ['a year-first date', 'born 1990/04/05', `born ${REDACTED}`],
+    ['a local date and time', 'New log in time: 4/5/2024, 10:00:00 AM', `New log in time: ${REDACTED}, 10:00:00 AM`],
+    ['a date with a month name', 'on April 5, 1990 or 5 Apr 1990', `on ${REDACTED} or ${REDACTED}`],
+    ['a guest id in an HTML page', '<p>guest 3f2c9a41-7d1e-4b8a-9c3d-5e6f7a8b9c0d</p>', `<p>guest ${REDACTED}</p>`],
+    ['a long hexadecimal id', 'key 0123456789abcdef0123456789abcdef', `key ${REDACTED}`],
+    ['an opaque token', '<p>token Zk3mQ9xTvB7nR2pLw8sYd4cHf6jKa1eU0o_-Q</p>', `<p>token ${REDACTED}</p>`],
   ])('removes %s from text', (_case, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
@@ -33,6 +43,10 @@ describe('redact', () => {
     ['an error code of an answer', '{"detail":"Token is blacklisted","code":"token_not_valid"}'],
     ['an answer whose "data" is not a guest id', '{"status":200,"data":"Comic Liked","count":3}'],
     ['an answer with a list under "data"', '{"status":200,"message":"ok","data":[{"id":1}]}'],
+    ['versions, a release and a time', 'didurede@1.2.3 on @capacitor/core 7.6.11 at 10:00:00'],
+    ['a path with numeric ids', 'GET /api/v2/comic/episode/42/900/1/0 failed (http 404)'],
+    ['a stack frame of a built chunk', 'at x (capacitor://localhost/assets/contributing_artist_view_model-Bx9Qk2Lm7Tz3.js:1:2345)'],
+    ['a long name without digits', 'getEpisodeDetailsFromComicIdAndEpisodeIdForGuestWithOptionalTracking'],
   ])('keeps %s as it is', (_case, text) => {
     expect(redactText(text)).toBe(text);
   });
@@ -91,6 +105,36 @@ describe('redact', () => {
     expect(redact({ detail: 'Token is blacklisted', code: 'token_not_valid' })).toEqual({
       detail: 'Token is blacklisted',
       code: 'token_not_valid',
+    });
+  });
+
+  it("reduces the answer an error carries to the back end's own words, redacted", () => {
+    const failure = Object.assign(new Error('Request failed with status code 400'), {
+      status: 400,
+      data: { message: 'ada@example.test is taken', email: ['ada@example.test'], date_of_birth: '1990-04-05' },
+    });
+    const exchange = Object.assign(new Error('Request failed with status code 500'), {
+      request: { url: '/x', body: { password: 'p' } },
+      response: { status: 500, data: '<html>guest 3f2c9a41-7d1e-4b8a-9c3d-5e6f7a8b9c0d</html>' },
+    });
+    expect(redact(failure)).toMatchObject({ status: 400, serverMessage: `${REDACTED} is taken` });
+    expect(redact(failure)).not.toHaveProperty('data');
+    expect(JSON.stringify(redact(exchange))).not.toMatch(/html|3f2c9a41|password/);
+  });
+
+  it.each([
+    ['its "message"', { message: 'Invalid', detail: 'd' }, 'Invalid'],
+    ['its "detail"', { detail: 'Not found.', code: 'x' }, 'Not found.'],
+    ['nothing for field errors only', { email: ['taken'] }, undefined],
+    ['nothing for a text body', '{"detail":"an HTML page or JSON text, never read"}', undefined],
+    ['nothing for a message that is no text', { message: { nested: 'x' } }, undefined],
+  ])('answerMessageOf takes %s', (_case, body, said) => {
+    expect(answerMessageOf(body)).toBe(said);
+  });
+
+  it('removes e-mail addresses and dates of birth from objects by key', () => {
+    expect(redact({ user: { email: 'a@b.example', date_of_birth: '1990-04-05', name: 'Ada' } })).toEqual({
+      user: { email: REDACTED, date_of_birth: REDACTED, name: 'Ada' },
     });
   });
 

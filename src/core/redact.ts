@@ -1,5 +1,6 @@
-// The one redaction step in front of every log line and crash report: tokens, passwords,
-// Authorization headers, request bodies and guest ids never leave the app through them.
+// The one redaction step in front of every log line and crash report: tokens, passwords, Authorization headers,
+// request bodies, answer bodies of errors, guest ids and other ids, e-mail addresses and dates never leave the app
+// through them.
 
 export const REDACTED = '[redacted]';
 
@@ -30,6 +31,10 @@ const SECRET_KEYS = new Set([
   'guestuserid',
   'requestbody',
   'requestdata',
+  'email',
+  'dateofbirth',
+  'dob',
+  'birthdate',
 ]);
 
 const TEXT_SECRETS = 'access|refresh|token|access_token|refresh_token|id_token|password|password1|password2|guest|guest_id';
@@ -40,12 +45,25 @@ const JSON_TEXT_SECRETS = `${TEXT_SECRETS}|new_password|accessToken|refreshToken
 /** Keys of the stored guest identity and of the guest-registration answer, which both hold the guest id as "data". */
 const GUEST_RECORD_KEYS = new Set(['status', 'message', 'data', 'isRegistered', 'hasAccess', 'ageBracket']);
 
+const MONTH = '(?:Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)[a-z]*\\.?';
+
 const TEXT_RULES: ReadonlyArray<readonly [RegExp, string]> = [
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
   [/\b(Authorization)(["']?\s*[:=]\s*["']?)[^"',;\n]+/gi, `$1$2${REDACTED}`],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
   [new RegExp(`([?&](?:${QUERY_SECRETS})=)[^&#\\s"']*`, 'gi'), `$1${REDACTED}`],
   [new RegExp(`("(?:${JSON_TEXT_SECRETS})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${REDACTED}"`],
+  [/[\w.%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g, REDACTED],
+  // Dates: 2001-04-05 (with its time), 5/4/2001, 05.04.2001, 2001/04/05, "Apr 5, 2001", "5 April 2001".
+  [/\b\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?\b/g, REDACTED],
+  [/\b\d{1,2}([./-])\d{1,2}\1\d{4}\b/g, REDACTED],
+  [/\b\d{4}([./])\d{1,2}\1\d{1,2}\b/g, REDACTED],
+  [new RegExp(`\\b${MONTH} \\d{1,2},? \\d{4}\\b`, 'g'), REDACTED],
+  [new RegExp(`\\b\\d{1,2} ${MONTH} \\d{4}\\b`, 'g'), REDACTED],
+  // Ids and tokens: UUIDs, long hexadecimal values, and long opaque values mixing cases and digits (not file names).
+  [/\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/gi, REDACTED],
+  [/\b[0-9a-f]{32,}\b/gi, REDACTED],
+  [/(?<![\w-])(?=[\w-]*\d)(?=[\w-]*[a-z])(?=[\w-]*[A-Z])[\w-]{32,}(?![\w-]|\.(?:m?js|tsx?|css|map)\b)/g, REDACTED],
 ];
 
 // A flat JSON object in a text: no braces inside.
@@ -103,10 +121,36 @@ function droppedKeys(record: Record<string, unknown>): readonly string[] {
   return [];
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The back end's own words in a decoded answer body: its "message" text, else its "detail" text; not yet redacted. */
+export function answerMessageOf(body: unknown): string | undefined {
+  if (!isPlainRecord(body)) return undefined;
+  const said = [body.message, body.detail].find((value) => typeof value === 'string');
+  return typeof said === 'string' ? said : undefined;
+}
+
+/** Members of an error that hold a request or an answer: an answer is reduced to the back end's own words. */
+const EXCHANGE_KEYS = new Set(['data', 'body', 'response', 'request', 'config']);
+
+function answerWordsOf(key: string, value: unknown): string | undefined {
+  if (key === 'data' || key === 'body') return answerMessageOf(value);
+  return key === 'response' && isPlainRecord(value) ? answerMessageOf(value.data) : undefined;
+}
+
 function redactError(error: Error, seen: WeakSet<object>, depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = { name: error.name, message: redactText(error.message) };
   if (error.stack) out.stack = redactText(error.stack);
-  for (const [key, value] of Object.entries(error)) out[key] = redactEntry(key, value, seen, depth + 1);
+  for (const [key, value] of Object.entries(error)) {
+    if (!EXCHANGE_KEYS.has(key)) {
+      out[key] = redactEntry(key, value, seen, depth + 1);
+      continue;
+    }
+    const said = answerWordsOf(key, value);
+    if (said !== undefined) out.serverMessage = redactText(said);
+  }
   if (error.cause !== undefined) out.cause = redactValue(error.cause, seen, depth + 1);
   return out;
 }

@@ -97,4 +97,21 @@ describe('what the SDK collects itself', () => {
     expect(sent.request).toEqual({ url: 'capacitor://localhost/reader', method: 'GET' });
     expect(redactEvent({ message: 'plain' })).toEqual({ message: 'plain' });
   });
+
+  it("keeps the SDK's own ids whole while redacting e-mail addresses, dates and ids everywhere else", async () => {
+    await new SentryCrashReportsSdk({ release: 'r', environment: 'e' }).init({ dsn: 'x', tracesSampleRate: 1 });
+    const eventId = '0123456789abcdef0123456789abcdef';
+    const debugId = '3f2c9a41-7d1e-4b8a-9c3d-5e6f7a8b9c0d';
+    const event = {
+      event_id: eventId,
+      release: 'didurede@1.2.3',
+      debug_meta: { images: [{ type: 'sourcemap', debug_id: debugId }] },
+      contexts: { trace: { trace_id: eventId, span_id: '0123456789abcdef' }, state: { owner: 'ada@example.test' } },
+      exception: { values: [{ type: 'Failure', value: `guest ${debugId} born 1990-04-05, ada@example.test` }] },
+    };
+    const sent = initOptions().beforeSend(event);
+    expect(sent).toMatchObject({ event_id: eventId, release: 'didurede@1.2.3', debug_meta: event.debug_meta, contexts: { trace: event.contexts.trace } });
+    expect(sent.contexts).toMatchObject({ state: { owner: '[redacted]' } });
+    expect(sent.exception).toEqual({ values: [{ type: 'Failure', value: 'guest [redacted] born [redacted], [redacted]' }] });
+  });
 });

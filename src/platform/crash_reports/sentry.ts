@@ -33,14 +33,40 @@ export function redactBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb
   return redact({ ...breadcrumb, ...(data ? { data } : {}) }) as SentryBreadcrumb;
 }
 
+/**
+ * What the SDK itself writes to identify and link an event (its id, times, build, debug files, trace): kept as they
+ * are, since their ids would read as secrets and the service needs them whole.
+ */
+const SDK_FIELDS = ['event_id', 'timestamp', 'start_timestamp', 'release', 'dist', 'environment', 'platform', 'level', 'sdk', 'debug_meta'] as const;
+
+function sdkFieldsOf(event: SentryEvent): Partial<SentryEvent> {
+  const out: Record<string, unknown> = {};
+  for (const field of SDK_FIELDS) if (event[field] !== undefined) out[field] = event[field];
+  return out;
+}
+
+/** The event's contexts redacted, but for the trace, whose ids link the event to its trace. */
+function redactedContexts(contexts: SentryEvent['contexts']): SentryEvent['contexts'] {
+  if (!contexts) return undefined;
+  const { trace, ...rest } = contexts;
+  const safe = redact(rest) as NonNullable<SentryEvent['contexts']>;
+  return trace ? { ...safe, trace } : safe;
+}
+
 /** The event without request body, cookies or query, and with every text and field through the redaction. */
 export function redactEvent<E extends SentryEvent>(event: E): E {
-  const { request, breadcrumbs, ...rest } = event;
+  const { request, breadcrumbs, contexts, ...rest } = event;
   const safeRequest = request
     ? { ...(request.url ? { url: withoutQuery(request.url) } : {}), ...(request.method ? { method: request.method } : {}) }
     : undefined;
   const safe = redact({ ...rest, ...(safeRequest ? { request: safeRequest } : {}) }) as E;
-  return breadcrumbs ? { ...safe, breadcrumbs: breadcrumbs.map(redactBreadcrumb) } : safe;
+  const safeContexts = redactedContexts(contexts);
+  return {
+    ...safe,
+    ...sdkFieldsOf(event),
+    ...(safeContexts ? { contexts: safeContexts } : {}),
+    ...(breadcrumbs ? { breadcrumbs: breadcrumbs.map(redactBreadcrumb) } : {}),
+  };
 }
 
 function extra(context: CrashContext | undefined): { extra?: Record<string, unknown> } {

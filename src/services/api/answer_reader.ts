@@ -1,12 +1,16 @@
-// Reading an answer into its model. An answer that cannot be read (an HTML page, cut-off JSON, a value of the wrong
-// kind, a list that must be there and is not) becomes a `Failure`, as a refused request does, so that callers handle
-// one kind of error; the crash-report service hears of it with what the reader found, never the answer itself.
+// Reading an answer into its model. An answer that cannot be read (a value of the wrong kind, a list that must be
+// there and is not, cached text that does not parse) becomes a `Failure`, as a refused request does, so that callers
+// handle one kind of error; the crash-report service hears of it with what the reader found, never the answer
+// itself. A body that is not JSON at all never gets here: the client fails it.
 import { getLogger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { JsonReadError } from '#/models/json/json_model';
 import { Failure } from './failure';
+import { NOT_JSON_FINDING, UNREADABLE_ANSWER } from './http_client';
 
-export const UNREADABLE_ANSWER = "The server's answer could not be read";
+export { UNREADABLE_ANSWER };
+/** The name under which an answer that cannot be read is reported. */
+export const UNREADABLE_REPORT = 'UnreadableAnswer';
 
 const logger = getLogger('AnswerReader');
 
@@ -20,12 +24,12 @@ function isUnreadable(error: unknown): error is Error {
  * the answer, so it is left out.
  */
 function findingOf(error: Error): string {
-  return error instanceof JsonReadError ? error.message : 'the text is not valid JSON';
+  return error instanceof JsonReadError ? error.message : NOT_JSON_FINDING;
 }
 
 async function report(finding: string): Promise<void> {
   const reported = new Error(`${UNREADABLE_ANSWER}: ${finding}`);
-  reported.name = 'UnreadableAnswer';
+  reported.name = UNREADABLE_REPORT;
   try {
     await locator.get('CrashReports').captureException(reported);
   } catch (reportError) {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, CANNOT_REACH_SERVER, NO_INTERNET_CONNECTION } from './api_service';
 import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { Failure } from './failure';
+import { NOT_JSON } from './http_client';
+import type { ScriptedAnswer } from './scripted_backend';
 
 let services: ApiTestServices;
 
@@ -26,13 +28,32 @@ describe('ApiService answers', () => {
     expect(request?.body).toEqual({ episode: '7', comment: 'Nice one' });
   });
 
-  it.each([201, 204, 210, 250, 299])('delivers every 2xx answer (%i)', async (status) => {
+  it.each([201, 210, 250, 299])('delivers every 2xx answer (%i)', async (status) => {
     services.backend.on('GET', '/x', { status, body: { ok: status } });
     await expect(services.api.get('/x')).resolves.toEqual({ ok: status });
   });
 
+  it('delivers an answer without content (204) as none, and sends no content type without a body', async () => {
+    services.backend.on('GET', '/x', { status: 204 });
+    await expect(services.api.get('/x', { Authorization: 'Bearer t' })).resolves.toBeNull();
+    expect(services.backend.requests[0]?.headers).toEqual({ Authorization: 'Bearer t' });
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ["a captive portal's page", { status: 200, text: '<html><body>Sign in to the hotel network</body></html>' }],
+    ['a cut-off JSON body', { status: 200, text: '{"status":200,"message":"Tip sent' }],
+    ['an empty body', { status: 201, text: '' }],
+  ])('turns a 2xx answer that is %s into a Failure, reported like any failed request', async (_label, answer) => {
+    const snack = vi.spyOn(services.snackBar, 'showInfoSnackBar');
+    services.backend.on('POST', '/api/v1/payments/tip-artist/', answer);
+    const failure = await failureOf(services.api.post('/api/v1/payments/tip-artist/', { amount_of_zints: 5, artist_id: 7 }));
+    expect(failure).toMatchObject({ kind: 'other', message: NOT_JSON, data: undefined });
+    expect(snack).not.toHaveBeenCalled();
+    expect(services.crashReports.reports[0]?.context).toMatchObject({ method: 'POST', path: '/api/v1/payments/tip-artist/' });
+  });
+
   it('refuses an address without https when https is required, before sending anything', async () => {
-    const strict = new ApiService({ adapter: services.backend.adapter, requireHttps: true });
+    const strict = new ApiService({ fetch: services.backend.fetch, requireHttps: true });
     const failure = await failureOf(strict.get('http://api.example.test/api/v1/profile/'));
     expect(failure.kind).toBe('other');
     expect(services.backend.requests).toHaveLength(0);
@@ -60,49 +81,60 @@ describe('ApiService failures', () => {
     expect(failure.data).toEqual(data);
   });
 
-  it.each([
-    ['no answer at all on a device that is offline', 'network', false, 'SocketException', NO_INTERNET_CONNECTION],
-    ['a time-out on a device that is offline', 'timeout', false, 'timed out', NO_INTERNET_CONNECTION],
-    ['no answer at all on a device that is online', 'network', true, 'SocketException', CANNOT_REACH_SERVER],
-    ['a time-out on a device that is online', 'timeout', true, 'timed out', CANNOT_REACH_SERVER],
-  ] as const)('for %s shows its snack bar and throws a Failure without status or data', async (_label, fail, online, text, shown) => {
+  it.each<[string, ScriptedAnswer, boolean, string, string]>([
+    ['no answer at all on a device that is offline', { fail: 'network' }, false, 'SocketException', NO_INTERNET_CONNECTION],
+    ['an answer that never begins on a device that is offline', { fail: 'timeout' }, false, 'timed out', NO_INTERNET_CONNECTION],
+    ['no answer at all on a device that is online', { fail: 'network' }, true, 'SocketException', CANNOT_REACH_SERVER],
+    ['an answer that never begins on a device that is online', { fail: 'timeout' }, true, 'timed out', CANNOT_REACH_SERVER],
+    ['a body that stops half-way', { status: 200, text: '{"data": [', stall: true }, true, 'timed out', CANNOT_REACH_SERVER],
+  ])('for %s shows its snack bar and throws a Failure without status or data', async (_label, answer, online, text, shown) => {
     services.connectivity.online = online;
     const snack = vi.spyOn(services.snackBar, 'showInfoSnackBar');
-    services.backend.on('GET', '/x', { fail });
-    const failure = await failureOf(services.api.get('/x'));
+    services.backend.on('GET', '/x', answer);
+    const quick = new ApiService({ fetch: services.backend.fetch, timeouts: { connectMs: 20, receiveMs: 20 } });
+    const failure = await failureOf(quick.get('/x'));
     expect(snack.mock.calls).toEqual([[shown]]);
-    expect(failure).toMatchObject({ kind: fail, status: undefined, data: undefined });
+    expect(failure).toMatchObject({ kind: text === 'SocketException' ? 'network' : 'timeout', status: undefined, data: undefined });
     expect(failure.message).toContain(text);
   });
 
-  it('reports method, status, path without query and the answer body, and nothing secret', async () => {
+  it("logs and reports method, status, path without query and the back end's own words, never a body or a secret", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await storeRegisteredUser(services.storage, { access: 'access-secret', refresh: 'refresh-secret' });
-    services.backend.on('POST', '/api/v1/auth/login/', {
-      status: 500,
-      body: { detail: 'Server error', refresh: 'refresh-secret' },
+    services.backend.on('POST', '/api/v1/auth/register/', {
+      status: 400,
+      body: { message: 'ada@example.test is already registered', email: ['ada@example.test'], date_of_birth: '1990-04-05' },
     });
-    services.backend.on('GET', '/api/v1/comic/search', { fail: 'network' });
+    services.backend.on('GET', '/api/v1/comic/search', {
+      status: 500,
+      text: '<html><p>guest 3f2c9a41-7d1e-4b8a-9c3d-5e6f7a8b9c0d</p><p>token Zk3mQ9xTvB7nR2pLw8sYd4cHf6jKa1eU0o</p></html>',
+    });
     await failureOf(
       services.api.post(
-        '/api/v1/auth/login/?guest=guest-secret',
-        { email: 'a@example.test', password: 'password-secret' },
+        '/api/v1/auth/register/?guest=guest-secret',
+        { email: 'ada@example.test', password1: 'password-secret' },
         { Authorization: 'Bearer access-secret' },
       ),
     );
     await failureOf(services.api.get('/api/v1/comic/search', { Authorization: 'Bearer access-secret' }, { guest: 'guest-secret' }));
 
-    const [exception, message] = services.crashReports.reports;
+    const [exception, message, searchException] = services.crashReports.reports;
     expect(exception).toMatchObject({
       kind: 'exception',
       name: 'ApiRequestError',
-      context: { method: 'POST', status: 500, path: '/api/v1/auth/login/', body: { detail: 'Server error' } },
+      context: { method: 'POST', status: 400, path: '/api/v1/auth/register/', serverMessage: '[redacted] is already registered' },
     });
-    expect(message).toMatchObject({ kind: 'message', message: 'Request failed with status code 500' });
-    const everything = JSON.stringify(services.crashReports.reports);
-    for (const secret of ['access-secret', 'refresh-secret', 'password-secret', 'guest-secret', 'guest=', 'Authorization']) {
+    expect(message).toMatchObject({ kind: 'message', message: 'Request failed with status code 400' });
+    expect(searchException?.context).toEqual({ method: 'GET', status: 500, path: '/api/v1/comic/search', serverMessage: null });
+    expect(services.crashReports.reports).toHaveLength(4);
+    expect(logged.mock.calls.map((call) => String(call[0]))).toEqual([
+      'ERROR ApiService.clientFailure - POST /api/v1/auth/register/ failed (http 400): Request failed with status code 400; the server said: [redacted] is already registered',
+      'ERROR ApiService.clientFailure - GET /api/v1/comic/search failed (http 500): Request failed with status code 500',
+    ]);
+    const everything = JSON.stringify([services.crashReports.reports, logged.mock.calls]);
+    for (const secret of ['access-secret', 'refresh-secret', 'password-secret', 'guest-secret', 'guest=', 'Authorization', 'ada@', '1990', '3f2c9a41', 'Zk3mQ9', '<html']) {
       expect(everything).not.toContain(secret);
     }
-    expect(services.crashReports.reports).toHaveLength(4);
   });
 });
 

@@ -1,10 +1,10 @@
 // The one gateway to the back end: JSON requests to full addresses, the decoded body back, and every failure as a
 // `Failure`. Requests without an answer show "No internet connection" when the device is offline and "Cannot reach
-// the server" when it is online; failed requests are reported to the crash-report service with method, status, path
-// (no query) and the answer's body only.
-import axios, { isAxiosError, type AxiosAdapter, type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+// the server" when it is online. Failed requests are logged and reported by method, status, path (no query) and the
+// back end's own message after redaction, never with a whole answer body, which may hold anybody's personal data.
 import { config } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
+import { answerMessageOf } from '#/core/redact';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import type { JsonObject } from '#/models/json/json_model';
@@ -12,14 +12,15 @@ import { ApiConstants } from '#/utils/api_constants';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
-import { AuthApiInterceptor, jsonObjectOf } from './auth_api_interceptor';
-import { kindOf } from './client_error_kind';
-import { Failure, type FailureKind } from './failure';
+import { UNREADABLE_REPORT } from './answer_reader';
+import { AuthApiInterceptor } from './auth_api_interceptor';
+import { Failure } from './failure';
+import { HttpClient, HttpError, isUnanswered, jsonObjectOf, type Fetch, type HttpMethod, type HttpRequest } from './http_client';
 import type { IApi, RequestBody, RequestHeaders } from './i_api';
 import { formQuery, withQuery, type QueryMap } from './query_encoding';
 
-/** Browsers have no separate connect and receive time-outs: one time-out stands for both (10 s + 5 s). */
-export const REQUEST_TIMEOUT_MS = 15_000;
+export const CONNECT_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 5_000;
 
 /** The device is offline. */
 export const NO_INTERNET_CONNECTION = 'No internet connection';
@@ -28,15 +29,15 @@ export const CANNOT_REACH_SERVER = 'Cannot reach the server';
 
 export interface ApiServiceOptions {
   /** Answers requests in place of the network (tests). */
-  readonly adapter?: AxiosAdapter;
+  readonly fetch?: Fetch;
   /** Refuse addresses that are not https; on in release builds. */
   readonly requireHttps?: boolean;
+  /** In place of the connect and receive time-outs (tests). */
+  readonly timeouts?: { readonly connectMs: number; readonly receiveMs: number };
 }
 
-type Method = 'GET' | 'POST' | 'PATCH' | 'PUT';
-
 interface RequestSummary {
-  readonly method: Method;
+  readonly method: HttpMethod;
   /** The path without its query: never a guest id or other query value. */
   readonly path: string;
 }
@@ -49,27 +50,20 @@ function pathOf(address: string): string {
   }
 }
 
-/** The client error's description; its wording is what the error view and the snack bar go by. */
-function descriptionOf(error: AxiosError, kind: FailureKind): string {
-  if (kind === 'network') return `SocketException: ${error.message || 'no answer from the server'}`;
-  if (kind === 'timeout') return `Connection timed out: no answer within ${REQUEST_TIMEOUT_MS} ms`;
-  return error.message;
-}
-
 export class ApiService implements IApi {
   private readonly logger: Logger = getLogger('ApiService');
   private readonly storage: ILocalStorage;
   private readonly navigation: NavigationService;
   private readonly snackBar: AppSnackBarService;
   private readonly requireHttps: boolean;
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   constructor(options: ApiServiceOptions = {}) {
     this.storage = locator.get('ILocalStorage');
     this.navigation = locator.get('NavigationService');
     this.snackBar = locator.get('AppSnackBarService');
     this.requireHttps = options.requireHttps ?? config.isRelease;
-    this.client = this._createHttpClient(options.adapter);
+    this.client = this._createHttpClient(options);
     this.logger.info('API service initialized');
   }
 
@@ -89,23 +83,20 @@ export class ApiService implements IApi {
     return this._performRequest('PUT', address, { body });
   }
 
-  private _createHttpClient(adapter: AxiosAdapter | undefined): AxiosInstance {
-    const client = axios.create({
-      baseURL: ApiConstants.diduredeBaseUri,
-      timeout: REQUEST_TIMEOUT_MS,
+  private _createHttpClient(options: ApiServiceOptions): HttpClient {
+    const client = new HttpClient({
+      baseUrl: ApiConstants.diduredeBaseUri,
       headers: { 'Content-Type': 'application/json; charset=UTF-8' },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status < 300,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-      ...(adapter ? { adapter } : {}),
+      connectTimeoutMs: options.timeouts?.connectMs ?? CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: options.timeouts?.receiveMs ?? RECEIVE_TIMEOUT_MS,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
     });
-    const interceptor = new AuthApiInterceptor(getLogger('AuthApiInterceptor'), this.storage, this.navigation, client);
-    client.interceptors.response.use(undefined, (error: unknown) => interceptor.onError(error));
+    client.use(new AuthApiInterceptor(getLogger('AuthApiInterceptor'), this.storage, this.navigation, client));
     return client;
   }
 
   private async _performRequest(
-    method: Method,
+    method: HttpMethod,
     address: string,
     parts: { body?: RequestBody; headers?: RequestHeaders | undefined; queryParameters?: QueryMap | undefined },
   ): Promise<unknown> {
@@ -113,36 +104,33 @@ export class ApiService implements IApi {
     if (this.requireHttps && !address.startsWith('https://')) {
       throw new Failure({ message: 'The back end must be reached over https', kind: 'other' });
     }
-    const request: AxiosRequestConfig = {
+    const request: HttpRequest = {
       method,
       url: withQuery(address, formQuery(parts.queryParameters ?? {})),
-      ...(parts.headers ? { headers: { ...parts.headers } } : {}),
-      ...(parts.body !== undefined ? { data: parts.body } : {}),
+      ...(parts.headers ? { headers: parts.headers } : {}),
+      ...(parts.body !== undefined ? { body: parts.body } : {}),
     };
     try {
-      const response = await this.client.request<unknown>(request);
+      const response = await this.client.request(request);
       return response.data;
     } catch (error) {
-      if (isAxiosError(error)) throw await this.clientFailure(error, summary);
+      if (error instanceof HttpError) throw await this.clientFailure(error, summary);
       this.logger.error(`${method} ${summary.path}: the answer could not be handled`, error);
       throw new Failure({ message: String(error), kind: 'other' });
     }
   }
 
-  private async clientFailure(error: AxiosError, summary: RequestSummary): Promise<Failure> {
-    const kind = kindOf(error);
-    const message = descriptionOf(error, kind);
-    if (kind === 'network' || kind === 'timeout') await this.showUnanswered();
-    const response = error.response;
-    const body: unknown = response?.data;
-    this.logger.error(`${summary.method} ${summary.path} failed (${kind}): ${message}`, {
-      status: response?.status,
-      statusText: response?.statusText,
-      body,
-    });
-    await this.report(error, message, summary, response?.status, body);
-    const data: JsonObject | undefined = response ? jsonObjectOf(body) : undefined;
-    return new Failure({ status: response?.status, message, data, kind });
+  private async clientFailure(error: HttpError, summary: RequestSummary): Promise<Failure> {
+    const { kind, message, response } = error;
+    if (isUnanswered(error)) await this.showUnanswered();
+    const status = response?.status;
+    const data: JsonObject | undefined = response ? jsonObjectOf(response.data) : undefined;
+    const said = answerMessageOf(data);
+    const answered = status === undefined ? '' : ` ${status} ${response?.statusText ?? ''}`.trimEnd();
+    const saying = said === undefined ? '' : `; the server said: ${said}`;
+    this.logger.error(`${summary.method} ${summary.path} failed (${kind}${answered}): ${message}${saying}`);
+    await this.report(error, summary, status, said);
+    return new Failure({ status, message, data, kind });
   }
 
   /** "No internet connection" only for a device that is offline; a back end that does not answer is named as such. */
@@ -161,17 +149,13 @@ export class ApiService implements IApi {
     }
   }
 
-  /** Only what helps to find the fault: never headers, the request body or the query. */
-  private async report(
-    error: AxiosError,
-    message: string,
-    summary: RequestSummary,
-    status: number | undefined,
-    body: unknown,
-  ): Promise<void> {
-    const context = { method: summary.method, status: status ?? null, path: summary.path, body: body ?? null };
+  /** Only what helps to find the fault: never headers, a body or the query. */
+  private async report(error: HttpError, summary: RequestSummary, status: number | undefined, said: string | undefined): Promise<void> {
+    const { message } = error;
+    const context = { method: summary.method, status: status ?? null, path: summary.path, serverMessage: said ?? null };
     const reported = new Error(`${summary.method} ${summary.path}: ${message}`);
-    reported.name = 'ApiRequestError';
+    // An answer in 200 to 299 that is not JSON is reported as the model readers report what they cannot read.
+    reported.name = error.kind === 'other' && status !== undefined ? UNREADABLE_REPORT : 'ApiRequestError';
     try {
       const crashReports = locator.get('CrashReports');
       await crashReports.captureException(reported, { stack: error.stack, context });

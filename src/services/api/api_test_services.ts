@@ -40,7 +40,7 @@ export async function setUpApiServices(): Promise<ApiTestServices> {
   const connectivity = new FakeConnectivity(true);
   locator.registerSingleton('Connectivity', connectivity);
   const backend = new ScriptedBackend();
-  const api = new ApiService({ adapter: backend.adapter });
+  const api = new ApiService({ fetch: backend.fetch });
   locator.registerSingleton('IApi', api);
   return { backend, api, storage, navigation, snackBar, crashReports, connectivity };
 }

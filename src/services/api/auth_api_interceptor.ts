@@ -4,19 +4,11 @@
 // failed refresh, requests rejected within a short cool-down fail without a new one, and a refresh that got no
 // answer ends the rejected request as a request without an answer. A guest id that the back end no longer knows is
 // replaced by a new guest and the request repeated once (guest_renewal).
-import {
-  AxiosHeaders,
-  isAxiosError,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import type { Logger } from '#/core/logger';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { locator } from '#/kit/locator';
 import { Routes } from '#/routes/routes';
-import { isJsonObject, type JsonObject } from '#/models/json/json_model';
+import type { JsonObject } from '#/models/json/json_model';
 import { RefreshTokenResponse } from '#/models/account/refresh_token_response';
 import { ApiConstants } from '#/utils/api_constants';
 import { BoxEntries } from '#/services/local_storage/box_schema';
@@ -24,17 +16,25 @@ import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import '#/services/auth/i_auth';
 import '#/services/social_auth/i_facebook_auth';
 import '#/services/social_auth/i_google_auth';
-import { isUnanswered } from './client_error_kind';
 import { GuestRenewer, guestIdOf, UNKNOWN_GUEST, withGuestId } from './guest_renewal';
+import {
+  headerOf,
+  isUnanswered,
+  jsonObjectOf,
+  withHeaders,
+  type HttpClient,
+  type HttpError,
+  type HttpErrorInterceptor,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
 import { readAuthData } from './request_auth';
-
-type RequestConfig = InternalAxiosRequestConfig & { repeatedAfterRefresh?: boolean; repeatedAfterGuestRenewal?: boolean };
 
 /** How long after a failed refresh a rejected request fails without a new refresh. */
 export const REFRESH_COOL_DOWN_MS = 5_000;
 
 /** How a refresh ended: the token to repeat with, or the error that the rejected request ends with. */
-type RefreshOutcome = { readonly token: string } | { readonly unanswered: AxiosError } | { readonly failed: true };
+type RefreshOutcome = { readonly token: string } | { readonly unanswered: HttpError } | { readonly failed: true };
 
 const REFUSED: RefreshOutcome = { failed: true };
 
@@ -47,21 +47,9 @@ function textOf(body: JsonObject | undefined, key: string): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** The answer's body as a JSON object: an object, or a text that holds one. */
-export function jsonObjectOf(body: unknown): JsonObject | undefined {
-  if (isJsonObject(body)) return body;
-  if (typeof body !== 'string') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return isJsonObject(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function bearerTokenOf(config: RequestConfig): string | undefined {
-  const value = AxiosHeaders.from(config.headers).get('Authorization');
-  return typeof value === 'string' && value.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
+function bearerTokenOf(request: HttpRequest): string | undefined {
+  const value = headerOf(request.headers, 'Authorization');
+  return value?.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
 }
 
 function describe(error: unknown): string {
@@ -73,13 +61,13 @@ function localDateTime(millis: number): string {
 }
 
 /** A refused guest request whose guest id the back end does not know: the id it sent. */
-function forgottenGuestOf(config: RequestConfig, status: number | undefined, body: JsonObject | undefined): string | undefined {
-  if (status !== 401 || config.repeatedAfterGuestRenewal || bearerTokenOf(config) !== undefined) return undefined;
+function forgottenGuestOf(request: HttpRequest, status: number | undefined, body: JsonObject | undefined): string | undefined {
+  if (status !== 401 || request.repeated || bearerTokenOf(request) !== undefined) return undefined;
   if (!textOf(body, 'detail').includes(UNKNOWN_GUEST) && !textOf(body, 'message').includes(UNKNOWN_GUEST)) return undefined;
-  return guestIdOf(config.url ?? '');
+  return guestIdOf(request.url);
 }
 
-export class AuthApiInterceptor {
+export class AuthApiInterceptor implements HttpErrorInterceptor {
   private refreshing: Promise<RefreshOutcome> | null = null;
   private signingOut: Promise<void> | null = null;
   /** The refresh token of the last failed refresh and when it failed. */
@@ -90,36 +78,35 @@ export class AuthApiInterceptor {
     private readonly logger: Logger,
     private readonly storage: ILocalStorage,
     private readonly navigation: NavigationService,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
   ) {
     this.guests = new GuestRenewer(logger, storage, client);
   }
 
   /** Answers the rejected request with a repetition's answer, or throws the error on. */
-  async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
-    const config: RequestConfig = error.config;
+  async onError(error: HttpError): Promise<HttpResponse> {
+    const { request } = error;
     const status = error.response?.status;
-    if (status === 401 && config.url === ApiConstants.refreshTokenUri) {
+    if (status === 401 && request.url === ApiConstants.refreshTokenUri) {
       await this._signOut();
       throw error;
     }
     if (status !== 401 && status !== 403) throw error;
     const body = jsonObjectOf(error.response?.data);
-    const forgottenGuest = forgottenGuestOf(config, status, body);
-    if (forgottenGuest !== undefined) return this.repeatAsNewGuest(config, forgottenGuest, error);
+    const forgottenGuest = forgottenGuestOf(request, status, body);
+    if (forgottenGuest !== undefined) return this.repeatAsNewGuest(request, forgottenGuest, error);
     const detail = textOf(body, 'detail');
     if (detail.includes('account') || !textOf(body, 'code').includes('token_not_valid')) throw error;
     if (detail.includes('blacklisted')) {
       await this._signOut();
       throw error;
     }
-    const sentToken = bearerTokenOf(config);
-    if (sentToken === undefined || config.repeatedAfterRefresh) throw error;
+    const sentToken = bearerTokenOf(request);
+    if (sentToken === undefined || request.repeated) throw error;
     const outcome = await this._refreshToken(sentToken);
     if ('unanswered' in outcome) throw outcome.unanswered;
     if ('failed' in outcome) throw error;
-    return this._retry(config, outcome.token);
+    return this._retry(request, outcome.token);
   }
 
   /** How the refresh ended; every caller shares the one in flight. */
@@ -143,7 +130,7 @@ export class AuthApiInterceptor {
         return REFUSED;
       }
       refresh = auth.refresh;
-      const response = await this.client.post(ApiConstants.refreshTokenUri, { refresh: auth.refresh });
+      const response = await this.client.request({ method: 'POST', url: ApiConstants.refreshTokenUri, body: { refresh: auth.refresh } });
       const body = jsonObjectOf(response.data);
       if (!body) throw new Error('The refresh answer is not a JSON object');
       const answer = RefreshTokenResponse.fromJson(body);
@@ -160,7 +147,7 @@ export class AuthApiInterceptor {
     } catch (error) {
       this.logger.error(`Token refresh failed: ${describe(error)}`);
       if (refresh !== undefined) this.lastFailure = { refresh, at: Date.now() };
-      return isAxiosError(error) && isUnanswered(error) ? { unanswered: error } : REFUSED;
+      return isUnanswered(error) ? { unanswered: error } : REFUSED;
     }
   }
 
@@ -171,19 +158,16 @@ export class AuthApiInterceptor {
   }
 
   /** Repeats a refused guest request with a new guest id; without one the request ends with its own refusal. */
-  private async repeatAsNewGuest(config: RequestConfig, sentId: string, error: AxiosError): Promise<AxiosResponse> {
+  private async repeatAsNewGuest(request: HttpRequest, sentId: string, error: HttpError): Promise<HttpResponse> {
     const renewal = await this.guests.renew(sentId);
     if ('unanswered' in renewal) throw renewal.unanswered;
     if ('failed' in renewal) throw error;
-    const repeat: RequestConfig = { ...config, url: withGuestId(config.url ?? '', renewal.guestId), repeatedAfterGuestRenewal: true };
-    return this.client.request(repeat);
+    return this.client.request({ ...request, url: withGuestId(request.url, renewal.guestId), repeated: true });
   }
 
-  private _retry(config: RequestConfig, token: string): Promise<AxiosResponse> {
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `${BEARER}${token}`);
-    const repeat: RequestConfig = { ...config, headers, repeatedAfterRefresh: true };
-    return this.client.request(repeat);
+  private _retry(request: HttpRequest, token: string): Promise<HttpResponse> {
+    const headers = withHeaders(request.headers ?? {}, { Authorization: `${BEARER}${token}` });
+    return this.client.request({ ...request, headers, repeated: true });
   }
 
   /** Signs out everywhere and shows the login screen; one sign-out at a time, and it always ends on that screen. */

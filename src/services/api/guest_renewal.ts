@@ -1,13 +1,12 @@
 // A guest id that the back end no longer knows (it lost its data, or purged the guest) would fail every guest
 // request for good. The stale record is replaced by a newly registered guest, once for all the requests refused
 // meanwhile, and each refused request is repeated with the new id.
-import { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
 import type { Logger } from '#/core/logger';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { ApiConstants } from '#/utils/api_constants';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
-import { isUnanswered } from './client_error_kind';
+import { isUnanswered, type HttpClient, type HttpError } from './http_client';
 import { readGuestUserData } from './request_auth';
 
 /** The back end's refusal of a guest id it does not know. */
@@ -16,7 +15,7 @@ export const UNKNOWN_GUEST = 'Guest id not recognised';
 const GUEST_PARAMETER = 'guest';
 
 /** How a renewal ended: the id to repeat with, or the error that the refused request ends with instead of its own. */
-export type GuestRenewal = { readonly guestId: string } | { readonly unanswered: AxiosError } | { readonly failed: true };
+export type GuestRenewal = { readonly guestId: string } | { readonly unanswered: HttpError } | { readonly failed: true };
 
 function parameterName(pair: string): string {
   const name = pair.split('=', 1)[0] ?? '';
@@ -67,7 +66,7 @@ export class GuestRenewer {
   constructor(
     private readonly logger: Logger,
     private readonly storage: ILocalStorage,
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
   ) {}
 
   /** A new guest id in place of `sentId`; every caller shares the renewal in flight. */
@@ -84,14 +83,14 @@ export class GuestRenewer {
     if (stored?.data && stored.data !== sentId) return { guestId: stored.data };
     this.logger.info('The back end does not know the stored guest; registering a new guest');
     try {
-      const response = await this.client.get(ApiConstants.registerGuestUserUri);
+      const response = await this.client.request({ method: 'GET', url: ApiConstants.registerGuestUserUri });
       const fresh = GuestUserData.fromJson(response.data);
       if (!fresh.data) throw new Error('The guest registration answer holds no guest id');
       await this.store(fresh);
       return { guestId: fresh.data };
     } catch (error) {
       this.logger.error(`The new guest could not be registered: ${error instanceof Error ? error.message : String(error)}`);
-      if (isAxiosError(error) && isUnanswered(error)) return { unanswered: error };
+      if (isUnanswered(error)) return { unanswered: error };
       return { failed: true };
     }
   }

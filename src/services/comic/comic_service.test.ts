@@ -88,8 +88,8 @@ describe('ComicService.getEpisodesListFromRemote', () => {
 
   it.each([
     ['without its page count', { status: 200, body: { data: [] } }, /"number_of_pages" is missing/],
-    ['of an HTML page', { status: 200, text: '<html><body>Bad gateway guest-secret</body></html>' }, /EpisodeResponse: the value is a text/],
-    ['of cut-off JSON', { status: 200, text: '{"number_of_pages": 1, "data": [{"id": 4' }, /EpisodeResponse: the value is a text/],
+    ['of an HTML page', { status: 200, text: '<html><body>Bad gateway guest-secret</body></html>' }, /the text is not valid JSON/],
+    ['of cut-off JSON', { status: 200, text: '{"number_of_pages": 1, "data": [{"id": 4' }, /the text is not valid JSON/],
   ])('fails with a Failure on an answer %s, stores nothing and keeps the count', async (_case, answer, finding) => {
     services.backend.on('GET', EPISODES, answer);
     const failure: unknown = await services.comic.getEpisodesListFromRemote({ currentPage: 1 }).catch((error: unknown) => error);
