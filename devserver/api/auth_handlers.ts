@@ -152,12 +152,18 @@ function newResetCode(backend: Backend, userId: number): string {
   const { resetCodes } = backend.state;
   const now = backend.now();
   for (const [code, pending] of resetCodes) if (pending.expiresAt <= now) resetCodes.delete(code);
+  // The map keeps the order in which codes were made, so the oldest come first.
   const own = [...resetCodes].filter(([, pending]) => pending.userId === userId).map(([code]) => code);
-  for (const code of own.slice(0, Math.max(0, own.length - RESET_CODES_PER_ACCOUNT + 1))) resetCodes.delete(code);
-  for (const code of [...resetCodes.keys()].slice(0, Math.max(0, resetCodes.size - MAX_RESET_CODES + 1))) resetCodes.delete(code);
+  dropAllBut(resetCodes, own, RESET_CODES_PER_ACCOUNT - 1);
+  dropAllBut(resetCodes, [...resetCodes.keys()], MAX_RESET_CODES - 1);
   const code = freeCode(resetCodes);
   resetCodes.set(code, { userId, expiresAt: now + CODE_MINUTES * MINUTE });
   return code;
+}
+
+/** Deletes the oldest of `codes` (oldest first) from the map, keeping the newest `keep`. */
+function dropAllBut(resetCodes: Map<string, unknown>, codes: readonly string[], keep: number): void {
+  for (const code of codes.slice(0, Math.max(0, codes.length - keep))) resetCodes.delete(code);
 }
 
 /** A random code not taken: from a random one, the next free one, which a few steps find (few codes are taken). */
