@@ -1,3 +1,5 @@
+import type { AddressInfo } from 'node:net';
+import { createConnection, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStandIn, type TestStandIn } from './testing/test_stand_in';
 
@@ -63,5 +65,35 @@ describe('errors', () => {
     const entry = server.standIn.log.list().at(-1);
     expect(entry?.body).toMatchObject({ email: 'a@b.test', password: '[redacted]' });
     expect(JSON.stringify(entry?.body)).toContain('[nested]');
+  });
+});
+
+describe('connections', () => {
+  it('closes a connection whose headers do not come in time, and refuses connections past the cap', async () => {
+    const limited = await startTestStandIn({ DEVSERVER_HEADERS_TIMEOUT_MS: '200', DEVSERVER_MAX_CONNECTIONS: '2' });
+    const sockets: Socket[] = [];
+    try {
+      await limited.standIn.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = limited.standIn.app.server.address() as AddressInfo;
+      const connect = async (): Promise<{ socket: Socket; closed: Promise<string> }> => {
+        const socket = createConnection(port, '127.0.0.1');
+        sockets.push(socket);
+        let received = '';
+        socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+        socket.on('error', () => undefined);
+        const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+        await new Promise((resolve) => socket.once('connect', resolve));
+        return { socket, closed };
+      };
+      const slow = await connect();
+      slow.socket.write('GET /__control/health HTTP/1.1\r\nHost: localhost\r\n');
+      await connect();
+      const third = await connect();
+      await expect(third.closed).resolves.toBe('');
+      await expect(slow.closed).resolves.toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await limited.close();
+    }
   });
 });

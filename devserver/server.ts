@@ -24,10 +24,27 @@ export interface StandInOptions {
   readonly restart?: (downMs: number) => void;
 }
 
+/** The longest a client may take to send a whole request. */
+const REQUEST_TIMEOUT_MS = 30_000;
+/** A socket silent this long is closed; longer than the longest delay a test may inject (60 s). */
+const IDLE_SOCKET_MS = 90_000;
+/** An idle kept-alive connection is closed after this. */
+const KEEP_ALIVE_MS = 5_000;
+
 /** The whole stand-in back end, ready to listen or to answer fastify.inject. */
 export async function buildStandIn(settings: Settings, options: StandInOptions = {}): Promise<StandIn> {
-  // Fastify's own logger stays off: it would write request details, and bodies hold passwords.
-  const app = Fastify({ logger: false });
+  const { headersTimeoutMs, maxConnections } = settings.limits;
+  const app = Fastify({
+    // Fastify's own logger stays off: it would write request details, and bodies hold passwords.
+    logger: false,
+    // A client that sends its request slowly, or holds a connection idle, loses it: a few hundred such sockets
+    // must not take every file descriptor. Slow headers are looked for every second, not every 30.
+    http: { headersTimeout: headersTimeoutMs, connectionsCheckingInterval: Math.min(1000, headersTimeoutMs) },
+    requestTimeout: Math.max(REQUEST_TIMEOUT_MS, headersTimeoutMs),
+    connectionTimeout: IDLE_SOCKET_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+  });
+  app.server.maxConnections = maxConnections;
   const backend = await StandInBackend.open(settings, options.clock);
   const log = new RequestLog();
   const faults = new FaultInjector();
@@ -68,7 +85,7 @@ export async function buildStandIn(settings: Settings, options: StandInOptions =
   app.addHook('onClose', () => backend.flush());
 
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    if (error instanceof ApiError) return reply.code(error.status).headers(error.headers).send(error.body);
     const code = (error as { statusCode?: unknown }).statusCode;
     const status = typeof code === 'number' && code >= 400 && code < 500 ? code : 500;
     if (status === 500) console.error('stand-in back end:', error);

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD, readSettings } from './settings';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_LIMITS, readSettings } from './settings';
 
 describe('readSettings', () => {
   it('has defaults for development', () => {
@@ -39,6 +39,13 @@ describe('readSettings', () => {
       demoPassword: 'another-one',
     });
     expect(readSettings({ DEVSERVER_PUBLIC_URL: 'http://10.0.2.2:8787/' }).publicUrl).toBe('http://10.0.2.2:8787');
+  });
+
+  it('takes the limits from the environment, each with a default', () => {
+    expect(readSettings({}).limits).toEqual(DEFAULT_LIMITS);
+    const { limits } = readSettings({ DEVSERVER_MAX_GUESTS: '50', DEVSERVER_FAILURES_PER_CLIENT: '100', DEVSERVER_HEADERS_TIMEOUT_MS: '2000' });
+    expect(limits).toMatchObject({ maxGuests: 50, failuresPerClient: 100, headersTimeoutMs: 2000, guestsPerClient: DEFAULT_LIMITS.guestsPerClient });
+    expect(() => readSettings({ DEVSERVER_MAX_CONNECTIONS: '0' })).toThrow(/DEVSERVER_MAX_CONNECTIONS/);
   });
 
   it.each(['abc', '0', '-1', '1.5'])('refuses %j as a number and names the variable', (value) => {

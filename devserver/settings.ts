@@ -17,12 +17,40 @@ export interface Settings {
   readonly dataDir: string;
   /** Start from the seed instead of the data file (which then takes the seed). */
   readonly fresh: boolean;
+  readonly limits: Limits;
+}
+
+/** Bounds that keep a stand-in open to anyone on its network answering. */
+export interface Limits {
+  /** Failed sign-ins and wrong e-mail verification codes a minute for one e-mail address. */
+  readonly failuresPerAccount: number;
+  /** Failed sign-ins and wrong codes of any kind a minute from one client address. */
+  readonly failuresPerClient: number;
+  /** Wrong reset codes a minute from all clients together (a reset code names no account). */
+  readonly wrongResetCodes: number;
+  /** Guest registrations a minute from one client address. */
+  readonly guestsPerClient: number;
+  /** Guests kept; past it the oldest guests that hold nothing go first. */
+  readonly maxGuests: number;
+  /** Open connections; more are refused until one closes. */
+  readonly maxConnections: number;
+  /** How long a client may take to send a request's headers. */
+  readonly headersTimeoutMs: number;
 }
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_ORIGINS = ['http://localhost:5173', 'http://localhost:4173'] as const;
 export const DEFAULT_ACCESS_TOKEN_SECONDS = 300;
 export const DEFAULT_REFRESH_TOKEN_SECONDS = 86_400;
+export const DEFAULT_LIMITS: Limits = {
+  failuresPerAccount: 5,
+  failuresPerClient: 10,
+  wrongResetCodes: 20,
+  guestsPerClient: 60,
+  maxGuests: 10_000,
+  maxConnections: 256,
+  headersTimeoutMs: 10_000,
+};
 export const DEMO_EMAIL = 'demo@didurede.test';
 /** Used when DEVSERVER_DEMO_PASSWORD is not set; the account only exists on this local stand-in. */
 export const DEFAULT_DEMO_PASSWORD = 'read-all-panels';
@@ -44,6 +72,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     demoPassword: env.DEVSERVER_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     dataDir: env.DEVSERVER_DATA_DIR ? resolve(env.DEVSERVER_DATA_DIR) : DEFAULT_DATA_DIR,
     fresh: flag(env, 'DEVSERVER_FRESH'),
+    limits: {
+      failuresPerAccount: wholeNumber(env, 'DEVSERVER_FAILURES_PER_ACCOUNT', DEFAULT_LIMITS.failuresPerAccount),
+      failuresPerClient: wholeNumber(env, 'DEVSERVER_FAILURES_PER_CLIENT', DEFAULT_LIMITS.failuresPerClient),
+      wrongResetCodes: wholeNumber(env, 'DEVSERVER_WRONG_RESET_CODES', DEFAULT_LIMITS.wrongResetCodes),
+      guestsPerClient: wholeNumber(env, 'DEVSERVER_GUESTS_PER_CLIENT', DEFAULT_LIMITS.guestsPerClient),
+      maxGuests: wholeNumber(env, 'DEVSERVER_MAX_GUESTS', DEFAULT_LIMITS.maxGuests),
+      maxConnections: wholeNumber(env, 'DEVSERVER_MAX_CONNECTIONS', DEFAULT_LIMITS.maxConnections),
+      headersTimeoutMs: wholeNumber(env, 'DEVSERVER_HEADERS_TIMEOUT_MS', DEFAULT_LIMITS.headersTimeoutMs),
+    },
   };
 }
 

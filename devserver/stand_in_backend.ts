@@ -1,4 +1,5 @@
 import type { Backend } from './api/api_call';
+import { LimitCounters } from './api/limits';
 import { buildCatalogue } from './seed/build_catalogue';
 import type { Catalogue } from './seed/catalogue';
 import type { Settings } from './settings';
@@ -15,6 +16,7 @@ export class StandInBackend implements Backend {
   private readonly seed: string;
   private readonly file: StateFile;
   private current: BackendState;
+  readonly counters: LimitCounters;
 
   private constructor(
     readonly settings: Settings,
@@ -25,6 +27,7 @@ export class StandInBackend implements Backend {
     this.seed = seedDigest(catalogue);
     this.file = new StateFile(settings.dataDir, () => JSON.stringify(storeState(this.current, this.seed)));
     this.current = this.fresh();
+    this.counters = new LimitCounters(settings.limits);
   }
 
   static async open(settings: Settings, clock: () => number = Date.now): Promise<StandInBackend> {
@@ -55,8 +58,10 @@ export class StandInBackend implements Backend {
     return this.file.flush();
   }
 
+  /** Back to the seed; the limits' counters start again too. */
   reset(): void {
     this.current = this.fresh();
+    this.counters.clear();
     this.changed();
   }
 

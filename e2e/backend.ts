@@ -43,11 +43,13 @@ async function waitFor(what: string, timeoutMs: number, done: (now: Health | und
   }
 }
 
+/** A GET, or a POST with a JSON body ({} when none is given): the stand-in takes no other control requests. */
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
+  const json = method === 'POST' ? JSON.stringify(body ?? {}) : undefined;
   const response = await fetch(`${BACKEND_URL}/__control/${name}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: json === undefined ? {} : { 'content-type': 'application/json' },
+    body: json,
   });
   if (!response.ok) throw new Error(`stand-in control ${name} answered ${response.status}: ${await response.text()}`);
   return (await response.json()) as T;

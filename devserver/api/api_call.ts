@@ -2,12 +2,14 @@ import type { EndpointRow } from '../../contract/endpoints';
 import type { Catalogue } from '../seed/catalogue';
 import type { Settings } from '../settings';
 import type { BackendState, GuestAccount, UserAccount } from '../state/backend_state';
+import type { LimitCounters } from './limits';
 
-/** What the handlers work on: the fixed catalogue, the changing state and the clock. */
+/** What the handlers work on: the fixed catalogue, the changing state, the limits' counters and the clock. */
 export interface Backend {
   readonly catalogue: Catalogue;
   readonly settings: Settings;
   readonly state: BackendState;
+  readonly counters: LimitCounters;
   now(): number;
 }
 
@@ -20,6 +22,8 @@ export type Query = Readonly<Record<string, string | readonly string[] | undefin
 
 export interface ApiCall {
   readonly backend: Backend;
+  /** The client's address, as the connection gives it (forwarding headers are not taken). */
+  readonly client: string;
   readonly row: EndpointRow;
   readonly identity: Identity;
   readonly params: Readonly<Record<string, string | undefined>>;

@@ -3,14 +3,20 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     readonly body: Readonly<Record<string, unknown>>,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(`${status}`);
   }
 }
 
 /** The usual error body: "status", "message" and "detail" carry the same text; extra keys are added. */
-export function failure(status: number, message: string, extra: Readonly<Record<string, unknown>> = {}): ApiError {
-  return new ApiError(status, { status, message, detail: message, ...extra });
+export function failure(
+  status: number,
+  message: string,
+  extra: Readonly<Record<string, unknown>> = {},
+  headers: Readonly<Record<string, string>> = {},
+): ApiError {
+  return new ApiError(status, { status, message, detail: message, ...extra }, headers);
 }
 
 export function notFound(): ApiError {

@@ -45,7 +45,7 @@ export function registerApiRoutes(
         );
         const handler = HANDLERS[row.name as EndpointName];
         const params = (request.params ?? {}) as Readonly<Record<string, string | undefined>>;
-        const answer = await handler({ backend, row, identity, params, query, body: request.body });
+        const answer = await handler({ backend, client: request.ip, row, identity, params, query, body: request.body });
         return reply.code(answer.status).send(answer.body);
       },
     });

@@ -166,6 +166,23 @@ describe('password reset', () => {
     expect((await outbox()).filter((mail) => mail.to === 'nobody@didurede.test')).toEqual([]);
   });
 
+  it('makes a code at once when every code is taken, keeps a few per account, and purges codes past their time', async () => {
+    const { resetCodes } = server.standIn.backend.state;
+    const demoId = server.facts.demo.userId;
+    for (let n = 0; n < 100_000; n += 1) resetCodes.set(String(n).padStart(5, '0'), { userId: 0, expiresAt: now + 60_000 });
+    expect((await forgot('demo@didurede.test')).status).toBe(200);
+    expect(resetCodes.size).toBeLessThanOrEqual(1000);
+    const code = (await outbox()).at(-1)?.code ?? '';
+    expect(resetCodes.get(code)?.userId).toBe(demoId);
+
+    now += 2 * 60_000;
+    for (let n = 0; n < 4; n += 1) await forgot('demo@didurede.test');
+    expect([...resetCodes.values()].map((pending) => pending.userId)).toEqual([demoId, demoId, demoId]);
+    expect(resetCodes.has(code)).toBe(false);
+    const latest = (await outbox()).at(-1)?.code ?? '';
+    expect((await server.call('POST', '/api/v1/auth/password_reset/validate_token/', { body: { token: latest } })).status).toBe(200);
+  });
+
   it('refuses a code that was never sent', async () => {
     const answer = await server.call('POST', '/api/v1/auth/password_reset/validate_token/', { body: { token: '12345' } });
     expect(answer.status).toBe(404);

@@ -1,15 +1,22 @@
 import { createHash, randomInt, randomUUID } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../state/passwords';
-import { blankUser, type UserAccount } from '../state/backend_state';
+import { blankUser, type Mail, type UserAccount } from '../state/backend_state';
 import { ok, type ApiCall, type Answer, type Backend, type Handler } from './api_call';
 import { ApiError, failure, invalidFields } from './api_error';
 import { bodyObject, EMAIL_PATTERN, requiredEmail, requiredText, textProblem } from './inputs';
+import { countAttempt, countGuestRegistration } from './limits';
 import { signedInUser } from './records';
 import { userJson } from './shapes';
-import { deleteUserData } from './user_data';
+import { deleteUserData, makeRoomForGuest } from './user_data';
 
 const MINUTE = 60_000;
 const CODE_MINUTES = 30;
+const RESET_CODE_DIGITS = 5;
+/** Pending reset codes kept per account and in all; past either, the oldest goes. */
+const RESET_CODES_PER_ACCOUNT = 3;
+const MAX_RESET_CODES = 1_000;
+/** Mails kept for /__control/outbox; past it, the oldest goes. */
+const MAX_OUTBOX = 1_000;
 const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 128;
 /** The longest text each sign-up field takes; an address longer than 254 characters cannot be delivered. */
@@ -42,11 +49,13 @@ async function login(call: ApiCall): Promise<Answer> {
   const body = bodyObject(call);
   const email = requiredText(body, 'email').trim();
   const password = requiredText(body, 'password');
+  const attempt = countAttempt(call, { kind: 'password', email });
   const user = findByEmail(call.backend, email);
   // One answer, after the same hash work, for an unknown address and a wrong password, so neither the answer
   // nor its time tells which.
   const matches = await verifyPassword(password, user?.passwordHash ?? null);
   if (!user || !matches) throw failure(401, 'No active account found with the given credentials');
+  attempt.takeBack();
   return ok({ message: 'Login successful', data: { ...issueTokens(call.backend, user), ...userJson(user) } });
 }
 
@@ -128,18 +137,48 @@ function forgotPassword(call: ApiCall): Answer {
   const email = requiredEmail(bodyObject(call));
   const user = findByEmail(call.backend, email);
   if (user?.passwordHash) {
-    const { state } = call.backend;
-    let code = digits(5);
-    while (state.resetCodes.has(code)) code = digits(5);
-    state.resetCodes.set(code, { userId: user.id, expiresAt: call.backend.now() + CODE_MINUTES * MINUTE });
-    state.outbox.push({ to: user.email, kind: 'password-reset', code, at: call.backend.now() });
+    const code = newResetCode(call.backend, user.id);
+    mail(call.backend, { to: user.email, kind: 'password-reset', code, at: call.backend.now() });
   }
   // The same answer whether or not the address has an account.
   return ok({ message: 'If the address has an account, a reset code is on its way.' });
 }
 
+/**
+ * A code for the user that no pending reset has. Expired codes go first, then the user's oldest beyond the
+ * per-account count and the oldest beyond the total, so the codes pending stay far fewer than the codes there are.
+ */
+function newResetCode(backend: Backend, userId: number): string {
+  const { resetCodes } = backend.state;
+  const now = backend.now();
+  for (const [code, pending] of resetCodes) if (pending.expiresAt <= now) resetCodes.delete(code);
+  // The map keeps the order in which codes were made, so the oldest come first.
+  const own = [...resetCodes].filter(([, pending]) => pending.userId === userId).map(([code]) => code);
+  dropAllBut(resetCodes, own, RESET_CODES_PER_ACCOUNT - 1);
+  dropAllBut(resetCodes, [...resetCodes.keys()], MAX_RESET_CODES - 1);
+  const code = freeCode(resetCodes);
+  resetCodes.set(code, { userId, expiresAt: now + CODE_MINUTES * MINUTE });
+  return code;
+}
+
+/** Deletes the oldest of `codes` (oldest first) from the map, keeping the newest `keep`. */
+function dropAllBut(resetCodes: Map<string, unknown>, codes: readonly string[], keep: number): void {
+  for (const code of codes.slice(0, Math.max(0, codes.length - keep))) resetCodes.delete(code);
+}
+
+/** A random code not taken: from a random one, the next free one, which a few steps find (few codes are taken). */
+function freeCode(taken: ReadonlyMap<string, unknown>): string {
+  const count = 10 ** RESET_CODE_DIGITS;
+  const start = randomInt(0, count);
+  for (let step = 0; step < count; step += 1) {
+    const code = String((start + step) % count).padStart(RESET_CODE_DIGITS, '0');
+    if (!taken.has(code)) return code;
+  }
+  throw new Error('Every reset code is taken.');
+}
+
 function confirmResetToken(call: ApiCall): Answer {
-  pendingReset(call, requiredText(bodyObject(call), 'token'));
+  checkedResetCode(call, requiredText(bodyObject(call), 'token'));
   return ok({ message: 'Valid token' });
 }
 
@@ -147,7 +186,7 @@ async function resetPassword(call: ApiCall): Promise<Answer> {
   const body = bodyObject(call);
   const token = requiredText(body, 'token');
   const password = requiredText(body, 'password');
-  const userId = pendingReset(call, token);
+  const userId = checkedResetCode(call, token);
   if (password.length < MIN_PASSWORD) throw invalidFields('Password too short', { password: [passwordTooShort()] });
   if (password.length > MAX_PASSWORD) throw invalidFields('Password too long', { password: [longerThan(MAX_PASSWORD)] });
   const passwordHash = await hashPassword(password);
@@ -158,6 +197,14 @@ async function resetPassword(call: ApiCall): Promise<Answer> {
   user.passwordHash = passwordHash;
   for (const [code, pending] of state.resetCodes) if (pending.userId === userId) state.resetCodes.delete(code);
   return ok({ message: 'Password reset successful' });
+}
+
+/** The user of a pending reset code; a wrong one counts against the limits. */
+function checkedResetCode(call: ApiCall, token: string): number {
+  const attempt = countAttempt(call, { kind: 'reset-code' });
+  const userId = pendingReset(call, token);
+  attempt.takeBack();
+  return userId;
 }
 
 function pendingReset(call: ApiCall, token: string): number {
@@ -174,11 +221,13 @@ function verifyEmail(call: ApiCall): Answer {
   const body = bodyObject(call);
   const email = requiredText(body, 'email').trim();
   const token = requiredText(body, 'token');
+  const attempt = countAttempt(call, { kind: 'verification-code', email });
   const user = findByEmail(call.backend, email);
   const pending = user ? call.backend.state.verificationCodes.get(user.id) : undefined;
   if (!user || !pending || pending.code !== token || pending.expiresAt <= call.backend.now()) {
     throw failure(400, 'Invalid or expired verification code');
   }
+  attempt.takeBack();
   user.confirm = 1;
   call.backend.state.verificationCodes.delete(user.id);
   return ok({ message: 'Email verified successfully' });
@@ -193,7 +242,13 @@ function resendVerification(call: ApiCall): Answer {
 function sendVerificationCode(backend: Backend, user: UserAccount): void {
   const code = digits(4);
   backend.state.verificationCodes.set(user.id, { code, expiresAt: backend.now() + CODE_MINUTES * MINUTE });
-  backend.state.outbox.push({ to: user.email, kind: 'verification', code, at: backend.now() });
+  mail(backend, { to: user.email, kind: 'verification', code, at: backend.now() });
+}
+
+function mail(backend: Backend, sent: Mail): void {
+  const { outbox } = backend.state;
+  outbox.push(sent);
+  if (outbox.length > MAX_OUTBOX) outbox.splice(0, outbox.length - MAX_OUTBOX);
 }
 
 function refreshToken(call: ApiCall): Answer {
@@ -204,7 +259,9 @@ function refreshToken(call: ApiCall): Answer {
 }
 
 function registerGuest(call: ApiCall): Answer {
-  const { state } = call.backend;
+  countGuestRegistration(call);
+  const { state, settings } = call.backend;
+  makeRoomForGuest(state, settings.limits.maxGuests);
   const id = randomUUID();
   state.guests.set(id, {
     id,

@@ -1,4 +1,4 @@
-import { userKey } from '../state/backend_state';
+import { guestKey, userKey, type BackendState, type GuestAccount } from '../state/backend_state';
 import type { Backend } from './api_call';
 
 /** Removes an account and everything it made; its tokens stop working at once. */
@@ -23,4 +23,32 @@ export function deleteUserData(backend: Backend, userId: number): void {
   state.notifications.delete(userId);
   state.verificationCodes.delete(userId);
   for (const [code, pending] of state.resetCodes) if (pending.userId === userId) state.resetCodes.delete(code);
+}
+
+/** Drops guests until one more fits under the cap: the oldest that hold nothing first, then the oldest. */
+export function makeRoomForGuest(state: BackendState, maxGuests: number): void {
+  while (state.guests.size >= maxGuests) {
+    const dropped = firstIdleGuest(state) ?? state.guests.values().next().value;
+    if (!dropped) return;
+    state.guests.delete(dropped.id);
+    state.bookmarks.delete(guestKey(dropped.id));
+    state.viewed.delete(guestKey(dropped.id));
+  }
+}
+
+/** In the order of registration, so the oldest first. */
+function firstIdleGuest(state: BackendState): GuestAccount | undefined {
+  for (const guest of state.guests.values()) if (holdsNothing(state, guest)) return guest;
+  return undefined;
+}
+
+function holdsNothing(state: BackendState, guest: GuestAccount): boolean {
+  const key = guestKey(guest.id);
+  return (
+    guest.dateOfBirth === null &&
+    guest.ageBracket === null &&
+    guest.genres.length + guest.drawingStyles.length + guest.selectedComics.length === 0 &&
+    !state.bookmarks.get(key)?.size &&
+    !state.viewed.get(key)?.size
+  );
 }

@@ -106,3 +106,31 @@ describe('reset and token controls', () => {
     expect(String(revoked.json.detail)).toContain('blacklisted');
   });
 });
+
+describe('requests from other sites', () => {
+  const send = (url: string, headers: Record<string, string>, payload?: string) =>
+    server.standIn.app.inject({ method: 'POST', url, headers, ...(payload === undefined ? {} : { payload }) });
+
+  it.each([
+    ['a text/plain POST', { 'content-type': 'text/plain' }, '{"downMs":0}', 415],
+    ['a form POST', { 'content-type': 'application/x-www-form-urlencoded' }, 'downMs=0', 415],
+    ['a POST without a body', {}, undefined, 415],
+    ['a JSON POST from another origin', { 'content-type': 'application/json', origin: 'http://evil.example' }, '{}', 403],
+  ])('refuses %s to reset or restart, and nothing changes', async (_case, headers, payload, status) => {
+    const guest = await server.guest();
+    for (const name of ['reset', 'restart']) expect((await send(`/__control/${name}`, headers, payload)).statusCode).toBe(status);
+    expect(server.standIn.backend.state.guests.has(guest)).toBe(true);
+  });
+
+  it('refuses a read from another origin', async () => {
+    const answer = await server.call('GET', '/__control/outbox', { headers: { origin: 'http://evil.example' } });
+    expect(answer.status).toBe(403);
+  });
+
+  const ours: Record<string, string>[] = [{}, { origin: 'http://localhost:5173' }, { origin: 'http://localhost:8787' }];
+  it.each(ours)('takes JSON with the origin %j', async (origin) => {
+    const guest = await server.guest();
+    expect((await send('/__control/reset', { 'content-type': 'application/json; charset=utf-8', ...origin }, '{}')).statusCode).toBe(200);
+    expect(server.standIn.backend.state.guests.has(guest)).toBe(false);
+  });
+});

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Settings } from '../settings';
 import type { StandInBackend } from '../stand_in_backend';
 import type { FaultInjector } from './fault_injector';
 import type { RequestLog } from './request_log';
@@ -20,6 +21,14 @@ export interface ControlParts {
 
 export function registerControlRoutes(app: FastifyInstance, { backend, log, faults, restart }: ControlParts): void {
   const path = (name: string): string => `${CONTROL_PREFIX}/${name}`;
+  const allowed = allowedOrigins(backend.settings);
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.url === CONTROL_PREFIX || request.url.startsWith(`${CONTROL_PREFIX}/`)) {
+      const refused = refusal(request, allowed);
+      if (refused) return void reply.code(refused.status).send({ error: refused.error });
+    }
+    done();
+  });
   // A new id at every start, so that a test sees when a restart is done.
   const instance = randomUUID();
   app.get(path('health'), () => ({ ok: true, instance }));
@@ -66,4 +75,26 @@ export function registerControlRoutes(app: FastifyInstance, { backend, log, faul
     backend.changed();
     return { ok: true };
   });
+}
+
+const BODILESS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The app's origins and the stand-in's own. */
+function allowedOrigins(settings: Settings): ReadonlySet<string> {
+  const own = [new URL(settings.publicUrl).origin, `http://localhost:${settings.port}`, `http://127.0.0.1:${settings.port}`];
+  return new Set([...settings.origins, ...own]);
+}
+
+/**
+ * Why a control request is refused: a web page of another site can send a browser's "simple" requests (a form,
+ * a text/plain POST) here without asking first, so an Origin must be one of ours and a POST must be JSON, which
+ * a page of another site can only send after a preflight that CORS refuses.
+ */
+function refusal(request: FastifyRequest, allowed: ReadonlySet<string>): { status: number; error: string } | undefined {
+  const { origin } = request.headers;
+  if (origin !== undefined && !allowed.has(origin)) return { status: 403, error: 'Control requests from other sites are refused.' };
+  if (BODILESS.has(request.method)) return undefined;
+  const type = (request.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'Control requests are JSON: send "Content-Type: application/json".' };
+  return undefined;
 }

@@ -47,6 +47,46 @@ describe('StateFile', () => {
     expect(await readFile(file.path, 'utf8')).toBe('two');
   });
 
+  it('keeps at most one write in flight, writes the latest state after it, and flushes after it too', async () => {
+    let version = 1;
+    const writes: { text: string; finish: () => void }[] = [];
+    let inFlight = 0;
+    let most = 0;
+    const writeText = (_dir: string, _path: string, text: string): Promise<void> =>
+      new Promise((resolve) => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        const finish = (): void => {
+          inFlight -= 1;
+          resolve();
+        };
+        writes.push({ text, finish });
+      });
+    const file = new StateFile(dir, () => `v${version}`, 0, writeText);
+    file.changed();
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    for (let next = 2; next <= 50; next += 1) {
+      version = next;
+      file.changed();
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    expect(writes).toHaveLength(1);
+    writes[0]?.finish();
+    await vi.waitFor(() => expect(writes).toHaveLength(2));
+    expect(writes[1]?.text).toBe('v50');
+
+    version = 51;
+    file.changed();
+    const flushed = file.flush();
+    writes[1]?.finish();
+    await vi.waitFor(() => expect(writes).toHaveLength(3));
+    expect(writes[2]?.text).toBe('v51');
+    writes[2]?.finish();
+    await flushed;
+    expect(writes).toHaveLength(3);
+    expect(most).toBe(1);
+  });
+
   it('keeps going when the folder cannot be written, says so once, and writes once it can', async () => {
     const blocked = join(dir, 'blocked');
     await writeFile(blocked, 'a file where the folder should be');

@@ -8,13 +8,17 @@ export const SAVE_DELAY_MS = 200;
 /**
  * The data file that keeps the back end's state across restarts. A save replaces it atomically (a temporary
  * file beside it, flushed to disk, then renamed over it), so a crash leaves the old file or the new one, never
- * a torn one. Saves are throttled: the first change starts a timer and one write takes every change made until
- * it runs; a text equal to the last one written is not written again.
+ * a torn one. Saves are coalesced and never hold up an answer: the first change starts a timer, and one write
+ * takes every change made until it runs; at most one write is in flight, and changes made during it are written
+ * by one more write after it, with the state as it is then. A text equal to the last one written is not written
+ * again.
  */
 export class StateFile {
   readonly path: string;
   private timer: NodeJS.Timeout | undefined;
-  private writing: Promise<void> = Promise.resolve();
+  private inFlight: Promise<void> | undefined;
+  /** Changed since the last write took its snapshot. */
+  private dirty = false;
   private lastWritten: string | undefined;
   private failing = false;
 
@@ -22,6 +26,7 @@ export class StateFile {
     readonly dir: string,
     private readonly snapshot: () => string,
     private readonly delayMs = SAVE_DELAY_MS,
+    private readonly writeText: (dir: string, path: string, text: string) => Promise<void> = writeAtomically,
   ) {
     this.path = join(dir, STATE_FILE_NAME);
   }
@@ -46,34 +51,46 @@ export class StateFile {
     return aside;
   }
 
-  /** The state changed: it is written within delayMs. */
+  /** The state changed: it is written within delayMs, or after the write in flight. */
   changed(): void {
+    this.dirty = true;
+    // A write in flight starts the next one when it ends.
+    if (!this.inFlight) this.schedule();
+  }
+
+  /** Writes what is not written yet and waits for it (after the write in flight, if any). */
+  async flush(): Promise<void> {
+    while (this.inFlight) await this.inFlight;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    await this.write();
+  }
+
+  private schedule(): void {
     if (this.timer) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      void this.save();
+      void this.write();
     }, this.delayMs);
     // A pending save never keeps a finished process alive; closing the server flushes.
     this.timer.unref();
   }
 
-  /** Writes what is not written yet and waits for it. */
-  async flush(): Promise<void> {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    await this.save();
-  }
-
-  private save(): Promise<void> {
-    this.writing = this.writing.then(() => this.writeLatest());
-    return this.writing;
+  private write(): Promise<void> {
+    this.dirty = false;
+    const writing = this.writeLatest().finally(() => {
+      this.inFlight = undefined;
+      if (this.dirty) this.schedule();
+    });
+    this.inFlight = writing;
+    return writing;
   }
 
   private async writeLatest(): Promise<void> {
     const text = this.snapshot();
     if (text === this.lastWritten) return;
     try {
-      await writeAtomically(this.dir, this.path, text);
+      await this.writeText(this.dir, this.path, text);
       this.lastWritten = text;
       if (this.failing) console.warn(`stand-in back end: the data file ${this.path} is written again.`);
       this.failing = false;

@@ -14,6 +14,8 @@ export interface CallOptions {
   readonly guest?: string;
   readonly body?: unknown;
   readonly headers?: Readonly<Record<string, string>>;
+  /** The client's address (127.0.0.1 when left out). */
+  readonly client?: string;
 }
 
 export interface CallResult {
@@ -51,6 +53,7 @@ export async function startTestStandIn(env: NodeJS.ProcessEnv = {}, options: Sta
       method,
       url: target,
       headers,
+      remoteAddress: callOptions.client,
       ...(callOptions.body === undefined ? {} : { payload: callOptions.body as Record<string, unknown> }),
     });
     const type = String(response.headers['content-type'] ?? '');
@@ -70,7 +73,7 @@ export async function startTestStandIn(env: NodeJS.ProcessEnv = {}, options: Sta
       return { access: data.access, refresh: data.refresh };
     },
     reset: async () => {
-      await call('POST', '/__control/reset');
+      await call('POST', '/__control/reset', { body: {} });
     },
     close: async () => {
       await standIn.app.close();

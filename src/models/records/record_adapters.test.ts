@@ -128,15 +128,18 @@ describe('reading record bodies', () => {
     expect(user).toEqual(Object.assign(new UserModel(), { email: 'e' }));
   });
 
-  it('fails on a field of the wrong kind, so the box fails to open', async () => {
+  it('fails on a field of the wrong kind, so the box is kept aside as damaged and opens empty', async () => {
     const wrong = fromHex('21 01 00 04 01000000 37'); // "id" as a text
     expect(() => decode(wrong)).toThrow(BoxDecodeError);
     const fs = new MemoryBoxFileSystem();
     fs.setFileBytes('/documents/userbox.box', encodeFrame(1, wrong));
-    const store = new BoxStore({ fileSystem: fs, extension: 'box' });
+    const errors: unknown[] = [];
+    const store = new BoxStore({ fileSystem: fs, extension: 'box', reportError: (error) => errors.push(error) });
     store.init('/documents');
     for (const adapter of allBoxTypeAdapters()) store.registerAdapter(adapter);
-    await expect(store.openBox('userBox')).rejects.toThrow(/UserModel field 0 \(id\) holds a string, expected a whole number/);
+    expect((await store.openBox('userBox')).length).toBe(0);
+    expect(errors).toHaveLength(1);
+    expect(String(errors[0])).toMatch(/UserModel field 0 \(id\) holds a string, expected a whole number/);
   });
 });
 

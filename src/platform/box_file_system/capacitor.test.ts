@@ -1,6 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
 import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
+import { checkDamagedBoxOpensEmpty } from '#/services/local_storage/engine/box_store_fixtures';
 import { CapacitorBoxFileSystem } from './capacitor';
 import { FakeFilesystemPlugin } from './filesystem_plugin_fake';
 
@@ -27,6 +28,10 @@ async function boxWithTornTail(): Promise<{ plugin: FakeFilesystemPlugin; whole:
 }
 
 describe('the Capacitor box file system', () => {
+  it('keeps a box file it cannot decode aside as a damaged copy and opens the box empty', async () => {
+    await checkDamagedBoxOpensEmpty(new CapacitorBoxFileSystem(new FakeFilesystemPlugin()));
+  });
+
   it('reads, appends, cuts back, renames and removes files in the data directory', async () => {
     const plugin = new FakeFilesystemPlugin();
     const fileSystem = new CapacitorBoxFileSystem(plugin);

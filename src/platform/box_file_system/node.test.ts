@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
+import { checkDamagedBoxOpensEmpty } from '#/services/local_storage/engine/box_store_fixtures';
 import { NodeBoxFileSystem } from './node';
 
 let root: string;
@@ -24,6 +25,10 @@ async function storeIn(directory: string): Promise<BoxStore> {
 }
 
 describe('the Node file system under the box store', () => {
+  it('keeps a box file it cannot decode aside as a damaged copy and opens the box empty', async () => {
+    await checkDamagedBoxOpensEmpty(new NodeBoxFileSystem(join(root, 'docs')));
+  });
+
   it('keeps entries across openings, repairs a torn tail and compacts through a real rename', async () => {
     const directory = join(root, 'nested', 'docs');
     const first = await storeIn(directory);

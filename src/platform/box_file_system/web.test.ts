@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { BoxLockedError, BoxStore } from '#/services/local_storage/engine';
+import { checkDamagedBoxOpensEmpty } from '#/services/local_storage/engine/box_store_fixtures';
 import type { BoxFileSystem } from './box_file_system';
 import { IndexedDbBoxFileSystem, type WebLocks } from './web';
 
@@ -118,6 +119,10 @@ describe('the IndexedDB box file system', () => {
     expect(await again.clear()).toBe(2);
     await reloaded.closeAll();
     expect(await contents(tab(), '/documents/cache.box')).toEqual([]);
+  });
+
+  it('keeps a box file it cannot decode aside as a damaged copy and opens the box empty', async () => {
+    await checkDamagedBoxOpensEmpty(browser().tab());
   });
 
   it('writes the frames that boxes issue in one turn in one transaction, each put settling once it has committed', async () => {

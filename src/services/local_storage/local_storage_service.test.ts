@@ -5,6 +5,7 @@ import { GuestUserData } from '#/models/records/guest_user_data';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
 import { BoxEntries, Boxes } from './box_schema';
+import { encodeFrame } from './engine/frame';
 import { LocalStorageService } from './local_storage_service';
 import { createMemoryLocalStorage } from './memory_local_storage';
 import { AesGcmSealer } from './sealing/aes_gcm_sealer';
@@ -100,6 +101,17 @@ describe('LocalStorageService', () => {
     expect(loggedErrors()).toHaveLength(3);
     await storage.put('allComicsBox', 1, 'x');
     expect(await storage.get('allComicsBox', 1)).toBe('x');
+  });
+
+  it('keeps an "authBox" it cannot decode aside and opens it empty, so the reader can sign in again', async () => {
+    const phone = device();
+    phone.fs.setFileBytes('/documents/authbox.box', encodeFrame(0, Uint8Array.of(200)));
+    const storage = await phone.start();
+    expect(await storage.get(BoxEntries.tokens)).toBeNull();
+    expect(loggedErrors().join('\n')).toMatch(/BoxDamagedError: Box "authbox" .* kept as \/documents\/authbox\.damaged-\w+\.box/);
+    await storage.put(BoxEntries.tokens, new AuthData('access', 'refresh', { lifetime: 300 }));
+    expect(((await (await phone.restart()).get(BoxEntries.tokens)) as AuthData).access).toBe('access');
+    expect(phone.fs.filePaths().filter((path) => path.includes('damaged'))).toHaveLength(1);
   });
 
   it('keeps a changed record for this run only unless it is saved', async () => {

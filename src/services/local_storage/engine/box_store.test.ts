@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
-import { BoxArgumentError, BoxDecodeError, BoxLockedError } from './box_errors';
+import { BoxArgumentError, BoxDamagedError, BoxLockedError } from './box_errors';
 import { BoxRecord } from './box_record';
 import {
   boxPath,
@@ -11,10 +11,10 @@ import {
   Note,
   noteAdapter,
   storeOver,
+  undecodableFrame,
 } from './box_store_fixtures';
 import { BoxStore } from './box_store';
 import { encodeFrame } from './frame';
-import { crc32 } from './crc32';
 
 const path = boxPath('things');
 
@@ -72,31 +72,61 @@ describe('opening', () => {
     expect(unfinished.fileBytes(boxPath('things', 'boxc'))).toBeUndefined();
   });
 
-  it('fails on a frame with a right checksum it cannot decode, leaves the file alone, and tries again later', async () => {
-    const fs = newFileSystem();
-    const bad = frameOf(1, 'x');
-    bad[4] = 2; // key kind 2 does not exist
-    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
-    const file = concatBytes(frameOf(0, 'kept'), bad);
-    fs.setFileBytes(path, file);
-    const store = storeOver(fs);
-    await expect(store.openBox('things')).rejects.toBeInstanceOf(BoxDecodeError);
-    expect(fs.fileBytes(path)).toEqual(file);
-    expect(fs.fileBytes(boxPath('things', 'lock'))).toBeUndefined();
-
-    fs.setFileBytes(path, frameOf(0, 'kept'));
-    expect((await store.openBox('things')).get(0)).toBe('kept');
-  });
-
-  it('fails like any undecodable box on a frame nested thousands deep, instead of running out of stack', async () => {
-    const fs = newFileSystem();
+  function nestedThousandsDeep(): Uint8Array {
     const deep = new Uint8Array(5 * 5000 + 1);
     for (let level = 0; level < 5000; level++) deep.set([10, 1, 0, 0, 0], level * 5);
-    const file = concatBytes(frameOf(0, 'kept'), encodeFrame(1, deep));
+    return encodeFrame(1, deep);
+  }
+
+  /** Type byte 200 means nothing; the sealer of the fixtures seals by flipping bits behind a marker byte. */
+  function sealedUnknownType(): Uint8Array {
+    const sealed = Uint8Array.from([0xee, 200 ^ 0xff]);
+    return encodeFrame(1, concatBytes(Uint8Array.of(5, sealed.length, 0, 0, 0), sealed));
+  }
+
+  it.each([
+    ['a key kind that does not exist', undecodableFrame, []],
+    ['a value nested thousands deep (instead of running out of stack)', nestedThousandsDeep, []],
+    ['a sealed value of an unknown type', sealedUnknownType, ['things']],
+  ])('keeps a box file with %s aside as a damaged copy and opens the box empty', async (_case, badFrame, sealed) => {
+    const fs = newFileSystem();
+    const file = concatBytes(frameOf(0, 'kept'), badFrame());
     fs.setFileBytes(path, file);
-    await expect(storeOver(fs).openBox('things')).rejects.toBeInstanceOf(BoxDecodeError);
-    expect(fs.fileBytes(path)).toEqual(file);
-    expect(fs.fileBytes(boxPath('things', 'lock'))).toBeUndefined();
+    const errors: unknown[] = [];
+    const store = storeOver(fs, { errors, sealed });
+
+    const box = await store.openBox('things');
+    expect(box.length).toBe(0);
+    expect(errors).toEqual([expect.any(BoxDamagedError)]);
+    const { copyPath } = errors[0] as BoxDamagedError;
+    expect(copyPath).toMatch(/^\/documents\/things\.damaged-\d{8}T\d{9}Z\.box$/);
+    expect(fs.fileBytes(copyPath)).toEqual(file);
+    expect(fs.fileBytes(path)).toEqual(new Uint8Array(0));
+
+    await box.put(0, 'new');
+    await store.closeAll();
+    const again = await storeOver(fs, { sealed }).openBox('things');
+    expect(again.get(0)).toBe('new');
+    expect(fs.filePaths().filter((name) => name.includes('damaged'))).toEqual([copyPath]);
+  });
+
+  it('names a second damaged copy of the same moment apart from the first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2024, 5, 11, 9, 30) });
+    try {
+      let fs = newFileSystem();
+      for (let round = 0; round < 2; round++) {
+        fs.setFileBytes(path, undecodableFrame());
+        await openThings(fs);
+        fs.crash();
+        fs = fs.restart();
+      }
+      expect(fs.filePaths().filter((name) => name.includes('damaged'))).toEqual([
+        `${directory}/things.damaged-20240611T093000000Z-2.box`,
+        `${directory}/things.damaged-20240611T093000000Z.box`,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('forgets a failed opening and releases its lock', async () => {
@@ -104,7 +134,7 @@ describe('opening', () => {
     const store = storeOver(fs);
     fs.failNext('readAll');
     await expect(store.openBox('things')).rejects.toThrow(/Injected/);
-    expect(fs.fileBytes(boxPath('things', 'lock'))).toBeUndefined();
+    expect(fs.filePaths()).toEqual([path]);
     await expect(store.openBox('things')).resolves.toBeDefined();
   });
 

@@ -1,8 +1,8 @@
 import type { BoxFileHandle, BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { Box, type BoxContext, type BoxPaths } from './box';
-import { BoxArgumentError, BoxLockedError } from './box_errors';
+import { BoxArgumentError, BoxDamagedError, BoxDecodeError, BoxLockedError } from './box_errors';
 import { ByteReader } from './bytes';
-import { absent, loadFrames, type FrameValueReader } from './frame';
+import { absent, loadFrames, type FrameValueReader, type LoadedFrames } from './frame';
 import { AdapterRegistry, type RecordAdapter } from './record_adapter';
 import { readValue, TypeByte } from './value_codec';
 import type { ValueSealer } from './value_sealer';
@@ -67,10 +67,11 @@ export class BoxStore {
 
   private async open(name: string): Promise<Box> {
     if (!safeBoxName.test(name)) throw new BoxArgumentError(`Not a usable box name: "${name}"`);
-    if (this.directory === null) throw new Error('The box store has no directory yet');
+    const { directory } = this;
+    if (directory === null) throw new Error('The box store has no directory yet');
     const { fileSystem } = this.options;
-    const paths = this.pathsOf(this.directory, name);
-    await fileSystem.makeDirectory(this.directory);
+    const paths = this.pathsOf(directory, name);
+    await fileSystem.makeDirectory(directory);
     // The lock comes first, so no other process is compacting the files that the next step may delete or rename.
     const lock = await fileSystem.tryLock(paths.lock);
     if (!lock) throw new BoxLockedError(`Box "${name}" is open in another process`);
@@ -80,7 +81,14 @@ export class BoxStore {
       handle = await fileSystem.openFile(paths.box);
       const bytes = await handle.readAll();
       const context = this.contextOf(name, paths);
-      const loaded = await loadFrames(bytes, frameValueReader(context));
+      const loaded = await loadFrames(bytes, frameValueReader(context)).catch(undecodable);
+      if (loaded instanceof BoxDecodeError) {
+        const damaged = handle;
+        handle = null;
+        await damaged.close();
+        handle = await this.setAside(directory, name, paths, loaded);
+        return new Box(name, context, handle, lock, emptyFrames());
+      }
       if (loaded.end < bytes.length) await handle.truncate(loaded.end);
       return new Box(name, context, handle, lock, loaded);
     } catch (error) {
@@ -88,6 +96,26 @@ export class BoxStore {
       await lock.release().catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * Keeps a box file that cannot be decoded beside the box as a damaged copy, byte for byte, and gives the box a new
+   * empty file: the box opens empty instead of failing at every operation for good. A crash between the two steps
+   * leaves no box file, which the next opening creates.
+   */
+  private async setAside(directory: string, name: string, paths: BoxPaths, cause: BoxDecodeError): Promise<BoxFileHandle> {
+    const { fileSystem, extension } = this.options;
+    const base = `${directory}/${name}.damaged-${fileStamp(new Date())}`;
+    const copyPath = await freePath(fileSystem, (suffix) => `${base}${suffix}.${extension}`);
+    await fileSystem.rename(paths.box, copyPath);
+    await fileSystem.writeFile(paths.box, new Uint8Array(0));
+    const message = `Box "${name}" held a frame that cannot be decoded (${cause.message}): its file is kept as ${copyPath} and the box starts empty`;
+    this.report(new BoxDamagedError(message, copyPath, { cause }));
+    return fileSystem.openFile(paths.box);
+  }
+
+  private report(error: unknown): void {
+    (this.options.reportError ?? (() => undefined))(error);
   }
 
   private pathsOf(directory: string, name: string): BoxPaths {
@@ -103,9 +131,30 @@ export class BoxStore {
       adapters: this.adapters,
       sealer: sealing?.boxes.has(name) ? sealing.sealer : null,
       paths,
-      reportError: this.options.reportError ?? (() => undefined),
+      reportError: (error) => this.report(error),
     };
   }
+}
+
+function undecodable(error: unknown): BoxDecodeError {
+  if (error instanceof BoxDecodeError) return error;
+  throw error;
+}
+
+function emptyFrames(): LoadedFrames {
+  return { entries: new Map(), obsolete: 0, end: 0 };
+}
+
+/** The time as a file name may hold it: 20240611T093000123Z. */
+function fileStamp(time: Date): string {
+  return time.toISOString().replace(/[-:.]/g, '');
+}
+
+/** The first path of `pathWith("")`, `pathWith("-2")`, `pathWith("-3")`... that names no file yet. */
+async function freePath(fileSystem: BoxFileSystem, pathWith: (suffix: string) => string): Promise<string> {
+  let path = pathWith('');
+  for (let copy = 2; await fileSystem.exists(path); copy++) path = pathWith(`-${copy}`);
+  return path;
 }
 
 /** Finishes or drops an interrupted compaction, or creates an empty box file. */

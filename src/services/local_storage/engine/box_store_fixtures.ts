@@ -1,6 +1,10 @@
+import { expect } from 'vitest';
+import type { BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
+import { BoxDamagedError } from './box_errors';
 import { BoxRecord } from './box_record';
 import { BoxStore } from './box_store';
+import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { AdapterRegistry, type RecordAdapter } from './record_adapter';
 import { encodeValue, type BoxKey } from './value_codec';
@@ -77,4 +81,51 @@ export function concatBytes(...parts: Uint8Array[]): Uint8Array {
 
 export function newFileSystem(options?: ConstructorParameters<typeof MemoryBoxFileSystem>[1]): MemoryBoxFileSystem {
   return new MemoryBoxFileSystem(undefined, options);
+}
+
+/** A frame whose checksum is right but whose key kind (2) does not exist. */
+export function undecodableFrame(): Uint8Array {
+  const bad = frameOf(1, 'x');
+  bad[4] = 2;
+  new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+  return bad;
+}
+
+async function readFile(fileSystem: BoxFileSystem, path: string): Promise<Uint8Array> {
+  const handle = await fileSystem.openFile(path);
+  try {
+    return await handle.readAll();
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Through the file system alone: a box file with an undecodable frame is kept aside byte for byte, the box opens
+ * empty and takes a write, and the next opening finds that write.
+ */
+export async function checkDamagedBoxOpensEmpty(fileSystem: BoxFileSystem): Promise<void> {
+  const documents = await fileSystem.documentsDirectory();
+  const file = concatBytes(frameOf(0, 'kept'), undecodableFrame());
+  await fileSystem.makeDirectory(documents);
+  await fileSystem.writeFile(`${documents}/things.box`, file);
+  const errors: unknown[] = [];
+  const newStore = (): BoxStore => {
+    const store = new BoxStore({ fileSystem, extension: 'box', reportError: (error) => errors.push(error) });
+    store.init(documents);
+    return store;
+  };
+  const store = newStore();
+  const box = await store.openBox('things');
+  expect(box.length).toBe(0);
+  expect(errors).toEqual([expect.any(BoxDamagedError)]);
+  const { copyPath } = errors[0] as BoxDamagedError;
+  expect(copyPath.startsWith(`${documents}/things.damaged-`)).toBe(true);
+  expect([...(await readFile(fileSystem, copyPath))]).toEqual([...file]);
+  await box.put(0, 'new');
+  await store.closeAll();
+  const again = newStore();
+  expect((await again.openBox('things')).get(0)).toBe('new');
+  await again.closeAll();
+  expect(errors).toHaveLength(1);
 }

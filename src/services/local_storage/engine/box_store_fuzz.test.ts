@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
-import { BoxDecodeError } from './box_errors';
+import { BoxDamagedError } from './box_errors';
 import { boxPath, concatBytes, frameOf, Note, storeOver } from './box_store_fixtures';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
@@ -83,7 +83,7 @@ function mutated(file: Uint8Array, random: Random): Uint8Array {
 }
 
 describe('opening random and damaged box files', () => {
-  it('either loads a prefix of intact frames or fails cleanly, leaving the file alone', async () => {
+  it('either loads a prefix of intact frames or keeps the file aside as a damaged copy and opens empty', async () => {
     const random = generator(20240611);
     const path = boxPath('fuzz');
     let opened = 0;
@@ -92,21 +92,23 @@ describe('opening random and damaged box files', () => {
       const file = mutated(validFile(random), random);
       const fs = new MemoryBoxFileSystem();
       fs.setFileBytes(path, file);
-      const store = storeOver(fs);
-      try {
-        const box = await store.openBox('fuzz');
+      const errors: unknown[] = [];
+      const store = storeOver(fs, { errors });
+      const box = await store.openBox('fuzz');
+      const damaged = errors.find((error) => error instanceof BoxDamagedError);
+      if (damaged) {
+        expect(fs.fileBytes(damaged.copyPath)).toEqual(file);
+        expect(box.length).toBe(0);
+        refused++;
+      } else {
         const kept = fs.fileBytes(path) ?? new Uint8Array(0);
         expect(file.subarray(0, kept.length)).toEqual(kept);
-        await box.put('added', round);
-        await store.closeAll();
-        const again = await storeOver(fs).openBox('fuzz');
-        expect(again.get('added')).toBe(round);
         opened++;
-      } catch (error) {
-        if (!(error instanceof BoxDecodeError)) throw error;
-        expect(fs.fileBytes(path)).toEqual(file);
-        refused++;
       }
+      await box.put('added', round);
+      await store.closeAll();
+      const again = await storeOver(fs).openBox('fuzz');
+      expect(again.get('added')).toBe(round);
     }
     expect(opened).toBeGreaterThan(0);
     expect(refused).toBeGreaterThan(0);
