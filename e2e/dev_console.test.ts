@@ -3,6 +3,11 @@ import type { ViteDevServer } from 'vite';
 import { backend } from './backend';
 import { DEV_APP_ORIGIN, startDevApp } from './dev_app';
 import { origins } from './home_tabs';
+import { openPath } from './navigation_hook';
+import { openFirstEpisode, signInWithoutDialogs } from './signed_in';
+
+// Every page of these tests comes from the development server.
+test.use({ baseURL: DEV_APP_ORIGIN });
 
 let devApp: ViteDevServer;
 
@@ -34,7 +39,7 @@ test('screens whose code arrives when they first open draw without an error or w
   test.setTimeout(120_000);
   const { busyComic } = await backend.seed();
   const complaints = consoleComplaints(page);
-  await page.goto(DEV_APP_ORIGIN);
+  await page.goto('/');
   await expect(page.locator('[data-screen="LoginView"]')).toBeVisible({ timeout: 60_000 });
 
   await page.getByRole('button', { name: 'Sign Up' }).click();
@@ -47,3 +52,29 @@ test('screens whose code arrives when they first open draw without an error or w
 
   expect(complaints).toEqual([]);
 });
+
+test('the signed-in screens draw without an error or warning in the console', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { busyComic } = await backend.seed();
+  const complaints = consoleComplaints(page);
+  await page.goto('/');
+  await expect(page.locator('[data-screen="LoginView"]')).toBeVisible({ timeout: 60_000 });
+  await signInWithoutDialogs(page);
+  for (const tab of ['SLICES', 'ACTIVITY', 'ORIGINS']) await page.getByRole('tab', { name: tab }).click();
+  await openFirstEpisode(page, busyComic.comicId);
+  const screens = {
+    '/general-search-view': 'GeneralSearchView',
+    '/profile-view': 'ProfileView',
+    '/settings-view': 'SettingsView',
+    '/promo-code-view': 'PromoCodeView',
+    '/faq-help-view': 'FaqHelpView',
+    '/select-genre-view': 'SelectGenreView',
+  };
+  for (const [path, screen] of Object.entries(screens)) {
+    await openPath(page, path);
+    await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible({ timeout: 30_000 });
+  }
+
+  expect(complaints).toEqual([]);
+});
+
