@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { resolve } from 'node:path';
 import { BACKEND_PORT, BACKEND_URL } from './e2e/backend';
+import { DEV_APP_ORIGIN } from './e2e/dev_app';
 import { chromiumArgs, findChromium } from './e2e/chromium';
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
@@ -36,7 +37,8 @@ export default defineConfig({
       // Every run starts from the seed; restarts within the run keep their state through the data file.
       env: {
         DEVSERVER_PORT: String(BACKEND_PORT),
-        DEVSERVER_ORIGINS: `http://localhost:${APP_PORT}`,
+        // The development server that some tests start serves the app from a second origin.
+        DEVSERVER_ORIGINS: `http://localhost:${APP_PORT},${DEV_APP_ORIGIN}`,
         DEVSERVER_DATA_DIR: BACKEND_DATA_DIR,
         DEVSERVER_FRESH: '1',
       },

@@ -46,6 +46,18 @@ test('a new account signs up, verifies its address with the mailed code and ends
   expect(await routes(page)).toEqual(['/login-view']);
 });
 
+test('the back arrow of the verification screen, the only page after a sign-up, leads to the login screen', async ({ page }) => {
+  const { fill } = await openSignUp(page);
+  await fill({ email: 'ada@example.com', name: 'Ada Lovelace', username: 'ada', password: 'engines12' });
+  const verify = screenOf(page, 'VerifyEmailOneView');
+  await expect(verify.getByText('ada@example.com', { exact: true })).toBeVisible();
+  expect(await routes(page)).toEqual(['/verify-email-one-view']);
+
+  await verify.getByRole('button', { name: 'Back' }).click();
+  await expect(screenOf(page, 'LoginView')).toBeVisible();
+  expect(await routes(page)).toEqual(['/login-view']);
+});
+
 test("a taken user name shows the server's message and keeps the form", async ({ page }) => {
   const { signUp, fill } = await openSignUp(page);
   await fill({ email: 'someone.new@example.com', name: 'Someone New', username: 'demo_reader', password: 'password12' });

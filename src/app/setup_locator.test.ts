@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
+import { AuthData } from '#/models/records/auth_data';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
 import { platformDoubles } from '#/test_support/platform_doubles';
 import { setupAppServices } from './setup_app_services';
@@ -37,6 +39,24 @@ describe('setupLocator', () => {
 
     await layers.CrashReports.captureMessage('after start');
     expect(layers.OutsideServices.crashReports.client.reports).toEqual([{ kind: 'message', message: 'after start' }]);
+  });
+
+  it.each([
+    { reader: 'a guest', tokens: null, start: '/login-view' },
+    { reader: 'a signed-in reader', tokens: new AuthData('access', 'refresh'), start: '/nav-bar-view' },
+  ])('puts the start page of $reader in place of the only page when it is closed', async ({ tokens, start }) => {
+    const sealer = new AesGcmSealer(new FakeSecureKeyStorage());
+    const boxStorage = () => Promise.resolve({ fileSystem: new MemoryBoxFileSystem(), sealer });
+    await setupAppServices({ settings, platform: { ...platformDoubles(), boxStorage } });
+    if (tokens) await locator.get('ILocalStorage').put(BoxEntries.tokens, tokens);
+    const navigation = locator.get('NavigationService');
+    navigation.setRouteResolver(({ name }) => ({ element: name }));
+
+    void navigation.clearStackAndShow('/verify-email-one-view');
+    expect(navigation.back()).toBe(true);
+    await vi.waitFor(() => expect(navigation.entries.map((entry) => entry.name)).toEqual([start]));
+    // A start page alone stays: the system back leaves it to the platform.
+    expect(navigation.back()).toBe(false);
   });
 
   it('stops before registering anything when the build settings cannot be used', async () => {

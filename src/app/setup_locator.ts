@@ -29,6 +29,7 @@ import { getLogger } from '#/core/logger';
 import { currentPlatform } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import { platformServices, type PlatformServices } from './platform_services';
+import { appStartPages } from './start_pages';
 
 export interface SetupLocatorOptions {
   readonly settings?: AppConfig;
@@ -66,6 +67,7 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   // 7. The navigation service, eager.
   const navigation = new NavigationService();
   if (options.pageTransition) navigation.defaultTransition = options.pageTransition;
+  navigation.setStartPages(appStartPages);
   locator.registerSingleton('NavigationService', navigation);
   exposeTestHook('navigation', navigation);
 

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { StartUpTaskViewModel, useStartUpTaskViewModel } from './start_up_task_view_model';
 
 class TwoTasks extends StartUpTaskViewModel {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { createLogger, type LogRecord } from '#/core/logger';
 import { LoginViewArguments, NetworkErrorViewArguments } from '#/routes/route_arguments';
-import { NavigationService, type RouteResolver } from './navigation_service';
+import { NavigationService, type RouteResolver, type StartPages } from './navigation_service';
+import type { PlainRoutePath } from './route_map';
 
-const PATHS = ['/', '/login-view', '/nav-bar-view', '/settings-view', '/profile-view'];
+const PATHS = ['/', '/login-view', '/nav-bar-view', '/settings-view', '/profile-view', '/verify-email-one-view'];
 
 function setup() {
   const errors: LogRecord[] = [];
@@ -110,3 +112,72 @@ describe('NavigationService', () => {
     expect(navigation.currentRoute).toBe('LoginView');
   });
 });
+
+describe('the only entry', () => {
+  /** The app's rule: the tab shell for a signed-in reader, the login screen for a guest. */
+  function withStartPages(signedIn: boolean) {
+    const services = setup();
+    const choose = vi.fn(() => Promise.resolve<PlainRoutePath>(signedIn ? '/nav-bar-view' : '/login-view'));
+    const startPages: StartPages = { choose, paths: ['/', '/login-view', '/nav-bar-view'] };
+    services.navigation.setStartPages(startPages);
+    return { ...services, choose };
+  }
+
+  it.each([
+    { reader: 'a guest', signedIn: false, start: '/login-view' },
+    { reader: 'a signed-in reader', signedIn: true, start: '/nav-bar-view' },
+  ])('gives way to the start page of $reader when it is closed, by remove or by back', async ({ signedIn, start }) => {
+    const { navigation, names } = withStartPages(signedIn);
+    const verify = navigation.navigateTo('/verify-email-one-view');
+    expect(navigation.canGoBack).toBe(true);
+    expect(navigation.remove(navigation.entries[0]?.id ?? -1, 'closed')).toBe(true);
+    expect(await verify).toBe('closed');
+    expect(names()).toEqual([start]);
+
+    void navigation.clearStackAndShow('/settings-view');
+    expect(navigation.back()).toBe(true);
+    await vi.waitFor(() => expect(names()).toEqual([start]));
+  });
+
+  it('just closes the top entry when there are others, without asking for the start page', async () => {
+    const { navigation, names, choose } = withStartPages(false);
+    void navigation.navigateTo('/nav-bar-view');
+    const settings = navigation.navigateTo('/settings-view');
+    const dialog = navigation.pushOverlay('dialog', 'dialog', 'dialog:x');
+    expect(navigation.remove(dialog.entry.id)).toBe(true);
+    expect(navigation.back('done')).toBe(true);
+    expect(await settings).toBe('done');
+    expect(names()).toEqual(['/nav-bar-view']);
+    expect(choose).not.toHaveBeenCalled();
+  });
+
+  it('keeps a start page that is alone: back answers false and the platform decides', () => {
+    const { navigation, names, choose } = withStartPages(true);
+    void navigation.navigateTo('/nav-bar-view');
+    expect(navigation.canGoBack).toBe(false);
+    expect(navigation.back()).toBe(false);
+    expect(names()).toEqual(['/nav-bar-view']);
+    expect(choose).not.toHaveBeenCalled();
+  });
+
+  it('opens one start page for taps repeated while it is chosen, and none once the stack has moved on', async () => {
+    const { navigation, names } = withStartPages(false);
+    const chosen = deferred<PlainRoutePath>();
+    navigation.setStartPages({ choose: () => chosen.promise, paths: ['/login-view'] });
+    void navigation.navigateTo('/verify-email-one-view');
+    const id = navigation.entries[0]?.id ?? -1;
+    expect([navigation.remove(id), navigation.remove(id), navigation.back()]).toEqual([true, true, true]);
+    expect(names()).toEqual(['/verify-email-one-view']);
+    chosen.resolve('/login-view');
+    await vi.waitFor(() => expect(names()).toEqual(['/login-view']));
+
+    // A page opened while the start page is chosen stays on its own: the closed entry simply leaves.
+    const later = deferred<PlainRoutePath>();
+    navigation.setStartPages({ choose: () => later.promise, paths: [] });
+    navigation.back();
+    void navigation.navigateTo('/profile-view');
+    later.resolve('/login-view');
+    await vi.waitFor(() => expect(names()).toEqual(['/profile-view']));
+  });
+});
+

@@ -1,8 +1,10 @@
 // The page stack, kept outside React. Pages, dialogs and bottom sheets are entries on one stack;
 // every push returns a promise that settles when its entry leaves the stack, however it leaves.
+// The stack is never left empty: a back or a close on the only entry puts the reader's start page in its place.
 import type { ReactNode } from 'react';
+import { deferred } from '#/core/deferred';
 import { getLogger, type Logger } from '#/core/logger';
-import type { PushArguments, RouteMap, RoutePath } from './route_map';
+import type { PlainRoutePath, PushArguments, RouteMap, RoutePath } from './route_map';
 
 declare module '../locator' {
   interface ServiceMap {
@@ -53,6 +55,20 @@ export interface OverlayOptions {
   readonly fullHeight?: boolean;
 }
 
+/**
+ * The page the app would start on for the current reader, given by the app: the kit knows no readers. It takes the
+ * place of the only entry when that entry is closed.
+ */
+export interface StartPages {
+  /** The start page for the reader now (an answer that takes a moment: who is signed in is stored). */
+  readonly choose: () => Promise<PlainRoutePath>;
+  /**
+   * The pages that are start pages already (the start-up screen and where it leads). Alone on the stack, a back on
+   * one has nothing to go back to: it stays, and the platform does its own (Android leaves the app).
+   */
+  readonly paths: readonly RoutePath[];
+}
+
 type Settle = (result: unknown) => void;
 
 interface Built {
@@ -65,6 +81,9 @@ export class NavigationService {
   private readonly settles = new Map<number, Settle>();
   private readonly listeners = new Set<() => void>();
   private resolver: RouteResolver | null = null;
+  private startPages: StartPages | null = null;
+  /** Only entries being replaced by the start page, while it is chosen. */
+  private readonly leaving = new Set<number>();
   private nextId = 1;
 
   /** Transition of pages pushed without one of their own (set from the platform at start). */
@@ -74,6 +93,11 @@ export class NavigationService {
 
   setRouteResolver(resolver: RouteResolver | null): void {
     this.resolver = resolver;
+  }
+
+  /** Until it is given (tests of one screen), closing the only entry leaves the stack empty. */
+  setStartPages(startPages: StartPages | null): void {
+    this.startPages = startPages;
   }
 
   /** The entries from bottom to top; a new array after every change. */
@@ -90,8 +114,11 @@ export class NavigationService {
     return this.top?.name;
   }
 
+  /** Whether a back does something: closes the top entry, or puts the start page in place of the only one. */
   get canGoBack(): boolean {
-    return this.stack.length > 1;
+    if (this.stack.length > 1) return true;
+    const top = this.top;
+    return top !== undefined && this.startPages !== null && !this.isStartPage(top);
   }
 
   subscribe(listener: () => void): () => void {
@@ -127,12 +154,14 @@ export class NavigationService {
     return this.replaceAll<T>(this.buildPage(element, name, options));
   }
 
-  /** Closes the top entry with a result. The last page stays; then nothing happens and false is returned. */
+  /**
+   * Closes the top entry with a result. The only entry gives way to the start page, unless it is a start page
+   * itself (or none is given): then nothing happens and false is returned.
+   */
   back(result?: unknown): boolean {
     const top = this.top;
     if (!top || !this.canGoBack) return false;
-    this.commit(this.stack.slice(0, -1), [top], result);
-    return true;
+    return this.close(top, result);
   }
 
   /** Closes entries from the top until the top one is the named path (or matches). Unknown targets change nothing. */
@@ -158,16 +187,57 @@ export class NavigationService {
     return { entry: built.entry, closed: built.closed as Promise<T | undefined> };
   }
 
-  /** Removes one entry wherever it is on the stack; false when it has left already. */
+  /**
+   * Removes one entry wherever it is on the stack; the only entry gives way to the start page. False when it has left
+   * already.
+   */
   remove(entryId: number, result?: unknown): boolean {
     const entry = this.stack.find((candidate) => candidate.id === entryId);
     if (!entry) return false;
+    return this.close(entry, result);
+  }
+
+  /** The one rule of every back and close: the entry leaves; the only one leaves for the start page. */
+  private close(entry: StackEntry, result: unknown): boolean {
+    // A second tap while the start page is chosen: the entry is on its way out already.
+    if (this.leaving.has(entry.id)) return true;
+    const startPages = this.startPages;
+    if (this.stack.length > 1 || !startPages) {
+      this.drop(entry, result);
+      return true;
+    }
+    this.leaving.add(entry.id);
+    startPages
+      .choose()
+      .then((path) => this.showStartPageFor(entry, path, result))
+      .catch((error: unknown) => this.logger.error('The start page could not be chosen; the page stays', error))
+      .finally(() => this.leaving.delete(entry.id));
+    return true;
+  }
+
+  /** Puts the start page in place of `entry` once it is chosen, if nothing else has moved the stack meanwhile. */
+  private showStartPageFor(entry: StackEntry, path: PlainRoutePath, result: unknown): void {
+    if (!this.stack.includes(entry)) return;
+    if (this.stack.length > 1) {
+      this.drop(entry, result);
+      return;
+    }
+    const page = this.resolve(path, undefined);
+    if (!page) return;
+    const built = this.build('page', path, undefined, page.element, page.transition, {});
+    this.commit([built.entry], [entry], result);
+  }
+
+  private drop(entry: StackEntry, result: unknown): void {
     this.commit(
       this.stack.filter((candidate) => candidate !== entry),
       [entry],
       result,
     );
-    return true;
+  }
+
+  private isStartPage(entry: StackEntry): boolean {
+    return this.startPages?.paths.some((path) => path === entry.name) ?? false;
   }
 
   /** Builds the page of a path and places it; nothing happens when the path opens no page. */
@@ -203,10 +273,7 @@ export class NavigationService {
     transition: PageTransition | undefined,
     options: OverlayOptions,
   ): Built {
-    let settle: Settle = () => undefined;
-    const closed = new Promise<unknown>((resolve) => {
-      settle = resolve;
-    });
+    const closed = deferred<unknown>();
     const entry: StackEntry = {
       id: this.nextId++,
       name,
@@ -217,8 +284,8 @@ export class NavigationService {
       dismissible: options.dismissible ?? false,
       fullHeight: options.fullHeight ?? false,
     };
-    this.settles.set(entry.id, settle);
-    return { entry, closed };
+    this.settles.set(entry.id, closed.resolve);
+    return { entry, closed: closed.promise };
   }
 
   private push<T>(built: Built): Promise<T | undefined> {

@@ -1,3 +1,4 @@
+import { deferred } from '#/core/deferred';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
 import { turnGate } from './turn_gate';
 
@@ -132,11 +133,10 @@ export class MemoryBoxFileSystem implements BoxFileSystem {
 
   /** The next call of `operation` waits, once called, until it is released (then its faults apply). */
   holdNext(operation: BoxFileOperation): HeldOperation {
-    let reach!: () => void;
-    let release!: () => void;
-    const reached = new Promise<void>((resolve) => (reach = resolve));
-    this.holds.push({ operation, reach, released: new Promise<void>((resolve) => (release = resolve)) });
-    return { reached, release };
+    const reached = deferred();
+    const released = deferred();
+    this.holds.push({ operation, reach: reached.resolve, released: released.promise });
+    return { reached: reached.promise, release: released.resolve };
   }
 
   /** The process dies now. */

@@ -1,3 +1,4 @@
+import { pause } from '#/core/pause';
 import type { ImagePalette, PaletteExtractor } from './palette';
 
 /** A failed load is tried again this many times, this far apart. */
@@ -26,10 +27,6 @@ export function paletteOf(swatches: SwatchTable): ImagePalette {
     if (swatch && (!dominant || swatch.population > dominant.population)) dominant = swatch;
   }
   return { vibrant: swatches.Vibrant?.hex, dominant: dominant?.hex };
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export class VibrantPaletteExtractor implements PaletteExtractor {

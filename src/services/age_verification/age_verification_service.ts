@@ -1,5 +1,6 @@
 // Comics rated "R" or "T" open only for the age bracket "adult"; a user without a known bracket is asked for a date
 // of birth first, any other bracket is turned away. Every other comic opens directly.
+import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
 import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
 import { Routes } from '#/routes/routes';
@@ -18,10 +19,6 @@ export const ADULT_BRACKET = 'adult';
 /** The comic's rating: the name of its first content rating; none for an empty or missing list. */
 export function contentRatingOf(comic: AllComicsData): string | undefined {
   return comic.contentRating?.[0]?.name;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class AgeVerificationService implements IAgeVerification {
@@ -64,7 +61,7 @@ export class AgeVerificationService implements IAgeVerification {
     void this.navigation
       .navigateTo(Routes.comicDetailsView)
       .then(() => onDetailsClosed())
-      .catch((error: unknown) => this.logger.error(`The action after the details screen failed: ${describe(error)}`));
+      .catch((error: unknown) => this.logger.error(`The action after the details screen failed: ${describeError(error)}`));
   }
 
   goToAgeProhibitedView(): void {

@@ -1,6 +1,7 @@
 // The identities on this device. Three stored records decide who the user is: the tokens ("authBox" key 0), the
 // signed-in user ("userBox" key 1) and the guest record with its two flags ("guestUserAuthBox" key 6). A sign-in
 // stores the tokens, fetches the profile and only then sets the flags; when a step fails, all of it is undone.
+import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { AppleAuthResponse } from '#/models/account/apple_auth_response';
@@ -38,10 +39,6 @@ interface IdentitySnapshot {
   readonly guest: GuestUserData | undefined;
   readonly isRegistered: boolean | undefined;
   readonly hasAccess: boolean | undefined;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function localDateTime(millis: number): string {
@@ -170,7 +167,7 @@ export class AuthService implements IAuth {
         return true;
       }
     } catch (error) {
-      this.logger.error(`Reading the tokens failed: ${describe(error)}`);
+      this.logger.error(`Reading the tokens failed: ${describeError(error)}`);
     }
     // Every guest start gets here: no token yet is a normal state, not an error.
     this.logger.debug('Token does not exist');
@@ -181,7 +178,7 @@ export class AuthService implements IAuth {
     try {
       return Boolean((await readGuestUserData(this.storage))?.data);
     } catch (error) {
-      this.logger.error(`Reading the guest record failed: ${describe(error)}`);
+      this.logger.error(`Reading the guest record failed: ${describeError(error)}`);
       return false;
     }
   }
@@ -190,7 +187,7 @@ export class AuthService implements IAuth {
     try {
       await this.utility.identifyCurrentUser();
     } catch (error) {
-      this.logger.error(`Identifying the user failed: ${describe(error)}`);
+      this.logger.error(`Identifying the user failed: ${describeError(error)}`);
     }
   }
 
@@ -278,7 +275,7 @@ export class AuthService implements IAuth {
     try {
       await run();
     } catch (error) {
-      this.logger.error(`Could not ${name}: ${describe(error)}`);
+      this.logger.error(`Could not ${name}: ${describeError(error)}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { describeError } from '#/core/describe_error';
 import type { Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import type { PackageInfo } from '#/platform/package_info/package_info';
@@ -25,10 +26,6 @@ export function isOlderThan(running: readonly number[], enforced: readonly numbe
   return false;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export interface ForceUpdatePlatform {
   readonly packageInfo?: PackageInfo;
   readonly remoteConfig?: RemoteConfig;
@@ -51,7 +48,7 @@ export class ForceUpdateAppService implements IForceUpdateApp {
 
   get needsUpdate(): Promise<boolean> {
     return this.compareVersions().catch((error: unknown) => {
-      this.logger.error(`The running version cannot be read; no update is forced: ${describe(error)}`);
+      this.logger.error(`The running version cannot be read; no update is forced: ${describeError(error)}`);
       return false;
     });
   }

@@ -1,6 +1,8 @@
-// The two remote settings read at start, with the app's defaults and the client's fetch settings. A read never
-// fails for a remote reason: it answers the fetched value, the last activated one, or the default.
+// The app's one reader of the remote settings, used by the forced update and the cache wipe: it sets the app's
+// default, applies the client's fetch settings, fetches and activates within a time cap, and answers the current
+// text. A read never fails for a remote reason: it answers the fetched value, the last activated one, or the default.
 import type { Logger } from '#/core/logger';
+import { withTimeCap } from '#/core/time_cap';
 import { locator } from '#/kit/locator';
 import type { RemoteConfig, RemoteConfigSettings } from '#/platform/remote_config/remote_config';
 
@@ -13,19 +15,6 @@ export const REMOTE_FETCH_SETTINGS: RemoteConfigSettings = {
   minimumFetchIntervalMillis: 3_600_000,
 };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** Ends a fetch that outlasts its time-out, in case a client does not keep to it. */
-function capped<T>(work: Promise<T>, millis: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`The fetch took longer than ${millis} ms`)), millis);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
-
 /** Sets the default, applies the fetch settings, fetches and activates, then answers the current text of `key`. */
 export async function readRemoteSetting(
   key: string,
@@ -33,12 +22,16 @@ export async function readRemoteSetting(
   logger: Logger,
   client: RemoteConfig = locator.get('RemoteConfig'),
 ): Promise<string | undefined> {
-  try {
+  const fetching = async () => {
     await client.setDefaults({ [key]: await defaultValue() });
     await client.setConfigSettings(REMOTE_FETCH_SETTINGS);
-    await capped(client.fetchAndActivate(), REMOTE_FETCH_SETTINGS.fetchTimeoutMillis);
+    await client.fetchAndActivate();
+  };
+  try {
+    // The cap holds even where a client does not keep to its own fetch time-out.
+    await withTimeCap(fetching(), REMOTE_FETCH_SETTINGS.fetchTimeoutMillis, `Fetching the remote setting "${key}"`);
   } catch (error) {
-    logger.error(`Fetching the remote settings failed: ${describe(error)}`);
+    logger.error(`The remote setting "${key}" could not be fetched`, error);
   }
   return client.getString(key);
 }

@@ -1,4 +1,5 @@
 import { boxFileExtension } from '#/core/config';
+import { describeError } from '#/core/describe_error';
 import { getLogger } from '#/core/logger';
 import { allBoxTypeAdapters } from '#/models/records/record_adapters';
 import { jsonKindOf } from '#/models/json/json_model';
@@ -14,10 +15,6 @@ export interface LocalStorageSetup {
   readonly sealer: ValueSealer;
   /** The box file extension; the build setting when left out. */
   readonly extension?: string;
-}
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class LocalStorageService implements ILocalStorage {

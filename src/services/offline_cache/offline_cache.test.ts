@@ -3,7 +3,7 @@ import type { BoxFileHandle } from '#/platform/box_file_system/box_file_system';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { Boxes } from '#/services/local_storage/box_schema';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { OfflineCache } from './offline_cache';
 
 /** A memory file system whose appends wait until the test lets them through. */

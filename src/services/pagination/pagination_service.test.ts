@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { Failure } from '#/services/api/failure';
 import { NoPagesException } from './no_pages_exception';
 import { PaginationService, type PageFetcher } from './pagination_service';

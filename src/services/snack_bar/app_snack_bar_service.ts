@@ -1,5 +1,6 @@
 // The app's info, success and error snack bars, shown from anywhere. One bar shows at a time; later
 // bars wait in a queue. A bar shown before the host is mounted waits for it: showing never throws.
+import { deferred } from '#/core/deferred';
 import { getLogger, type Logger } from '#/core/logger';
 
 declare module '#/kit/locator' {
@@ -117,14 +118,11 @@ export class AppSnackBarService {
       seconds: seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : DEFAULT_SNACK_BAR_SECONDS,
       action,
     };
-    let settle: (reason: SnackBarClosedReason) => void = () => undefined;
-    const closed = new Promise<SnackBarClosedReason>((resolve) => {
-      settle = resolve;
-    });
-    const queued: QueuedBar = { bar, settle };
+    const closed = deferred<SnackBarClosedReason>();
+    const queued: QueuedBar = { bar, settle: closed.resolve };
     this.queue.push(queued);
     this.showNext();
-    return { closed, close: () => this.hide(queued) };
+    return { closed: closed.promise, close: () => this.hide(queued) };
   }
 
   private hide(queued: QueuedBar): void {

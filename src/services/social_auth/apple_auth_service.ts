@@ -2,7 +2,7 @@ import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import type { AppleSignInClient } from '#/platform/social_sign_in/social_sign_in';
 import type { IAuth } from '#/services/auth/i_auth';
-import { describeError } from './describe_error';
+import { describeError } from '#/core/describe_error';
 import type { IAppleAuth } from './i_apple_auth';
 
 export class AppleAuthService implements IAppleAuth {

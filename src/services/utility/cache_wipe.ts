@@ -1,21 +1,21 @@
 // The remote-controlled wipe of the image caches: the UI's image memory cache and the boxes the schema marks for it.
 import type { Logger } from '#/core/logger';
+import type { RemoteConfig } from '#/platform/remote_config/remote_config';
+import { readPermittedToClear } from '#/services/force_update/remote_settings';
 import { cacheWipeBoxes } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
-
-/** Reads one remote setting as text: the fetched value, the last activated one, or the default. */
-export type RemoteTextReader = (key: string, defaultValue: string) => Promise<string | null>;
 
 export class CacheWipe {
   constructor(
     private readonly storage: ILocalStorage,
     private readonly log: Logger,
-    private readonly remoteSettings: RemoteTextReader,
     private readonly clearImageMemoryCache: () => void,
+    /** The app's remote-settings client when absent. */
+    private readonly remoteConfig?: RemoteConfig,
   ) {}
 
-  get permittedToClear(): Promise<string | null> {
-    return this.remoteSettings('permitted_to_clear', '0');
+  get permittedToClear(): Promise<string | undefined> {
+    return readPermittedToClear(this.log, this.remoteConfig);
   }
 
   /** Wipes the image caches when the remote setting allows it; a box that cannot be emptied fails the wipe. */

@@ -39,6 +39,20 @@ describe('installFrameworkErrorReporting', () => {
     expect(reports.reports[0].stack).toContain('render failed');
   });
 
+  it.each([
+    ['Chrome and Firefox', 'ResizeObserver loop completed with undelivered notifications.'],
+    ['older Chrome', 'ResizeObserver loop limit exceeded'],
+  ])('reports no resize-observer notice as %s raise it, and still the errors around it', async (_browser, notice) => {
+    installFrameworkErrorReporting(window, front);
+    window.dispatchEvent(new ErrorEvent('error', { error: null, message: notice }));
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error(notice), message: notice }));
+    window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined'), message: 'x is undefined' }));
+    await Promise.resolve();
+
+    expect(reports.reports.map(({ message }) => message)).toEqual(['x is undefined']);
+    expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('ResizeObserver'), expect.anything());
+  });
+
   it('logs a report that cannot be sent instead of throwing', async () => {
     front.install({
       captureException: () => Promise.reject(new Error('offline')),

@@ -56,7 +56,8 @@ export interface IUtility {
   /** Asks for a share link; `onSuccess` gets the link, and is never called when generation fails. */
   createDeepLink(onSuccess: (link: string) => void, link: DeeplinkData): void;
 
-  readonly permittedToClear: Promise<string | null>;
+  /** The remote "permitted_to_clear", read through the app's one remote-settings reader. */
+  readonly permittedToClear: Promise<string | undefined>;
   clearImageCacheAndBoxData(): Promise<void>;
 }
 

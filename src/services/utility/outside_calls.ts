@@ -5,7 +5,7 @@ import type { AppEvents } from '#/platform/app_events/app_events';
 import type { Attribution } from '#/platform/attribution/attribution';
 import type { FirebaseAnalytics } from '#/platform/firebase_analytics/firebase_analytics';
 import type { ProductAnalytics } from '#/platform/product_analytics/product_analytics';
-import { withTimeCap } from './time_cap';
+import { withTimeCap } from '#/core/time_cap';
 
 export class OutsideCalls {
   constructor(

@@ -8,10 +8,11 @@ import { currentPlatform, type PlatformName } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import { locator } from '#/kit/locator';
 import type { AppEvents } from '#/platform/app_events/app_events';
+import type { RemoteConfig } from '#/platform/remote_config/remote_config';
 import type { DeeplinkData } from '#/utils/deeplink_data';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { AnalyticsEvents } from './analytics_events';
-import { CacheWipe, type RemoteTextReader } from './cache_wipe';
+import { CacheWipe } from './cache_wipe';
 import { DeepLinks } from './deep_links';
 import type { DeepLinkStream, EventProperties, IUtility, SupportChatAnswer } from './i_utility';
 import { Identification } from './identification';
@@ -29,34 +30,13 @@ export interface UtilityServiceOptions {
   /** Verbose push logs; only development builds want them. */
   readonly verbosePushLogs?: boolean;
   readonly logger?: Logger;
-  /** The app's remote settings when left out. */
-  readonly remoteSettings?: RemoteTextReader;
+  /** The remote-settings client; the app's one when left out. */
+  readonly remoteConfig?: RemoteConfig;
   /** Empties the in-memory image cache of the UI. */
   readonly clearImageMemoryCache?: () => void;
 }
 
 export const OUTSIDE_CALL_TIME_CAP_MS = 10_000;
-
-const REMOTE_FETCH_TIMEOUT_MS = 120_000;
-const REMOTE_MIN_FETCH_INTERVAL_MS = 3_600_000;
-
-/** Reads the app's remote settings: a failed fetch is logged, and the last activated value or the default answers. */
-function appRemoteSettings(log: Logger): RemoteTextReader {
-  return async (key, defaultValue) => {
-    const client = locator.get('RemoteConfig');
-    try {
-      await client.setDefaults({ [key]: defaultValue });
-      await client.setConfigSettings({
-        fetchTimeoutMillis: REMOTE_FETCH_TIMEOUT_MS,
-        minimumFetchIntervalMillis: REMOTE_MIN_FETCH_INTERVAL_MS,
-      });
-      await client.fetchAndActivate();
-    } catch (error) {
-      log.error(`The remote setting "${key}" could not be fetched`, error);
-    }
-    return client.getString(key) ?? null;
-  };
-}
 
 export class UtilityService implements IUtility {
   private readonly log: Logger;
@@ -75,7 +55,6 @@ export class UtilityService implements IUtility {
     const keys = options.keys ?? outsideServiceKeys;
     const platform = options.platform ?? currentPlatform();
     const verbosePushLogs = options.verbosePushLogs ?? config.logsEnabled;
-    const remoteSettings = options.remoteSettings ?? appRemoteSettings(this.log);
     const clearImageMemoryCache = options.clearImageMemoryCache ?? (() => undefined);
     this.calls = new OutsideCalls(this.log, options.timeCapMs ?? OUTSIDE_CALL_TIME_CAP_MS);
     this.deepLinks = new DeepLinks(this.calls, this.clients, keys);
@@ -83,7 +62,7 @@ export class UtilityService implements IUtility {
     this.start = new OutsideStart(settings, this.calls, this.clients, this.deepLinks);
     this.analytics = new AnalyticsEvents(this.calls, this.clients, this.services.eventAnalytics);
     this.identification = new Identification(storage, this.calls, this.clients, this.services);
-    this.cacheWipe = new CacheWipe(storage, this.log, remoteSettings, clearImageMemoryCache);
+    this.cacheWipe = new CacheWipe(storage, this.log, clearImageMemoryCache, options.remoteConfig);
   }
 
   /** Builds the service and starts the outside services; answers when every awaited start step is done. */
@@ -252,7 +231,7 @@ export class UtilityService implements IUtility {
 
   // ---- Cache wipe ----
 
-  get permittedToClear(): Promise<string | null> {
+  get permittedToClear(): Promise<string | undefined> {
     return this.cacheWipe.permittedToClear;
   }
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { LocalRemoteConfig } from '#/platform/remote_config/local';
+import { REMOTE_FETCH_SETTINGS } from '#/services/force_update/remote_settings';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
@@ -13,14 +14,22 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   tearDownUtilityRegistry();
 });
+
+/** Remote settings that serve `values` once fetched. */
+function remoteServing(values: Record<string, string>): LocalRemoteConfig {
+  const remote = new LocalRemoteConfig();
+  remote.publish(values);
+  return remote;
+}
 
 describe('clearImageCacheAndBoxData', () => {
   it('empties the episode images and the image memory cache when the remote setting is "1"', async () => {
     let memoryCleared = 0;
     const { service, lines } = await setUpUtilityService({
-      remoteSettings: (key) => Promise.resolve(key === 'permitted_to_clear' ? '1' : null),
+      remoteConfig: remoteServing({ permitted_to_clear: '1' }),
       clearImageMemoryCache: () => (memoryCleared += 1),
     });
 
@@ -31,16 +40,19 @@ describe('clearImageCacheAndBoxData', () => {
     expect(lines('info')).toEqual(expect.arrayContaining(['2', '2: Result of the clearing operation']));
   });
 
-  it.each(['0', null, ' 1', 'true'])('leaves both alone when the remote setting is %j', async (value) => {
-    let memoryCleared = 0;
-    const { service } = await setUpUtilityService({
-      remoteSettings: () => Promise.resolve(value),
-      clearImageMemoryCache: () => (memoryCleared += 1),
-    });
-    await service.clearImageCacheAndBoxData();
-    expect(memoryCleared).toBe(0);
-    expect(await storage.containsKey('getEpisodeImageListBox', 2)).toBe(true);
-  });
+  it.each<Record<string, string>>([{ permitted_to_clear: '0' }, {}, { permitted_to_clear: ' 1' }, { permitted_to_clear: 'true' }])(
+    'leaves both alone when the remote settings are %j',
+    async (values) => {
+      let memoryCleared = 0;
+      const { service } = await setUpUtilityService({
+        remoteConfig: remoteServing(values),
+        clearImageMemoryCache: () => (memoryCleared += 1),
+      });
+      await service.clearImageCacheAndBoxData();
+      expect(memoryCleared).toBe(0);
+      expect(await storage.containsKey('getEpisodeImageListBox', 2)).toBe(true);
+    },
+  );
 
   it('reads the app\'s remote settings: the published value, else the last activated one, else "0"', async () => {
     const remote = new LocalRemoteConfig();
@@ -54,6 +66,23 @@ describe('clearImageCacheAndBoxData', () => {
     remote.fetchFailure = 'SocketException: no connection';
     remote.publish({ permitted_to_clear: '0' });
     expect(await service.permittedToClear).toBe('1');
+    expect(lines('error')).toEqual(['The remote setting "permitted_to_clear" could not be fetched']);
+  });
+
+  it('ends, with nothing wiped, when the remote settings never answer', async () => {
+    class HangingRemoteConfig extends LocalRemoteConfig {
+      override fetchAndActivate(): Promise<boolean> {
+        return new Promise<boolean>(() => undefined);
+      }
+    }
+    const hanging = new HangingRemoteConfig();
+    hanging.publish({ permitted_to_clear: '1' });
+    const { service, lines } = await setUpUtilityService({ remoteConfig: hanging });
+    vi.useFakeTimers();
+    const wipe = service.clearImageCacheAndBoxData();
+    await vi.advanceTimersByTimeAsync(REMOTE_FETCH_SETTINGS.fetchTimeoutMillis);
+    await expect(wipe).resolves.toBeUndefined();
+    expect(await storage.containsKey('getEpisodeImageListBox', 2)).toBe(true);
     expect(lines('error')).toEqual(['The remote setting "permitted_to_clear" could not be fetched']);
   });
 });

@@ -1,3 +1,4 @@
+import { deferred, type Deferred } from '#/core/deferred';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { BoxArgumentError } from './box_errors';
 import { BoxRecord, homeOf, setHome } from './box_record';
@@ -31,21 +32,7 @@ type KeyedPending =
   | { readonly kind: 'delete'; readonly key: BoxKey };
 
 /** How a write's promise settles. */
-interface Outcome {
-  readonly promise: Promise<void>;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
-function newOutcome(): Outcome {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((onResolved, onRejected) => {
-    resolve = onResolved;
-    reject = onRejected;
-  });
-  return { promise, resolve, reject };
-}
+type Outcome = Deferred<void>;
 
 /** A put or deletion waiting in a batch. */
 interface QueuedWrite {
@@ -287,7 +274,7 @@ export class Box {
    * when the batch goes out.
    */
   private queueWrite(change: KeyedPending, writeValue: ((writer: ByteWriter) => void) | null): Promise<void> {
-    const batch = this.batch ?? { writes: [], writer: takeWriter(), outcome: newOutcome() };
+    const batch = this.batch ?? { writes: [], writer: takeWriter(), outcome: deferred() };
     let write: QueuedWrite;
     try {
       write = this.encodeInto(batch, change, writeValue);
@@ -308,7 +295,7 @@ export class Box {
   private encodeInto(batch: Batch, change: KeyedPending, writeValue: ((writer: ByteWriter) => void) | null): QueuedWrite {
     if (this.context.sealer) {
       const plain = writeValue ? encodeWith(writeValue) : null;
-      return { change, plain, offset: 0, length: 0, outcome: newOutcome() };
+      return { change, plain, offset: 0, length: 0, outcome: deferred() };
     }
     const offset = batch.writer.length;
     const length = writeFrame(batch.writer, change.key, writeValue ?? writeNothing);

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { BottomSheetType, DialogType } from '#/utils/dialog_type';
 import { openDialog, renderHost, setUpDialogServices, type DialogTestServices } from './dialog_test_services';
 

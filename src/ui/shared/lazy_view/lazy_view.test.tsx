@@ -1,8 +1,8 @@
 import { act, render, screen, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { deferred, type Deferred } from '#/test_support/deferred';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '#/core/deferred';
 import { lazyView } from './lazy_view';
 
 /** How often the greeting mounted. */
@@ -48,8 +48,13 @@ async function settle(step: () => void): Promise<void> {
   await act(() => Promise.resolve(step()));
 }
 
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe('lazyView', () => {
   it('shows the spinner until the code arrives, then the view with its props, and keeps it when redrawn', async () => {
+    const complaints = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
     mounts = 0;
     const { load, fetches } = scriptedLoader();
     const LazyGreeting = lazyView(load);
@@ -63,6 +68,8 @@ describe('lazyView', () => {
     // The view kept its state: it was not mounted anew when its parent drew again.
     expect(page()).toHaveTextContent('Hello Bo 1');
     expect([mounts, load.mock.calls.length]).toEqual([1, 1]);
+    // React has nothing to say about how the view suspended and came back.
+    expect(complaints.flatMap((spy) => spy.mock.calls)).toEqual([]);
   });
 
   it('draws at once, without the spinner, once its code was fetched ahead', async () => {

@@ -1,7 +1,9 @@
 // Views whose code is fetched on demand, so that the first script holds only what the start needs. A lazy view shows
 // its fallback while its code arrives and the view itself once it has; code that was loaded (or fetched ahead
 // while the app was idle) draws at once, without a fallback. A load that fails shows the retry panel.
-import { Suspense, use, useReducer, type ReactNode } from 'react';
+// The view reads its code with `use()` on every draw, as React requires of a component that suspended: a settled
+// fetch carries its outcome on the promise itself, where `use()` reads it without suspending.
+import { Suspense, use, useReducer, type ReactNode, type ReactPromise } from 'react';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
 import { registerLazyView, type Preloadable } from './lazy_views';
@@ -26,25 +28,33 @@ const LOAD_FAILED = 'The view could not be loaded';
 /** The view's code, or the reason it could not be fetched (offline, or a build that is gone). */
 type Outcome<P> = { readonly view: ViewType<P> } | { readonly failure: unknown };
 
+/** A fetch that never fails (its failure is an outcome), marked the way `use()` reads a settled promise at once. */
+type Fetch<P> = Promise<Outcome<P>> & ReactPromise<Outcome<P>>;
+
+function settledFetch<P>(load: () => Promise<ViewType<P>>): Fetch<P> {
+  const fetch = load().then(
+    (view): Outcome<P> => ({ view }),
+    (failure: unknown): Outcome<P> => ({ failure }),
+  );
+  void fetch.then((outcome) => Object.assign(fetch, { status: 'fulfilled', value: outcome }));
+  return fetch;
+}
+
 export function lazyView<P extends object>(load: () => Promise<ViewType<P>>, options: LazyViewOptions<P> = {}): LazyView<P> {
   const fallback = options.fallback ?? (() => <PageLoading />);
-  let loaded: Outcome<P> | undefined;
-  let loading: Promise<Outcome<P>> | undefined;
+  let loading: Fetch<P> | undefined;
 
-  const fetchCode = (): Promise<Outcome<P>> =>
-    (loading ??= load().then(
-      (view) => (loaded = { view }),
-      (failure: unknown) => ({ failure }),
-    ));
+  const fetchCode = (): Fetch<P> => (loading ??= settledFetch(load));
+  const isLoaded = () => loading?.status === 'fulfilled' && 'view' in loading.value;
   /** A failed fetch is kept until it is asked for again, so that the failure shows instead of a loop of fetches. */
-  const forgetFailure = (failed: Promise<Outcome<P>>) => {
-    if (loading === failed && !loaded) loading = undefined;
+  const forgetFailure = (failed: Fetch<P>) => {
+    if (loading === failed && !isLoaded()) loading = undefined;
   };
 
   function Loaded(props: P) {
     const [, redraw] = useReducer((attempt: number) => attempt + 1, 0);
     const pending = fetchCode();
-    const outcome = loaded ?? use(pending);
+    const outcome = use(pending);
     if ('failure' in outcome) {
       return (
         <LoadFailed
@@ -72,7 +82,7 @@ export function lazyView<P extends object>(load: () => Promise<ViewType<P>>, opt
       forgetFailure(fetching);
       throw outcome.failure;
     },
-    isLoaded: () => loaded !== undefined,
+    isLoaded,
   });
   registerLazyView(lazy);
   return lazy;

@@ -7,7 +7,7 @@ import { usePageEntry } from '#/kit/navigation/page_entry';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, w } from '#/ui/shared/scale/scale';
 import { horizontalSpaceMedium, horizontalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
@@ -85,11 +85,7 @@ function HomeButton({ onTap }: { onTap: (() => void) | undefined }) {
 /** Closes the page the bar belongs to, and only that page, however often it is tapped. */
 function BackButton() {
   const entry = usePageEntry();
-  const back = () => {
-    const navigation = locator.get('NavigationService');
-    if (entry) closeOwnEntry(navigation, entry);
-    else navigation.back();
-  };
+  const back = () => closeOwnEntryOrBack(locator.get('NavigationService'), entry);
   return (
     <button type="button" className="main-header-app-bar__back" aria-label="Back" onClick={back}>
       <AppIcon name={currentPlatform() === 'ios' ? 'arrowBackIos' : 'arrowBack'} size={24} color="#333333" />

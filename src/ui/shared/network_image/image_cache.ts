@@ -3,6 +3,7 @@
 // pictures it decoded itself at no more than the width they are shown at, within an upper bound on decoded bytes and
 // on their number, the least recently used let go first. A screen can retain the pictures of its window and its
 // look-ahead: one that leaves them is released at once, unless it is still shown.
+import { pause } from '#/core/pause';
 import { PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader } from './decoded_picture';
 import { browserPictureDecoder, downloadPicture } from './picture_decoder';
 
@@ -161,7 +162,7 @@ export class ImageMemoryCache {
     if (!url) return false;
     if (this.has(url)) return true;
     for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
-      if (attempt > 0) await delay(RETRY_DELAY_MS);
+      if (attempt > 0) await pause(RETRY_DELAY_MS);
       try {
         this.put(url, await this.load(url));
         return true;
@@ -216,7 +217,7 @@ export class ImageMemoryCache {
   private async decodeWithRetries(decoder: PictureDecoder, url: string, width: number): Promise<DecodeResult> {
     let failure: unknown;
     for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
-      if (attempt > 0) await delay(RETRY_DELAY_MS);
+      if (attempt > 0) await pause(RETRY_DELAY_MS);
       try {
         return this.keep(url, await decoder(url, width));
       } catch (error) {
@@ -270,10 +271,6 @@ export class ImageMemoryCache {
     if (entry.pins > 0) entry.dropped = true;
     else entry.picture.close();
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The app's one memory cache. */

@@ -2,6 +2,7 @@
 // header; a decode happens on a thread of its own (picture_worker.ts), straight to the width asked for, so a large
 // page never sits in memory at full size and the page's thread only draws it. A server that allows no cross-origin
 // reads, or a platform without the decoder's thread, leaves a picture element to show the picture.
+import { describeError } from '#/core/describe_error';
 import { PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder } from './decoded_picture';
 import { PICTURE_HEADER_BYTES, pictureSize } from './picture_size';
 import type { DecodeAnswer, DecodeJob } from './picture_worker';
@@ -13,7 +14,7 @@ async function fetchPicture(url: string): Promise<Response> {
     response = await fetch(url);
   } catch (error) {
     // Refused cross-origin reads and a missing connection look the same from here.
-    throw new PictureNotReadable(error instanceof Error ? error.message : String(error));
+    throw new PictureNotReadable(describeError(error));
   }
   if (!response.ok) throw new Error(`The picture answered ${response.status}`);
   return response;

@@ -1,5 +1,6 @@
 // The picture decoder's own thread: it fetches a picture, reads its size from the header and decodes it straight to
 // the width asked for, then hands the bitmap over without a copy. The page's thread only draws it.
+import { describeError } from '#/core/describe_error';
 import { PICTURE_HEADER_BYTES, pictureSize } from './picture_size';
 
 export interface DecodeJob {
@@ -26,7 +27,7 @@ async function decode({ id, url, width }: DecodeJob): Promise<void> {
   try {
     response = await fetch(url);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = describeError(error);
     // Without a connection the picture may be read later; otherwise its server allows no cross-origin reads.
     scope.postMessage(navigator.onLine ? { id, unreadable: message } : { id, failed: message });
     return;
@@ -52,6 +53,6 @@ async function decode({ id, url, width }: DecodeJob): Promise<void> {
 
 scope.onmessage = (event) => {
   decode(event.data).catch((error: unknown) => {
-    scope.postMessage({ id: event.data.id, failed: error instanceof Error ? error.message : String(error) });
+    scope.postMessage({ id: event.data.id, failed: describeError(error) });
   });
 };

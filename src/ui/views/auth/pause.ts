@@ -1,6 +1,2 @@
 /** How long a success message shows before the account screens move on, in milliseconds. */
 export const SUCCESS_PAUSE_MS = 1000;
-
-export function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

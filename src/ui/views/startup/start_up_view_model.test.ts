@@ -5,7 +5,7 @@ import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
 import type { IUtility } from '#/services/utility/i_utility';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { StartUpViewModel } from './start_up_view_model';
 
 /** The start-up steps' services, each call recorded; the cache wipe records the route shown when it ran. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { currentPlatform } from '#/core/platform';
 import { locator } from '#/kit/locator';
 import { usePageEntry } from '#/kit/navigation/page_entry';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { AppTextStyles, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
 import './titled_app_bar.css';
@@ -23,11 +23,7 @@ export interface TitledAppBarProps {
 
 export function TitledAppBar({ title, titleStyle, height = 56, elevated = false }: TitledAppBarProps) {
   const entry = usePageEntry();
-  const back = () => {
-    const navigation = locator.get('NavigationService');
-    if (entry) closeOwnEntry(navigation, entry);
-    else navigation.back();
-  };
+  const back = () => closeOwnEntryOrBack(locator.get('NavigationService'), entry);
   return (
     <header className={elevated ? 'titled-app-bar titled-app-bar--elevated' : 'titled-app-bar'} style={{ height }}>
       <button type="button" className="titled-app-bar__back" aria-label="Back" onClick={back}>

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
 import type { JsonObject } from '#/models/json/json_model';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { DialogType } from '#/utils/dialog_type';
 import {
   hasSettled,

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { DialogType } from '#/utils/dialog_type';
 import {
   hasSettled,

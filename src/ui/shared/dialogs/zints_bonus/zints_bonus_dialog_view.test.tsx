@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { DialogType } from '#/utils/dialog_type';
 import { hasSettled, openDialog, renderHost, setUpDialogServices, type DialogTestServices } from '#/ui/shared/dialogs/dialog_test_services';
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '#/core/platform';
 import { FormKey } from '#/kit/form_key';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { openGuestLoginRoute } from './guest_login_route';
 import { LoginView } from './login_view';
 import { barePages, setUpLoginServices, type LoginTestServices } from './login_test_services';

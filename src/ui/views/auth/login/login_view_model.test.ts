@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { NOT_SET_UP_BODY } from '#/ui/shared/not_set_up/show_not_set_up';
 import { APPLE_FAILURE_TEXT, LOGIN_BUSY, LoginViewModel } from './login_view_model';
 import { setUpLoginServices, type LoginTestServices } from './login_test_services';

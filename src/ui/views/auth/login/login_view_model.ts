@@ -9,7 +9,7 @@ import { BaseViewModel } from '#/kit/view_model';
 import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
-import { describeError } from '#/services/social_auth/describe_error';
+import { describeError } from '#/core/describe_error';
 import type { IAppleAuth } from '#/services/social_auth/i_apple_auth';
 import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
 import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';

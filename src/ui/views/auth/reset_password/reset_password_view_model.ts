@@ -10,7 +10,8 @@ import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { entryText } from '#/ui/views/auth/account_failure_text';
-import { pause, SUCCESS_PAUSE_MS } from '#/ui/views/auth/pause';
+import { pause } from '#/core/pause';
+import { SUCCESS_PAUSE_MS } from '#/ui/views/auth/pause';
 
 export const RESET_PASSWORD_BUSY_KEY = 'resetPasswordBusyKey';
 export const RESET_SUCCESS_TEXT = 'Reset password successful';

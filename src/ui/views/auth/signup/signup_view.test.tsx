@@ -2,7 +2,7 @@ import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FormKey } from '#/kit/form_key';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
 import { SignupView } from './signup_view';
 

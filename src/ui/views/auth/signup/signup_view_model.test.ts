@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { VerifyEmailOneViewArguments } from '#/routes/route_arguments';
 import { refusal, setUpAccountServices, stackNames, openStack, type AccountTestServices } from '#/ui/views/auth/account_test_services';
 import { SIGN_UP_BUSY_KEY, SignupViewModel } from './signup_view_model';

@@ -14,7 +14,8 @@ import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
 import { bodyText, snackBody } from '#/ui/views/auth/account_failure_text';
-import { pause, SUCCESS_PAUSE_MS } from '#/ui/views/auth/pause';
+import { pause } from '#/core/pause';
+import { SUCCESS_PAUSE_MS } from '#/ui/views/auth/pause';
 
 export const VERIFY_EMAIL_BUSY_KEY = 'verifyEmailBusy';
 export const VERIFIED_TEXT = 'Verified user successfully';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { RecentComicsData } from '#/models/episode/recent_comics_data';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { bookmarks, recent, setUpActivityServices, type ActivityTestServices } from './activity_test_services';
 import { BookmarksViewModel } from './bookmarks_view_model';
 import { FollowingViewModel } from './following_view_model';

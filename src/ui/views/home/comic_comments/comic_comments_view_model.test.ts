@@ -3,7 +3,7 @@ import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { ACCESS, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import {
   commentPaths,
   commentRecord,

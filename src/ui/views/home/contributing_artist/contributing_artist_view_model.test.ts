@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { ACCESS, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { BottomSheetType } from '#/utils/dialog_type';
 import { artistAnswer, artistPaths, setUpArtistServices, walletAnswer, type ArtistTestServices } from './contributing_artist_test_services';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GenreModel } from '#/models/comic/genre_model';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { GeneralSearchView } from './general_search_view';
 import { SEARCH_DELAY_MS } from './general_search_view_model';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { GeneralSearchViewModel, SEARCH_DELAY_MS } from './general_search_view_model';
 import { comics, setUpSearchServices, type SearchTestServices } from './search_test_services';
 

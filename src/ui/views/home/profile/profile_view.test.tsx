@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { demoUser, openStack, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
 import { ProfileView } from './profile_view';
 

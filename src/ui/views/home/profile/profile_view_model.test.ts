@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { VerifyEmailOneViewArguments } from '#/routes/route_arguments';
 import { Failure } from '#/services/api/failure';
 import { demoUser, openStack, refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';

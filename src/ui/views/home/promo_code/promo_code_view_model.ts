@@ -4,7 +4,7 @@ import { locator } from '#/kit/locator';
 import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
 import type { IUser } from '#/services/user/i_user';
-import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
+import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
 
 export interface PromoCodeViewModelOptions {
@@ -40,7 +40,6 @@ export class PromoCodeViewModel extends BaseViewModel {
   }
 
   goBack(): void {
-    if (this.entry) closeOwnEntry(this.navigation, this.entry);
-    else this.navigation.back();
+    closeOwnEntryOrBack(this.navigation, this.entry);
   }
 }

@@ -3,7 +3,7 @@ import { Routes } from '#/routes/routes';
 import { Failure } from '#/services/api/failure';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { SAVING_PREFERENCES_KEY, SelectDrawingStyleViewModel } from '#/ui/views/main/select_drawing_style/select_drawing_style_view_model';
 import { SelectGenreViewModel } from '#/ui/views/main/select_genre/select_genre_view_model';
 import {

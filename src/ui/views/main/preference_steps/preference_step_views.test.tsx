@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import { ApiConstants } from '#/utils/api_constants';
-import { deferred } from '#/test_support/deferred';
+import { deferred } from '#/core/deferred';
 import { SelectDrawingStyleView } from '#/ui/views/main/select_drawing_style/select_drawing_style_view';
 import { SelectGenreView } from '#/ui/views/main/select_genre/select_genre_view';
 import { episodesText } from '#/ui/views/main/select_recommended_comics/recommended_comics_item';

@@ -6,7 +6,7 @@ import type { DrawingStyleData } from '#/models/comic/drawing_style_data';
 import type { IComicPreference } from '#/services/comic_preference/i_comic_preference';
 import type { IDrawingStyle } from '#/services/drawing_style/i_drawing_style';
 import type { IGenres } from '#/services/genres/i_genres';
-import { describeError } from '#/services/social_auth/describe_error';
+import { describeError } from '#/core/describe_error';
 import { PreferenceStepViewModel, type PreferenceStepOptions } from '#/ui/views/main/preference_steps/preference_step_view_model';
 
 export const SAVING_PREFERENCES_KEY = 'savingPreferencesKey';

@@ -1,9 +1,9 @@
-// Test helper: a promise with its settle functions, for answers a test hands out when it likes.
+// A promise with its settle functions, for an answer that is handed out later by whoever holds them.
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
+  readonly resolve: (value: T) => void;
+  readonly reject: (error: unknown) => void;
 }
 
 export function deferred<T = void>(): Deferred<T> {

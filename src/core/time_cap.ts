@@ -1,3 +1,6 @@
+// The one time cap for awaited outside calls (vendor services, the remote settings): a call that outlasts it fails,
+// so that nothing the app waits for can hang it.
+
 /** An outside call that did not answer within its time cap. */
 export class TimeCapExceeded extends Error {
   constructor(what: string, ms: number) {

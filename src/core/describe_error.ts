@@ -1,4 +1,4 @@
-/** The text of an error for a log line. */
+/** The text of a thrown value for a log line or a message: an error's message, anything else as text. */
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
