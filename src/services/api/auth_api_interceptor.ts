@@ -4,6 +4,7 @@
 // failed refresh, requests rejected within a short cool-down fail without a new one, and a refresh that got no
 // answer ends the rejected request as a request without an answer. A guest id that the back end no longer knows is
 // replaced by a new guest and the request repeated once (guest_renewal).
+import { describeError } from '#/core/describe_error';
 import type { Logger } from '#/core/logger';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { locator } from '#/kit/locator';
@@ -50,10 +51,6 @@ function textOf(body: JsonObject | undefined, key: string): string {
 function bearerTokenOf(request: HttpRequest): string | undefined {
   const value = headerOf(request.headers, 'Authorization');
   return value?.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function localDateTime(millis: number): string {
@@ -145,7 +142,7 @@ export class AuthApiInterceptor implements HttpErrorInterceptor {
       this.lastFailure = null;
       return { token: auth.access };
     } catch (error) {
-      this.logger.error(`Token refresh failed: ${describe(error)}`);
+      this.logger.error(`Token refresh failed: ${describeError(error)}`);
       if (refresh !== undefined) this.lastFailure = { refresh, at: Date.now() };
       return isUnanswered(error) ? { unanswered: error } : REFUSED;
     }
@@ -187,7 +184,7 @@ export class AuthApiInterceptor implements HttpErrorInterceptor {
     try {
       void this.navigation.replaceWith(Routes.loginView);
     } catch (error) {
-      this.logger.error(`Could not open the login screen: ${describe(error)}`);
+      this.logger.error(`Could not open the login screen: ${describeError(error)}`);
     }
   }
 
@@ -195,7 +192,7 @@ export class AuthApiInterceptor implements HttpErrorInterceptor {
     try {
       await run();
     } catch (error) {
-      this.logger.error(`${name} failed during sign-out: ${describe(error)}`);
+      this.logger.error(`${name} failed during sign-out: ${describeError(error)}`);
     }
   }
 }

@@ -1,6 +1,7 @@
 // A guest id that the back end no longer knows (it lost its data, or purged the guest) would fail every guest
 // request for good. The stale record is replaced by a newly registered guest, once for all the requests refused
 // meanwhile, and each refused request is repeated with the new id.
+import { describeError } from '#/core/describe_error';
 import type { Logger } from '#/core/logger';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { ApiConstants } from '#/utils/api_constants';
@@ -89,7 +90,7 @@ export class GuestRenewer {
       await this.store(fresh);
       return { guestId: fresh.data };
     } catch (error) {
-      this.logger.error(`The new guest could not be registered: ${error instanceof Error ? error.message : String(error)}`);
+      this.logger.error(`The new guest could not be registered: ${describeError(error)}`);
       if (isUnanswered(error)) return { unanswered: error };
       return { failed: true };
     }
