@@ -365,7 +365,7 @@ export class ComicEpisodeViewModel extends BaseViewModel {
     super.dispose();
   }
 
-  /** The details screen below reloads with the new comic; without one below, the reader gives way to one. */
+  /** The details screen below takes the selected series when the reader closes; without one, one takes its place. */
   private returnToComicDetails(): void {
     if (this.navigation.entries.some((entry) => entry.name === Routes.comicDetailsView)) {
       this.navigation.popUntil(Routes.comicDetailsView);
