@@ -7,8 +7,10 @@ import { NavigationService, type PageTransition } from '#/kit/navigation/navigat
 import { AgeVerificationService } from '#/services/age_verification/age_verification_service';
 import { ApiService } from '#/services/api/api_service';
 import { AuthService } from '#/services/auth/auth_service';
+import { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { ComicService } from '#/services/comic/comic_service';
 import { ComicPreferenceService } from '#/services/comic_preference/comic_preference_service';
+import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import { DashboardService } from '#/services/dashboard/dashboard_service';
 import { DrawingStyleService } from '#/services/drawing_style/drawing_style_service';
 import { ForceUpdateAppService } from '#/services/force_update/force_update_app_service';
@@ -91,6 +93,9 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   locator.registerLazySingleton('IDrawingStyle', () => new DrawingStyleService());
   // 16. IGenres: GenresService, lazy.
   locator.registerLazySingleton('IGenres', () => new GenresService());
+  // The connectivity check and the comic data source, made once for the catalogue services below (lazy).
+  locator.registerLazySingleton('ConnectivityService', () => new ConnectivityService());
+  locator.registerLazySingleton('ComicDataSource', () => new ComicDataSource());
   // 17. IDashboard: DashboardService, lazy.
   locator.registerLazySingleton('IDashboard', () => new DashboardService());
   // 18. IRecommendedComics: RecommendedComicsService, lazy.

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { locator } from '#/kit/locator';
-import { AllComicsData } from '#/models/comic/all_comics_data';
 import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
 import { Failure } from '#/services/api/failure';
-import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ComicDataSource } from './comic_data_source';
@@ -12,12 +9,9 @@ const GUEST_ID = 'guest-9';
 const ACCESS = 'access-9';
 
 let services: ApiTestServices;
-let dashboard: Pick<IDashboard, 'selectedComic'>;
 
 beforeEach(async () => {
   services = await setUpApiServices();
-  dashboard = { selectedComic: new AllComicsData({ id: 42, name: 'Selected' }) };
-  locator.registerSingleton('IDashboard', dashboard as IDashboard);
 });
 
 function answerComics(body: unknown = { data: [], number_of_pages: 1 }): void {
@@ -64,7 +58,7 @@ describe('ComicDataSource.getComics', () => {
   });
 });
 
-describe('ComicDataSource requests on the selected comic', () => {
+describe('ComicDataSource requests on a comic', () => {
   const cases: ReadonlyArray<{
     readonly name: string;
     readonly run: (source: ComicDataSource) => Promise<unknown>;
@@ -75,21 +69,21 @@ describe('ComicDataSource requests on the selected comic', () => {
   }> = [
     {
       name: 'the episode list',
-      run: (source) => source.getEpisodesFromRemote(3),
+      run: (source) => source.getEpisodesFromRemote(42, 3),
       method: 'GET',
       registered: '/api/v2/comic/episodes/42/?p=3',
       guest: `/api/v2/comic/episodes/42/?p=3&guest=${GUEST_ID}`,
     },
     {
       name: 'the episode pages',
-      run: (source) => source.getEpisodeDetailsFromComicIdAndEpisodeId(7, 1),
+      run: (source) => source.getEpisodeDetailsFromComicIdAndEpisodeId(42, 7, 1),
       method: 'GET',
       registered: '/api/v2/comic/episode/42/7/1/1',
       guest: `/api/v2/comic/episode/42/7/1/1?guest=${GUEST_ID}`,
     },
     {
       name: 'the viewed mark',
-      run: (source) => source.trackEpisodeAsViewed(7),
+      run: (source) => source.trackEpisodeAsViewed(42, 7),
       method: 'POST',
       registered: '/api/v2/comic/track-episode/42/7/',
       guest: `/api/v2/comic/track-episode/42/7/?guest=${GUEST_ID}`,
@@ -124,14 +118,6 @@ describe('ComicDataSource requests on the selected comic', () => {
       expect(request?.headers.Authorization).toBe(bearer);
     },
   );
-
-  it('works on the selected comic, and refuses to send without one', async () => {
-    await storeGuest(services.storage, GUEST_ID);
-    answerEverything();
-    dashboard.selectedComic = undefined;
-    await expect(new ComicDataSource().getEpisodesFromRemote(1)).rejects.toThrow(new Failure({ message: 'No comic is selected' }));
-    expect(services.backend.requests).toHaveLength(0);
-  });
 });
 
 describe('ComicDataSource authentication', () => {

@@ -1,26 +1,27 @@
 // The catalogue fetches that choose between a registered user's bearer token and a guest's id. Answers are given
-// as decoded; caching, paging and parsing are the callers' work. Made new for each use.
+// as decoded; caching, paging and parsing are the callers' work. One instance serves every caller: the comic an
+// episode request is for is always given by the caller, never read from a shared selection.
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { isJsonObject, type JsonObject } from '#/models/json/json_model';
 import { Failure } from '#/services/api/failure';
 import type { IApi } from '#/services/api/i_api';
 import { requestAuth } from '#/services/api/request_auth';
-import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { ApiConstants, type ComicSegment } from '#/utils/api_constants';
 
-export class ComicDataSource {
-  private readonly logger: Logger = getLogger('ComicDataSource');
-  private readonly api: IApi;
-  private readonly storage: ILocalStorage;
-  private readonly dashboard: IDashboard;
-
-  constructor() {
-    this.api = locator.get('IApi');
-    this.storage = locator.get('ILocalStorage');
-    this.dashboard = locator.get('IDashboard');
+declare module '#/kit/locator' {
+  interface ServiceMap {
+    ComicDataSource: ComicDataSource;
   }
+}
+
+export class ComicDataSource {
+  constructor(
+    private readonly api: IApi = locator.get('IApi'),
+    private readonly storage: ILocalStorage = locator.get('ILocalStorage'),
+    private readonly logger: Logger = getLogger('ComicDataSource'),
+  ) {}
 
   /** A page of comics, of one segment or (without one) of all comics: "p", then "segment", then "guest". */
   async getComics(page: number, segment?: ComicSegment): Promise<JsonObject> {
@@ -31,19 +32,17 @@ export class ComicDataSource {
     return answer;
   }
 
-  /** A page of the selected comic's episodes. */
-  async getEpisodesFromRemote(page: number): Promise<unknown> {
+  /** A page of the comic's episodes. */
+  async getEpisodesFromRemote(comicId: number, page: number): Promise<unknown> {
     const auth = await requestAuth('bearer-or-guest', this.storage);
-    const comicId = this.selectedComicId();
     this.logger.info(`Selected comic id ${comicId}`);
     const address = ApiConstants.getEpisodesListByComicIdUri(comicId, { p: String(page), ...auth.query });
     return this.api.get(address, auth.headers);
   }
 
-  /** The page images of an episode of the selected comic; `track` is passed on as the caller gives it. */
-  async getEpisodeDetailsFromComicIdAndEpisodeId(episodeId: number, track: number): Promise<unknown> {
+  /** The page images of an episode of the comic; `track` is passed on as the caller gives it. */
+  async getEpisodeDetailsFromComicIdAndEpisodeId(comicId: number, episodeId: number, track: number): Promise<unknown> {
     const auth = await requestAuth('bearer-or-guest', this.storage);
-    const comicId = this.selectedComicId();
     this.logger.fatal(`Track >>>>>>>>>>>>>>>>>>>>>>>>>> ${track}`);
     this.logger.info(`Selected comic id ${comicId} with episodeId ${episodeId}`);
     const address = auth.registered
@@ -57,10 +56,10 @@ export class ComicDataSource {
     return this.api.get(address, auth.headers);
   }
 
-  /** Marks an episode of the selected comic as viewed. */
-  async trackEpisodeAsViewed(episodeId: number): Promise<unknown> {
+  /** Marks an episode of the comic as viewed. */
+  async trackEpisodeAsViewed(comicId: number, episodeId: number): Promise<unknown> {
     const auth = await requestAuth('bearer-or-guest', this.storage);
-    const address = ApiConstants.trackEpisodeAsViewed(episodeId, this.selectedComicId());
+    const address = ApiConstants.trackEpisodeAsViewed(episodeId, comicId);
     const answer = await this.api.post(address, {}, auth.headers, auth.query);
     if (auth.registered) {
       this.logger.fatal('Episode view tracked', answer);
@@ -77,12 +76,5 @@ export class ComicDataSource {
   /** Comics recommended for the genre ids joined by ","; sent without authentication for everyone. */
   getRecommendedComicsBasedOnGenreIds(ids: string): Promise<unknown> {
     return this.api.get(ApiConstants.getReommendedComicsBasedOnGenreIds(ids));
-  }
-
-  /** The id is checked again where it goes into a path. */
-  private selectedComicId(): number {
-    const id = this.dashboard.selectedComic?.id;
-    if (id === undefined) throw new Failure({ message: 'No comic is selected' });
-    return id;
   }
 }

@@ -1,11 +1,13 @@
 // The user, dashboard and comic services set up for tests: the real box store over memory, the real back-end client
 // over a scripted back end, a connectivity the test switches and a recording stand-in for the analytics senders.
 import { vi } from 'vitest';
+import { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
 import { setUpApiServices, type ApiTestServices } from '#/services/api/api_test_services';
 import type { RecordedRequest } from '#/services/api/scripted_backend';
+import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import { DashboardService } from '#/services/dashboard/dashboard_service';
 import { UserService } from '#/services/user/user_service';
 import type { EventProperties, IUtility } from '#/services/utility/i_utility';
@@ -55,6 +57,12 @@ function recordingUtility(services: { events: SentEvent[]; failingSender: ReadSe
   return senders as IUtility;
 }
 
+/** The connectivity check and the comic data source, registered once as the app does, over what is registered. */
+export function registerCatalogueSources(): void {
+  locator.registerSingleton('ConnectivityService', new ConnectivityService());
+  locator.registerSingleton('ComicDataSource', new ComicDataSource());
+}
+
 /**
  * A fresh registry with the real back-end client over a scripted back end, a connectivity the test switches, and the
  * real user, dashboard and comic services, with `utility` registered as UtilityService. Console output is muted.
@@ -63,6 +71,7 @@ export async function setUpCatalogueWith(utility: IUtility): Promise<CatalogueCo
   for (const level of ['info', 'error', 'debug'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
   const api = await setUpApiServices();
   locator.registerSingleton('UtilityService', utility);
+  registerCatalogueSources();
   const user = new UserService();
   locator.registerSingleton('IUser', user);
   const dashboard = new DashboardService();

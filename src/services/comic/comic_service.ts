@@ -1,5 +1,7 @@
-// The comic service the screens use. It holds the state, and hands each job to its part: the reading state, the
-// episode and image caches, the social actions, the comment pages, the read events and the comic look-ups.
+// The comic service the screens use. Each job is done by a part that keeps its own state: the reading state, the
+// episode and image caches, the social actions, the comment pages, the read events and the comic look-ups. The
+// public operations read the selected comic and the current episode once, when they are called, and hand the parts
+// explicit ids, so a selection changed while a request is on its way cannot redirect it.
 import { getLogger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
@@ -9,7 +11,10 @@ import type { LikeComicResponse } from '#/models/comic/like_comic_response';
 import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
 import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
-import { ComicContext } from './comic_context';
+import { Failure } from '#/services/api/failure';
+import type { IDashboard } from '#/services/dashboard/i_dashboard';
+import { OfflineCache } from '#/services/offline_cache/offline_cache';
+import type { ComicCollaborators } from './comic_collaborators';
 import { ComicLookups } from './comic_lookups';
 import { CommentPages } from './comment_pages';
 import { EpisodeCache } from './episode_cache';
@@ -19,15 +24,7 @@ import { ReadingState } from './reading_state';
 import { SocialActions } from './social_actions';
 
 export class ComicService implements IComic {
-  episodesPageCount = 1;
-  commentsPageCount = 1;
-  commentsCount = 0;
-  currentComicEpisodes: EpisodesData[] = [];
-  currentComicEpisode: EpisodesData | undefined;
-  nextComicEpisode: EpisodesData | undefined;
-  previousComicEpisode: EpisodesData | undefined;
-  currentEpisodeIndex: number | undefined;
-
+  private readonly dashboard: IDashboard;
   private readonly reading: ReadingState;
   private readonly episodes: EpisodeCache;
   private readonly social: SocialActions;
@@ -36,29 +33,101 @@ export class ComicService implements IComic {
   private readonly lookups: ComicLookups;
 
   constructor() {
-    const context = new ComicContext(
-      this,
-      getLogger('ComicService'),
-      locator.get('ILocalStorage'),
-      locator.get('IDashboard'),
-      locator.get('IApi'),
-      locator.get('IUser'),
-      locator.get('UtilityService'),
-    );
-    this.reading = new ReadingState(context);
-    this.episodes = new EpisodeCache(context);
-    this.social = new SocialActions(context);
-    this.comments = new CommentPages(context);
-    this.readEvents = new ReadEvents(context);
-    this.lookups = new ComicLookups(context);
+    const logger = getLogger('ComicService');
+    const storage = locator.get('ILocalStorage');
+    this.dashboard = locator.get('IDashboard');
+    const collaborators: ComicCollaborators = {
+      logger,
+      storage,
+      api: locator.get('IApi'),
+      user: locator.get('IUser'),
+      utility: locator.get('UtilityService'),
+      dataSource: locator.get('ComicDataSource'),
+      connectivity: locator.get('ConnectivityService'),
+      cache: new OfflineCache(storage),
+    };
+    this.reading = new ReadingState(logger);
+    this.episodes = new EpisodeCache(collaborators);
+    this.social = new SocialActions(collaborators);
+    this.comments = new CommentPages(collaborators);
+    this.readEvents = new ReadEvents(collaborators);
+    this.lookups = new ComicLookups(collaborators);
+  }
+
+  // ---- state, kept by the parts ----
+
+  get episodesPageCount(): number {
+    return this.episodes.pageCount;
+  }
+
+  set episodesPageCount(count: number) {
+    this.episodes.pageCount = count;
+  }
+
+  get commentsPageCount(): number {
+    return this.comments.pageCount;
+  }
+
+  set commentsPageCount(count: number) {
+    this.comments.pageCount = count;
+  }
+
+  get commentsCount(): number {
+    return this.comments.count;
+  }
+
+  set commentsCount(count: number) {
+    this.comments.count = count;
+  }
+
+  get currentComicEpisodes(): EpisodesData[] {
+    return this.reading.currentComicEpisodes;
+  }
+
+  set currentComicEpisodes(episodes: EpisodesData[]) {
+    this.reading.currentComicEpisodes = episodes;
+  }
+
+  get currentComicEpisode(): EpisodesData | undefined {
+    return this.reading.currentComicEpisode;
+  }
+
+  set currentComicEpisode(episode: EpisodesData | undefined) {
+    this.reading.currentComicEpisode = episode;
+  }
+
+  get nextComicEpisode(): EpisodesData | undefined {
+    return this.reading.nextComicEpisode;
+  }
+
+  set nextComicEpisode(episode: EpisodesData | undefined) {
+    this.reading.nextComicEpisode = episode;
+  }
+
+  get previousComicEpisode(): EpisodesData | undefined {
+    return this.reading.previousComicEpisode;
+  }
+
+  set previousComicEpisode(episode: EpisodesData | undefined) {
+    this.reading.previousComicEpisode = episode;
+  }
+
+  get currentEpisodeIndex(): number | undefined {
+    return this.reading.currentEpisodeIndex;
+  }
+
+  set currentEpisodeIndex(index: number | undefined) {
+    this.reading.currentEpisodeIndex = index;
   }
 
   // ---- episodes and images ----
 
-  readonly getEpisodesListFromRemote: PageFetcherOf<EpisodesData> = (args) => this.episodes.getEpisodesListFromRemote(args);
+  readonly getEpisodesListFromRemote: PageFetcherOf<EpisodesData> = async ({ currentPage }) =>
+    this.episodes.getEpisodesListFromRemote(this.selectedComicId(), currentPage);
 
-  getEpisodeImages(track: number, viewed: boolean, options?: { readonly episodeId?: number }): Promise<EpisodeImagesData[]> {
-    return this.episodes.getEpisodeImages(track, viewed, options);
+  async getEpisodeImages(track: number, viewed: boolean, options: { readonly episodeId?: number } = {}): Promise<EpisodeImagesData[]> {
+    const comicId = this.selectedComicId();
+    return this.episodes.getEpisodeImages(comicId, options.episodeId ?? this.currentEpisodeId(), track, viewed);
   }
 
   // ---- reading state ----
@@ -88,21 +157,21 @@ export class ComicService implements IComic {
   }
 
   setUserRead(): Promise<void> {
-    return this.readEvents.setUserRead();
+    return this.readEvents.setUserRead(this.dashboard.selectedComic?.name, this.currentComicEpisode?.episodeTitle);
   }
 
   // ---- social actions ----
 
-  likeComicUsingComicId(): Promise<LikeComicResponse> {
-    return this.social.likeComicUsingComicId();
+  async likeComicUsingComicId(): Promise<LikeComicResponse> {
+    return this.social.likeComicUsingComicId(this.selectedComicId());
   }
 
-  unlikeComicUsingComicId(): Promise<LikeComicResponse> {
-    return this.social.unlikeComicUsingComicId();
+  async unlikeComicUsingComicId(): Promise<LikeComicResponse> {
+    return this.social.unlikeComicUsingComicId(this.selectedComicId());
   }
 
-  likeComicEpisode(): Promise<string | undefined> {
-    return this.social.likeComicEpisode();
+  async likeComicEpisode(): Promise<string | undefined> {
+    return this.social.likeComicEpisode(this.currentEpisodeId());
   }
 
   likeCommentOnAnEpisode(commentId: number | string): Promise<string | undefined> {
@@ -113,12 +182,12 @@ export class ComicService implements IComic {
     return this.social.unlikeCommentOnAnEpisode(commentId);
   }
 
-  followOrSubscribeToComicUsingComicId(): Promise<string> {
-    return this.social.followOrSubscribeToComicUsingComicId();
+  async followOrSubscribeToComicUsingComicId(): Promise<string> {
+    return this.social.followOrSubscribeToComicUsingComicId(this.selectedComicId());
   }
 
-  checkIfUserFollowingComic(): Promise<boolean> {
-    return this.social.checkIfUserFollowingComic();
+  async checkIfUserFollowingComic(): Promise<boolean> {
+    return this.social.checkIfUserFollowingComic(this.selectedComicId());
   }
 
   bookmarkComic(comicId: number | string): Promise<string | undefined> {
@@ -131,14 +200,14 @@ export class ComicService implements IComic {
 
   // ---- comments ----
 
-  readonly getNewestCommentOnComic: PageFetcherOf<EpisodeCommentsData> = ({ currentPage }) =>
-    this.comments.page(currentPage, 'latest');
+  readonly getNewestCommentOnComic: PageFetcherOf<EpisodeCommentsData> = async ({ currentPage }) =>
+    this.comments.page(this.currentEpisodeId(), currentPage, 'latest');
 
-  readonly getTopCommentOnComic: PageFetcherOf<EpisodeCommentsData> = ({ currentPage }) =>
-    this.comments.page(currentPage, 'top');
+  readonly getTopCommentOnComic: PageFetcherOf<EpisodeCommentsData> = async ({ currentPage }) =>
+    this.comments.page(this.currentEpisodeId(), currentPage, 'top');
 
-  publishCommentOnComic(comment: string): Promise<void> {
-    return this.comments.publishCommentOnComic(comment);
+  async publishCommentOnComic(comment: string): Promise<void> {
+    return this.comments.publishCommentOnComic(this.currentEpisodeId(), comment);
   }
 
   // ---- search, genres, artists, one comic ----
@@ -157,5 +226,19 @@ export class ComicService implements IComic {
 
   getComicById(comicId: string): Promise<AllComicsData> {
     return this.lookups.getComicById(comicId);
+  }
+
+  // ---- the selection, read once per call ----
+
+  private selectedComicId(): number {
+    const id = this.dashboard.selectedComic?.id;
+    if (id === undefined) throw new Failure({ message: 'No comic is selected' });
+    return id;
+  }
+
+  private currentEpisodeId(): number {
+    const id = this.currentComicEpisode?.id;
+    if (id === undefined) throw new Failure({ message: 'No episode is selected' });
+    return id;
   }
 }

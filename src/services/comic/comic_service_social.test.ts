@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BookmarkedComicsResponse } from '#/models/comic/bookmarked_comics_model';
-import { bookmarks, comicsPage, followState, fullComic } from '#/models/test_fixtures/answers';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { EpisodesData } from '#/models/episode/episodes_data';
+import { bookmarks, comicsPage, episodeImages, episodesPage, followState, fullComic } from '#/models/test_fixtures/answers';
 import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
@@ -107,6 +109,51 @@ describe('ComicService authentication per request', () => {
     await expect(services.comic.getComicById('42?guest=other')).rejects.toBeInstanceOf(Failure);
     await expect(services.comic.likeCommentOnAnEpisode('-5')).rejects.toBeInstanceOf(Failure);
     expect(services.backend.requests).toEqual([]);
+  });
+});
+
+describe('ComicService names the comic and episode open when it is called', () => {
+  /** Another page selects comic 7 and opens its episode 901 while the request is on its way. */
+  function openAnother(): void {
+    services.dashboard.saveAndSetComic(new AllComicsData({ id: 7, name: 'Other Shore' }));
+    services.comic.saveCurrentComicEpisodesList([new EpisodesData({ id: 901, episodeTitle: 'High Tide' })]);
+    services.comic.setCurrentEpisodeAt(0);
+  }
+
+  const selectionOperations: [string, string, string, unknown, Call][] = [
+    ['getEpisodesListFromRemote', 'GET', `/api/v2/comic/episodes/${COMIC_ID}/?p=1`, episodesPage, (c) => c.getEpisodesListFromRemote({ currentPage: 1 })],
+    ['getEpisodeImages', 'GET', `/api/v2/comic/episode/${COMIC_ID}/${EPISODE_ID}/1/1`, episodeImages, (c) => c.getEpisodeImages(1, false)],
+    ['getTopCommentOnComic', 'GET', `${COMMENTS}?p=1&top=1`, comments(1), (c) => c.getTopCommentOnComic({ currentPage: 1 })],
+    ['getNewestCommentOnComic', 'GET', `${COMMENTS}?p=1&latest=1`, comments(1), (c) => c.getNewestCommentOnComic({ currentPage: 1 })],
+    ...operations
+      .filter(([name]) => /ComicId|Episode$|Following|publish/.test(name))
+      .map(([name, method, url, body, call]): [string, string, string, unknown, Call] => [name, method, url, body, call]),
+  ];
+
+  it.each(selectionOperations)('%s: %s %s', async (_name, method, url, body, call) => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+    answer(method, url, body);
+    const calling = call(services.comic);
+    openAnother();
+    await calling;
+    expect(services.backend.requests.map((request) => `${request.method} ${request.url}`)).toEqual([`${method} ${url}`]);
+    const sentBody = url.endsWith('/comment/') ? { episode: String(EPISODE_ID), comment: 'Nice' } : {};
+    expect(services.backend.requests[0]?.body ?? {}).toEqual(sentBody);
+  });
+
+  it('tracks the view of a stored episode of that comic, and sends the read event with its names', async () => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+    await services.storage.put(Boxes.episodeImages.at(EPISODE_ID), JSON.stringify(episodeImages));
+    const track = `/api/v2/comic/track-episode/${COMIC_ID}/${EPISODE_ID}/`;
+    answer('POST', track, { message: 'viewed' });
+
+    const images = services.comic.getEpisodeImages(1, false);
+    const read = services.comic.setUserRead();
+    openAnother();
+    await Promise.all([images, read]);
+
+    expect(services.backend.requests.map((request) => request.url)).toEqual([track]);
+    expect(services.events[0]?.properties).toMatchObject({ 'Comic name': 'Moon Harbour', 'Episode name': 'Low Tide' });
   });
 });
 

@@ -1,12 +1,13 @@
-// The two comment lists of the current episode, newest and top, which share one page count, and posting a comment.
+// The two comment lists of an episode, newest and top, which share one page count, and posting a comment.
 import { EpisodeCommentsResponse, type EpisodeCommentsData } from '#/models/episode/episode_comments_data';
 import { isJsonObject, jsonKindOf } from '#/models/json/json_model';
 import { ApiConstants } from '#/utils/api_constants';
 import { readAnswer } from '#/services/api/answer_reader';
+import { requestAuth } from '#/services/api/request_auth';
 import { commentPageCount } from '#/services/offline_cache/page_counts';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
-import type { ComicContext } from './comic_context';
+import type { ComicCollaborators } from './comic_collaborators';
 
 export type CommentOrder = 'latest' | 'top';
 
@@ -17,31 +18,37 @@ function commentsOf(json: unknown): EpisodeCommentsData[] {
 }
 
 export class CommentPages {
-  constructor(private readonly context: ComicContext) {}
+  /** Page count of the comment lists, set by the last answer of either list. */
+  pageCount = 1;
+  /** Comment total of the last comments answer. */
+  count = 0;
 
-  async page(currentPage: number, order: CommentOrder): Promise<EpisodeCommentsData[]> {
-    if (currentPage > this.context.state.commentsPageCount) throw new NoPagesException();
+  constructor(private readonly deps: Pick<ComicCollaborators, 'api' | 'storage' | 'logger'>) {}
+
+  async page(episodeId: number, currentPage: number, order: CommentOrder): Promise<EpisodeCommentsData[]> {
+    if (currentPage > this.pageCount) throw new NoPagesException();
     const query = { p: String(currentPage), [order]: '1' };
-    const answer = await this.context.api.get(ApiConstants.getCommentsOnEpisode(this.context.currentEpisodeId(), query));
+    const answer = await this.deps.api.get(ApiConstants.getCommentsOnEpisode(episodeId, query));
     this.updateCommentPaging(answer);
     return readAnswer(answer, commentsOf);
   }
 
-  async publishCommentOnComic(comment: string): Promise<void> {
-    const body = { episode: String(this.context.currentEpisodeId()), comment };
-    await this.context.api.post(ApiConstants.postCommentOnComicUri, body, await this.context.bearer());
+  async publishCommentOnComic(episodeId: number, comment: string): Promise<void> {
+    const body = { episode: String(episodeId), comment };
+    const { headers } = await requestAuth('bearer', this.deps.storage);
+    await this.deps.api.post(ApiConstants.postCommentOnComicUri, body, headers);
   }
 
   /** Takes the comment total of an answer; without a whole-number "count" both values stay as they were. */
   private updateCommentPaging(answer: unknown): void {
-    const { state, logger } = this.context;
+    const { logger } = this.deps;
     const count = isJsonObject(answer) ? answer.count : undefined;
     if (typeof count !== 'number' || !Number.isSafeInteger(count)) {
       logger.error(`The comments answer has no whole-number count: it is ${jsonKindOf(count)}`);
       return;
     }
-    state.commentsCount = count;
-    state.commentsPageCount = commentPageCount(count);
-    logger.info(`Top comments page count ${state.commentsPageCount} no of comments ${count}`);
+    this.count = count;
+    this.pageCount = commentPageCount(count);
+    logger.info(`Top comments page count ${this.pageCount} no of comments ${count}`);
   }
 }

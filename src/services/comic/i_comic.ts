@@ -11,7 +11,8 @@ export type PageFetcherOf<T> = (args: { readonly currentPage: number }) => Promi
 
 /**
  * Episodes, page images and the reading state of the selected comic, and the social actions, comments, search,
- * genre, artist and comic-by-id requests.
+ * genre, artist and comic-by-id requests. Operations on the selected comic or the current episode read them once,
+ * when they are called.
  */
 export interface IComic {
   /** "number_of_pages" of the last episode-list answer, whichever comic it was for. */

@@ -1,7 +1,7 @@
-// The read-a-comic event for the current episode, to the three analytics services. The stored user decides the
+// The read-a-comic event for an episode of a comic, to the three analytics services. The stored user decides the
 // access mode, not the guest record's flags: a user who signed up and has not signed in yet counts as registered.
 import type { EventProperties } from '#/services/utility/i_utility';
-import type { ComicContext } from './comic_context';
+import type { ComicCollaborators } from './comic_collaborators';
 
 type PropertyEntry = readonly [string, string | boolean | undefined];
 
@@ -12,32 +12,30 @@ function eventProperties(entries: readonly PropertyEntry[]): EventProperties {
 }
 
 export class ReadEvents {
-  constructor(private readonly context: ComicContext) {}
+  constructor(private readonly deps: Pick<ComicCollaborators, 'user' | 'utility' | 'logger'>) {}
 
-  /** Never fails. */
-  async setUserRead(): Promise<void> {
+  /** Never fails. Names that are not known are left out of the event. */
+  async setUserRead(comicName: string | undefined, episodeName: string | undefined): Promise<void> {
     const registered = await this.hasStoredUser();
     try {
-      const comicName = this.context.dashboard.selectedComic?.name;
-      const episodeName = this.context.state.currentComicEpisode?.episodeTitle;
       if (registered) await this.sendRegisteredRead(comicName, episodeName);
       else await this.sendGuestRead(comicName, episodeName);
     } catch (error) {
-      this.context.logger.error('The read event could not be sent', error);
+      this.deps.logger.error('The read event could not be sent', error);
     }
   }
 
   private async hasStoredUser(): Promise<boolean> {
     try {
-      return (await this.context.user.getCurrentUser()) !== undefined;
+      return (await this.deps.user.getCurrentUser()) !== undefined;
     } catch (error) {
-      this.context.logger.error('The stored user could not be read', error);
+      this.deps.logger.error('The stored user could not be read', error);
       return false;
     }
   }
 
   private async sendGuestRead(comicName: string | undefined, episodeName: string | undefined): Promise<void> {
-    const { utility, logger } = this.context;
+    const { utility, logger } = this.deps;
     const properties = eventProperties([
       ['Read', true],
       ['Comic name', comicName],
@@ -58,7 +56,7 @@ export class ReadEvents {
   }
 
   private async sendRegisteredRead(comicName: string | undefined, episodeName: string | undefined): Promise<void> {
-    const { utility, logger } = this.context;
+    const { utility, logger } = this.deps;
     const properties = eventProperties([
       ['Read', true],
       ['Access mode', 'Registered'],

@@ -1,6 +1,6 @@
-// Likes, follows and bookmarks. The toggles act on the back end and answer its message, which steers the screen's
-// button; the follow state and the bookmark list are cached for reading offline.
-import { ComicDataSource } from '#/datasources/comics/comic_data_source';
+// Likes, follows and bookmarks of the comic or episode named by each call. The toggles act on the back end and
+// answer its message, which steers the screen's button; the follow state and the bookmark list are cached for reading
+// offline.
 import { BookmarkedComicsResponse, type BookmarkedComicsModel } from '#/models/comic/bookmarked_comics_model';
 import { CheckIfUserFollowingComicResponse } from '#/models/comic/check_if_user_following_comic_response';
 import { FollowOrSubscribeComicResponse } from '#/models/comic/follow_or_subscribe_comic_response';
@@ -10,8 +10,10 @@ import { isJsonObject, jsonKindOf, JsonReadError } from '#/models/json/json_mode
 import { ApiConstants } from '#/utils/api_constants';
 import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { readAnswer } from '#/services/api/answer_reader';
+import type { RequestHeaders } from '#/services/api/i_api';
+import { requestAuth } from '#/services/api/request_auth';
 import { required } from '#/services/offline_cache/required';
-import type { ComicContext } from './comic_context';
+import type { ComicCollaborators } from './comic_collaborators';
 
 /** The follow state: followed exactly when the message is the whole number 1. */
 function isFollowingOf(json: unknown): boolean {
@@ -33,18 +35,20 @@ function messageOf(answer: unknown, what: string): string | undefined {
 }
 
 export class SocialActions {
-  constructor(private readonly context: ComicContext) {}
+  constructor(
+    private readonly deps: Pick<ComicCollaborators, 'api' | 'storage' | 'cache' | 'dataSource' | 'connectivity' | 'logger'>,
+  ) {}
 
-  likeComicUsingComicId(): Promise<LikeComicResponse> {
-    return this.comicToggle(ApiConstants.likeAComic(String(this.context.selectedComicId())));
+  likeComicUsingComicId(comicId: number): Promise<LikeComicResponse> {
+    return this.comicToggle(ApiConstants.likeAComic(String(comicId)));
   }
 
-  unlikeComicUsingComicId(): Promise<LikeComicResponse> {
-    return this.comicToggle(ApiConstants.unlikeAComic(String(this.context.selectedComicId())));
+  unlikeComicUsingComicId(comicId: number): Promise<LikeComicResponse> {
+    return this.comicToggle(ApiConstants.unlikeAComic(String(comicId)));
   }
 
-  async likeComicEpisode(): Promise<string | undefined> {
-    const address = ApiConstants.likeComicEpisode(String(this.context.currentEpisodeId()));
+  async likeComicEpisode(episodeId: number): Promise<string | undefined> {
+    const address = ApiConstants.likeComicEpisode(String(episodeId));
     return readAnswer(await this.postAsUser(address), (json) => messageOf(json, 'LikeEpisodeAnswer'));
   }
 
@@ -56,27 +60,27 @@ export class SocialActions {
     return readAnswer(await this.postAsUser(ApiConstants.unlikeCommentOnEpisode(commentId)), likeCommentMessageOf);
   }
 
-  async followOrSubscribeToComicUsingComicId(): Promise<string> {
-    const answer = await this.postAsUser(ApiConstants.followOrSubscribeComic(this.context.selectedComicId()));
+  async followOrSubscribeToComicUsingComicId(comicId: number): Promise<string> {
+    const answer = await this.postAsUser(ApiConstants.followOrSubscribeComic(comicId));
     return readAnswer(answer, (json) =>
       required(FollowOrSubscribeComicResponse.fromJson(json).message, 'FollowOrSubscribeComicResponse', 'message', 'a text'),
     );
   }
 
-  async checkIfUserFollowingComic(): Promise<boolean> {
-    const { api } = this.context;
-    const online = await this.context.isOnline();
-    const comicId = String(this.context.selectedComicId());
-    return this.context.cache().answer(online, {
-      at: Boxes.followStates.at(comicId),
+  async checkIfUserFollowingComic(comicId: number): Promise<boolean> {
+    const { api, cache, connectivity } = this.deps;
+    const online = await connectivity.checkInternetConnection();
+    const key = String(comicId);
+    return cache.answer(online, {
+      at: Boxes.followStates.at(key),
       read: isFollowingOf,
-      fetch: async () => api.get(ApiConstants.checkIfUserFollowingComic(comicId), await this.context.bearer()),
+      fetch: async () => api.get(ApiConstants.checkIfUserFollowingComic(key), await this.bearer()),
     });
   }
 
   async bookmarkComic(comicId: number | string): Promise<string | undefined> {
-    const { api, logger } = this.context;
-    const auth = await this.context.bearerOrGuest();
+    const { api, storage, logger } = this.deps;
+    const auth = await requestAuth('bearer-or-guest', storage);
     const address = auth.registered
       ? ApiConstants.bookmarkComic(comicId)
       : ApiConstants.bookmarkComicForGuest(comicId, auth.guestId);
@@ -86,11 +90,12 @@ export class SocialActions {
   }
 
   async getBookmarkedComics(): Promise<BookmarkedComicsModel[]> {
-    const online = await this.context.isOnline();
-    return this.context.cache().answer(online, {
+    const { cache, connectivity, dataSource } = this.deps;
+    const online = await connectivity.checkInternetConnection();
+    return cache.answer(online, {
       at: BoxEntries.bookmarks,
       read: bookmarksOf,
-      fetch: () => new ComicDataSource().getBookmarkedComicsFromRemote(),
+      fetch: () => dataSource.getBookmarkedComicsFromRemote(),
     });
   }
 
@@ -100,6 +105,11 @@ export class SocialActions {
 
   /** An empty POST with the bearer header. */
   private async postAsUser(address: string): Promise<unknown> {
-    return this.context.api.post(address, {}, await this.context.bearer());
+    return this.deps.api.post(address, {}, await this.bearer());
+  }
+
+  /** The "Authorization" header of the stored tokens; `Failure` "Not authenticated" without them. */
+  private async bearer(): Promise<RequestHeaders> {
+    return (await requestAuth('bearer', this.deps.storage)).headers;
   }
 }

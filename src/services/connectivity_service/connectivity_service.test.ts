@@ -13,9 +13,10 @@ describe('ConnectivityService', () => {
   it('answers from the connectivity in place, asking it anew for every check', async () => {
     const device = new FakeConnectivity(false);
     locator.registerSingleton('Connectivity', device);
-    await expect(new ConnectivityService().checkInternetConnection()).resolves.toBe(false);
+    const connectivity = new ConnectivityService();
+    await expect(connectivity.checkInternetConnection()).resolves.toBe(false);
     device.online = true;
-    await expect(new ConnectivityService().checkInternetConnection()).resolves.toBe(true);
+    await expect(connectivity.checkInternetConnection()).resolves.toBe(true);
     expect(device.checks).toBe(2);
   });
 });

@@ -1,7 +1,13 @@
 import { locator } from '#/kit/locator';
 import type { Connectivity } from '#/platform/connectivity/connectivity';
 
-/** Tells whether the device is online; callers make one for each question. */
+declare module '#/kit/locator' {
+  interface ServiceMap {
+    ConnectivityService: ConnectivityService;
+  }
+}
+
+/** Tells whether the device is online; one instance serves every caller and asks the device anew each time. */
 export class ConnectivityService {
   constructor(private readonly source: Connectivity = locator.get('Connectivity')) {}
 

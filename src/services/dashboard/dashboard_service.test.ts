@@ -173,6 +173,17 @@ describe('DashboardService.getRecommendedComicsBasedOnGenresId', () => {
     await expect(services.dashboard.getRecommendedComicsBasedOnGenresId()).rejects.toBeInstanceOf(NoPagesException);
   });
 
+  it('asks for the comic selected when it is called, also when another is selected before the request goes out', async () => {
+    services.dashboard.saveAndSetComic(new AllComicsData({ id: COMIC_ID, genre: genres(3, 11) }));
+    const asking = services.dashboard.getRecommendedComicsBasedOnGenresId();
+    services.dashboard.saveAndSetComic(new AllComicsData({ id: 7, genre: genres(5) }));
+    await asking;
+
+    expect(sent(services.backend.requests[0]).url).toBe(`${RECOMMEND}?genres=3,11`);
+    expect(await services.storage.containsKey(Boxes.recommendedForComic.at(COMIC_ID))).toBe(true);
+    expect(await services.storage.containsKey(Boxes.recommendedForComic.at(7))).toBe(false);
+  });
+
   it('asks "genres=" with nothing behind it for an empty genre list', async () => {
     services.dashboard.saveAndSetComic(new AllComicsData({ id: COMIC_ID, genre: [] }));
     await services.dashboard.getRecommendedComicsBasedOnGenresId();

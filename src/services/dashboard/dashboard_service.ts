@@ -1,5 +1,5 @@
 import { getLogger, type Logger } from '#/core/logger';
-import { ComicDataSource } from '#/datasources/comics/comic_data_source';
+import type { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { locator } from '#/kit/locator';
 import {
   DialogNotificationResponseModel,
@@ -9,7 +9,7 @@ import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics
 import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
 import { requestAuth } from '#/services/api/request_auth';
-import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import type { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import { Boxes, type StoredBox } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { OfflineCache } from '#/services/offline_cache/offline_cache';
@@ -47,6 +47,9 @@ export class DashboardService implements IDashboard {
   private readonly api: IApi;
   private readonly user: IUser;
   private readonly storage: ILocalStorage;
+  private readonly dataSource: ComicDataSource;
+  private readonly connectivity: ConnectivityService;
+  private readonly cache: OfflineCache;
   allComicsPageCount: number;
   originsPageCount: number;
   slicesPageCount: number;
@@ -62,6 +65,9 @@ export class DashboardService implements IDashboard {
     this.api = locator.get('IApi');
     this.user = locator.get('IUser');
     this.storage = locator.get('ILocalStorage');
+    this.dataSource = locator.get('ComicDataSource');
+    this.connectivity = locator.get('ConnectivityService');
+    this.cache = new OfflineCache(this.storage);
   }
 
   readonly getComics: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.all, currentPage);
@@ -74,22 +80,9 @@ export class DashboardService implements IDashboard {
 
   readonly fetchComicSlices: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.slices, currentPage);
 
-  async getRecommendedComicsBasedOnGenresId(): Promise<AllComicsData[] | undefined> {
-    const online = await new ConnectivityService().checkInternetConnection();
-    const comic = this.selectedComic;
-    const cache = new OfflineCache(this.storage);
-    if (!online) {
-      if (comic?.id === undefined) throw new NoPagesException();
-      return cache.readStored({ at: Boxes.recommendedForComic.at(comic.id), read: recommendedOf });
-    }
-    if (!comic?.genre) return undefined;
-    const key = required(comic.id, 'AllComicsData', 'id', 'a whole number');
-    const ids = comic.genre.map((genre) => genre.id ?? '').join(',');
-    return cache.fetchAndStore({
-      at: Boxes.recommendedForComic.at(key),
-      read: recommendedOf,
-      fetch: () => new ComicDataSource().getRecommendedComicsBasedOnGenreIds(ids),
-    });
+  getRecommendedComicsBasedOnGenresId(): Promise<AllComicsData[] | undefined> {
+    // The comic of this call, whatever is selected by the time the connectivity check answers.
+    return this.recommendedFor(this.selectedComic);
   }
 
   async fetchDialogNotifications(): Promise<Notifications[] | undefined> {
@@ -105,13 +98,29 @@ export class DashboardService implements IDashboard {
   }
 
   private async fetchPage(list: ComicList, currentPage: number): Promise<AllComicsData[]> {
-    const online = await new ConnectivityService().checkInternetConnection();
-    const page = await new OfflineCache(this.storage).page(online, currentPage, this[list.pageCount], {
+    const online = await this.connectivity.checkInternetConnection();
+    const page = await this.cache.page(online, currentPage, this[list.pageCount], {
       at: list.box.at(currentPage),
       read: comicsPageOf,
-      fetch: () => new ComicDataSource().getComics(currentPage, list.segment),
+      fetch: () => this.dataSource.getComics(currentPage, list.segment),
     });
     if (online) this[list.pageCount] = page.numberOfPages;
     return page.items;
+  }
+
+  private async recommendedFor(comic: AllComicsData | undefined): Promise<AllComicsData[] | undefined> {
+    const online = await this.connectivity.checkInternetConnection();
+    if (!online) {
+      if (comic?.id === undefined) throw new NoPagesException();
+      return this.cache.readStored({ at: Boxes.recommendedForComic.at(comic.id), read: recommendedOf });
+    }
+    if (!comic?.genre) return undefined;
+    const key = required(comic.id, 'AllComicsData', 'id', 'a whole number');
+    const ids = comic.genre.map((genre) => genre.id ?? '').join(',');
+    return this.cache.fetchAndStore({
+      at: Boxes.recommendedForComic.at(key),
+      read: recommendedOf,
+      fetch: () => this.dataSource.getRecommendedComicsBasedOnGenreIds(ids),
+    });
   }
 }

@@ -11,7 +11,10 @@ export interface IDashboard {
   originsPageCount: number;
   slicesPageCount: number;
   featuredOriginsPageCount: number;
-  /** The comic that the details screen, the reader and the comic data source work on. */
+  /**
+   * The comic a list hands to the details screen, and the comic service's operations act on. Pages that act on a
+   * comic keep their own and set it here again before they act, so a page opened above them cannot redirect them.
+   */
   selectedComic: AllComicsData | undefined;
 
   /** All comics (the genre "All"), cached in "allComicsBox". */
@@ -22,7 +25,7 @@ export interface IDashboard {
   getFeaturedOrigins: ComicPageFetcher;
   /** The slices, cached in "getSlicesListBox". */
   fetchComicSlices: ComicPageFetcher;
-  /** Comics for the selected comic's genres; undefined when it has no genre list. */
+  /** Comics for the genres of the comic selected when called; undefined when it has no genre list. */
   getRecommendedComicsBasedOnGenresId(): Promise<AllComicsData[] | undefined>;
   /** The announcements waiting for a registered user; undefined for a guest, without a request. */
   fetchDialogNotifications(): Promise<Notifications[] | undefined>;

@@ -14,6 +14,7 @@ import {
 } from './comic_comments_test_services';
 import { byLikes, byNewest, COMMENT_LIKED, COMMENT_UNLIKED, type ComicCommentsViewModel, type CommentList } from './comic_comments_view_model';
 import { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { EpisodesData } from '#/models/episode/episodes_data';
 
 let services: CommentsTestServices;
 
@@ -90,6 +91,29 @@ describe('ComicCommentsViewModel set-up', () => {
     expect(viewModel.hasMoreTopComments).toBe(false);
     expect(viewModel.hasError).toBe(false);
     expect(services.requestsTo('GET', commentPaths.list)).toHaveLength(2);
+  });
+});
+
+describe('ComicCommentsViewModel keeps its episode', () => {
+  it('asks for and posts on the episode it was opened for, whatever episode was opened since', async () => {
+    services = await setUpCommentsServices();
+    services.answerLists(
+      () => commentsAnswer([commentRecord(1)], 12),
+      () => commentsAnswer([commentRecord(2)], 12),
+    );
+    services.backend.on('POST', commentPaths.post, { status: 201, body: { message: 'Comment posted successfully' } });
+    const viewModel = services.newViewModel();
+    await viewModel.setup();
+
+    services.comic.saveCurrentComicEpisodesList([new EpisodesData({ id: 901 })]);
+    services.comic.setCurrentEpisodeAt(0);
+    await viewModel.fetchAllTopComments();
+    await viewModel.postOnComic('Still here');
+
+    const asked = services.backend.requests.map((request) => `${request.method} ${request.path}`);
+    expect(asked.filter((line) => line.includes('901'))).toEqual([]);
+    expect(services.backend.requests.find((request) => request.method === 'POST')?.body).toEqual({ episode: '900', comment: 'Still here' });
+    expect(services.requestsTo('GET', commentPaths.list).filter((url) => pageOf(url).get('p') === '2')).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
-// The comments of the episode being read, in a Top and a Newest list, posting a comment and reacting to one.
+// The comments of the episode being read when the screen opened, in a Top and a Newest list, posting a comment and
+// reacting to one. The screen keeps that episode and sets the reading state again from it before every request.
 // Reactions act on the tapped comment of the tapped list, found by its id when the answer arrives; a failed post
 // gives its text back.
 import { getLogger, type Logger } from '#/core/logger';
@@ -7,6 +8,7 @@ import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
 import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
 import type { IComic } from '#/services/comic/i_comic';
+import { PageSelection } from '#/services/comic/page_selection';
 import { PaginationService, type PageFetcher } from '#/services/pagination/pagination_service';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
@@ -63,6 +65,8 @@ export class ComicCommentsViewModel extends BaseViewModel {
   private readonly openGuestLogin: () => Promise<void>;
   private readonly pageEntryId: number | undefined;
   private readonly marks: Record<CommentList, Map<string, Marks>> = { top: new Map(), newest: new Map() };
+  /** The comic and episode this screen was opened for. */
+  private readonly selection: PageSelection;
 
   constructor(options: ComicCommentsViewModelOptions = {}) {
     super();
@@ -73,6 +77,7 @@ export class ComicCommentsViewModel extends BaseViewModel {
     this.user = locator.get('IUser');
     this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
     this.pageEntryId = options.pageEntryId;
+    this.selection = PageSelection.ofReading(locator.get('IDashboard'), this.comics);
     this.topCommentsPaginator.addListener(() => this.notifyListeners());
     this.newestCommentsPaginator.addListener(() => this.notifyListeners());
   }
@@ -173,7 +178,7 @@ export class ComicCommentsViewModel extends BaseViewModel {
   /** Posts the text and reloads both lists; true when the back end took it. */
   async postOnComic(text: string): Promise<boolean> {
     try {
-      await this.comics.publishCommentOnComic(text);
+      await this.selection.act(() => this.comics.publishCommentOnComic(text));
     } catch (error) {
       this.logger.error('The comment could not be posted', error);
       this.snackBars.showErrorSnackBar('Error', { body: 'Error posting comment' });
@@ -229,7 +234,7 @@ export class ComicCommentsViewModel extends BaseViewModel {
     fetcher: PageFetcher<EpisodeCommentsData>,
   ): Promise<void> {
     try {
-      await pager.fetchContents(label, fetcher);
+      await pager.fetchContents(label, (page) => this.selection.act(() => fetcher(page)));
     } catch (error) {
       this.logger.error(`A page of the ${label} could not be loaded`, error);
       this.setError(error);

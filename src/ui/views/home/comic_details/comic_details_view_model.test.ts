@@ -273,6 +273,51 @@ describe('ComicDetailsViewModel share', () => {
   });
 });
 
+/** Opens the reader on the first episode; the reader opens another series for the screen and closes. */
+async function readerHandsOver(viewModel: ComicDetailsViewModel, other: AllComicsData): Promise<void> {
+  const opened = viewModel.checkCanViewEpisode(0);
+  services.dashboard.saveAndSetComic(other);
+  services.navigation.back();
+  await opened;
+}
+
+describe('ComicDetailsViewModel keeps its series', () => {
+  it('another series selected above the screen changes neither what it shows nor what it asks for', async () => {
+    answerEpisodePages(7, 2);
+    answerEpisodePages(8, 1);
+    for (const id of [7, 8]) {
+      services.backend.on('POST', followPath(id), { status: 201, body: { message: 'created' } });
+      services.backend.on('POST', likePath(id), { status: 200, body: { no_of_likes: 99, no_of_dislikes: 9 } });
+      services.backend.on('GET', followStatePath(id), { status: 200, body: { status: 200, message: 0 } });
+    }
+    const first = comic(7);
+    const viewModel = await setUpScreen(first, true);
+
+    // The artist page or the age check opened series 8 above the screen, which has come back on top.
+    services.dashboard.saveAndSetComic(comic(8));
+    await viewModel.followOrSubscribeToComic();
+    await viewModel.likeThisComic();
+    await viewModel.fetchEpisodes();
+    expect(viewModel.isFollowing).toBe(true);
+    expect(numbers(viewModel)).toEqual([1, 2, 3, 4, 5, 6]);
+    await viewModel.refresh();
+
+    expect(viewModel.currentComic).toBe(first);
+    expect(numbers(viewModel)).toEqual([1, 2, 3]);
+    const asked = services.backend.requests.map((request) => `${request.method} ${request.path}`);
+    expect(asked.filter((line) => /\/8\//.test(line))).toEqual([]);
+    expect(asked).toEqual(expect.arrayContaining([`POST ${followPath(7)}`, `POST ${likePath(7)}`]));
+
+    const opening = viewModel.checkCanViewEpisode(1);
+    expect(services.navigation.currentRoute).toBe(Routes.comicEpisodeView);
+    expect(services.dashboard.selectedComic).toBe(first);
+    expect(services.comic.currentComicEpisode?.episodeNumber).toBe(2);
+    services.navigation.back();
+    await opening;
+    expect(viewModel.currentComic).toBe(first);
+  });
+});
+
 describe('ComicDetailsViewModel series switch', () => {
   it('another series selected while reading resets likes, link, colour and follow state, and makes new ones', async () => {
     answerEpisodePages(7, 1);
@@ -287,12 +332,10 @@ describe('ComicDetailsViewModel series switch', () => {
     services.invites.requests[0]?.deliver('https://go.example/7');
     expect(viewModel).toMatchObject({ isFollowing: true, inviteLink: 'https://go.example/7', palette: { vibrant: '#070707' } });
 
-    const opened = viewModel.checkCanViewEpisode(0);
-    services.dashboard.saveAndSetComic(comic(8));
-    services.navigation.back();
-    await opened;
+    await readerHandsOver(viewModel, comic(8));
     await settle();
 
+    expect(viewModel.currentComic?.id).toBe(8);
     expect(viewModel.lastLikeResponse).toBeUndefined();
     expect(viewModel.isFollowing).toBe(false);
     expect(viewModel.inviteLink).toBeUndefined();
@@ -303,14 +346,16 @@ describe('ComicDetailsViewModel series switch', () => {
 
   it("never shows the previous series' episodes while the new series loads or when its load fails", async () => {
     answerEpisodePages(7, 1);
-    services.backend.on('GET', episodesPath(8), { fail: 'network' });
+    let answerEpisodes: (answer: ScriptedAnswer) => void = () => undefined;
+    services.backend.on('GET', episodesPath(8), () => new Promise<ScriptedAnswer>((resolve) => (answerEpisodes = resolve)));
     const viewModel = await setUpScreen(comic(7));
     expect(numbers(viewModel)).toEqual([1, 2, 3]);
 
-    services.dashboard.saveAndSetComic(comic(8));
-    const refresh = viewModel.refresh();
+    const handingOver = readerHandsOver(viewModel, comic(8));
+    await settle();
     expect(viewModel.episodesList).toEqual([]);
-    await refresh;
+    answerEpisodes({ fail: 'network' });
+    await handingOver;
     expect(viewModel.episodesList).toEqual([]);
     expect(viewModel.errorMessage).toContain('SocketException');
   });
@@ -328,8 +373,7 @@ describe('ComicDetailsViewModel series switch', () => {
     const following = viewModel.followOrSubscribeToComic();
     await settle();
 
-    services.dashboard.saveAndSetComic(comic(8));
-    await viewModel.refresh();
+    await readerHandsOver(viewModel, comic(8));
     answerLike({ status: 200, body: { no_of_likes: 99, no_of_dislikes: 9 } });
     answerFollow({ status: 201, body: { message: 'created' } });
     services.invites.requests[0]?.deliver('https://go.example/7');

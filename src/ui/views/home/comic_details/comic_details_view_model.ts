@@ -1,5 +1,8 @@
-// The details screen of the selected comic: its episode pages, the follow state, likes, the share link and the
-// banner's colours. Only the episode load sets the screen's error; every other step logs its failure and goes on.
+// The details screen of the comic selected when it opened: its episode pages, the follow state, likes, the share
+// link and the banner's colours. The screen keeps that comic and sets the selection again from it before every
+// request, so a series opened above it (from the artist page, the age check) cannot redirect it; only the reader it
+// opened may hand it another series. Only the episode load sets the screen's error; every other step logs its
+// failure and goes on.
 import { getLogger, type Logger } from '#/core/logger';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
@@ -11,6 +14,7 @@ import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { ImagePalette, PaletteExtractor } from '#/platform/palette/palette';
 import type { ShareSheet } from '#/platform/share/share';
 import type { IComic } from '#/services/comic/i_comic';
+import { PageSelection } from '#/services/comic/page_selection';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { PaginationService } from '#/services/pagination/pagination_service';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
@@ -67,8 +71,8 @@ export class ComicDetailsViewModel extends BaseViewModel {
   private readonly palettes: PaletteExtractor;
   private readonly openGuestLogin: () => Promise<void>;
   private readonly pageEntryId: number | undefined;
-  /** The series that the follow state, like answer, invite link and palette belong to. */
-  private shownComic: AllComicsData | undefined = undefined;
+  /** The series on show, which the follow state, like answer, invite link and palette belong to. */
+  private readonly selection: PageSelection;
 
   constructor(options: ComicDetailsViewModelOptions = {}) {
     super();
@@ -83,12 +87,13 @@ export class ComicDetailsViewModel extends BaseViewModel {
     this.palettes = options.palettes ?? locator.get('PaletteExtractor');
     this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
     this.pageEntryId = options.pageEntryId;
+    this.selection = PageSelection.ofComic(this.dashboard);
     this.episodesPaginator.addListener(() => this.notifyListeners());
   }
 
-  /** The selected comic; absent only on a screen opened without one. */
+  /** The comic selected when the screen opened (or handed over by its reader); absent only on a screen opened without one. */
   get currentComic(): AllComicsData | undefined {
-    return this.dashboard.selectedComic;
+    return this.selection.comic;
   }
 
   get episodesList(): readonly EpisodesData[] {
@@ -114,7 +119,6 @@ export class ComicDetailsViewModel extends BaseViewModel {
   }
 
   async runTask(): Promise<void> {
-    this.shownComic = this.currentComic;
     await this.checkUserStatus();
     this.createDeepLink();
     await this.checkIfUserFollowingComic();
@@ -133,7 +137,7 @@ export class ComicDetailsViewModel extends BaseViewModel {
     if (!this.isRegistered) return;
     const comic = this.currentComic;
     try {
-      const following = await this.comics.checkIfUserFollowingComic();
+      const following = await this.selection.act(() => this.comics.checkIfUserFollowingComic());
       if (this.isShowing(comic)) this.isFollowing = following;
     } catch (error) {
       // Offline without a stored state this is the end-of-list exception; either way the episodes still load.
@@ -144,7 +148,9 @@ export class ComicDetailsViewModel extends BaseViewModel {
   /** Loads the next episode page; its failure is the screen's error. */
   async fetchEpisodes(): Promise<void> {
     try {
-      await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, this.comics.getEpisodesListFromRemote);
+      await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, (page) =>
+        this.selection.act(() => this.comics.getEpisodesListFromRemote(page)),
+      );
     } catch (error) {
       this.logger.error('An episode page could not be loaded', error);
       this.setError(error);
@@ -155,7 +161,6 @@ export class ComicDetailsViewModel extends BaseViewModel {
   /** Reloads the list from page 1 and checks the user and the follow state again. */
   async refresh(): Promise<void> {
     this.clearError();
-    this.followSeriesSwitch();
     try {
       await this.episodesPaginator.refreshList(EPISODES_LIST_LABEL, () => this.fetchEpisodes());
     } catch (error) {
@@ -209,7 +214,7 @@ export class ComicDetailsViewModel extends BaseViewModel {
   async followOrSubscribeToComic(): Promise<void> {
     const comic = this.currentComic;
     try {
-      const message = await this.comics.followOrSubscribeToComicUsingComicId();
+      const message = await this.selection.act(() => this.comics.followOrSubscribeToComicUsingComicId());
       if (this.isShowing(comic)) {
         if (message.includes('created')) this.isFollowing = true;
         else if (message.includes('deleted')) this.isFollowing = false;
@@ -245,15 +250,20 @@ export class ComicDetailsViewModel extends BaseViewModel {
     this.comics.saveCurrentComicEpisodesList([...this.episodesList]);
   }
 
-  /** Sets the reading state, opens the reader and refreshes once it has closed. */
+  /**
+   * Sets the reading state, opens the reader (which keeps this comic) and refreshes once it has closed. The reader
+   * leaves the selection on its own comic, or on the recommended series it opened for this screen, which the screen
+   * then shows.
+   */
   async goToEpisodeView(index: number): Promise<boolean> {
     try {
-      this.comics.setCurrentEpisodeAt(index);
+      this.selection.act(() => this.comics.setCurrentEpisodeAt(index));
     } catch (error) {
       this.logger.error('No episode to open there', error);
       return false;
     }
     await this.navigation.navigateTo(Routes.comicEpisodeView);
+    this.takeSeriesFromReader();
     await this.refresh();
     return true;
   }
@@ -277,7 +287,9 @@ export class ComicDetailsViewModel extends BaseViewModel {
     const comic = this.currentComic;
     if (!comic) return;
     try {
-      const answer = like ? await this.comics.likeComicUsingComicId() : await this.comics.unlikeComicUsingComicId();
+      const answer = await this.selection.act(() =>
+        like ? this.comics.likeComicUsingComicId() : this.comics.unlikeComicUsingComicId(),
+      );
       // The tapped series keeps its mark even when another one is on screen by now.
       comic.liked = like ? 1 : 0;
       if (this.isShowing(comic)) this.lastLikeResponse = answer;
@@ -288,14 +300,14 @@ export class ComicDetailsViewModel extends BaseViewModel {
   }
 
   private isShowing(comic: AllComicsData | undefined): boolean {
-    return sameSeries(comic, this.shownComic);
+    return sameSeries(comic, this.currentComic);
   }
 
-  /** Another series selected meanwhile (the reader's recommendations): nothing of the previous one is kept. */
-  private followSeriesSwitch(): void {
-    const comic = this.currentComic;
-    if (this.isShowing(comic)) return;
-    this.shownComic = comic;
+  /** The reader opened one of its recommended series for this screen: nothing of the previous one is kept. */
+  private takeSeriesFromReader(): void {
+    const comic = this.dashboard.selectedComic;
+    if (!comic || this.isShowing(comic)) return;
+    this.selection.showComic(comic);
     // The reload keeps a list on show until its answer; the previous series' episodes must not stay meanwhile.
     this.episodesPaginator.clear();
     this.isFollowing = false;

@@ -3,6 +3,7 @@
 // while reading. The bars lie over the scroll view, so showing and hiding them never lays the panels out again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { locator } from '#/kit/locator';
+import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
 import { AdSize } from '#/platform/ads/ads';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
@@ -31,8 +32,9 @@ export function ComicEpisodeView() {
   const [controller] = useState(() => new ScrollController());
   const [prefetcher] = useState(() => new PanelPrefetcher(imageCache, panelDecodeWidth()));
   const [systemBars] = useState(() => locator.get('SystemBars'));
+  const entry = usePageEntry();
   const viewModel = useViewModel(
-    () => new ComicEpisodeViewModel(),
+    () => new ComicEpisodeViewModel({ pageEntryId: entry?.id }),
     async (model) => {
       await model.setup();
       await preCacheNextEpisodeImages(model, { cache: imageCache, prefetcher });

@@ -204,6 +204,75 @@ describe('ComicEpisodeViewModel moves', () => {
   });
 });
 
+describe('ComicEpisodeViewModel comments after a move', () => {
+  it("a failed first page of the next episode's comments shows none of the previous episode's, and loads again", async () => {
+    services.backend.on('GET', comments(902), { status: 500, body: { detail: 'down' } }, 1);
+    answer();
+    openAt(0);
+    const model = newViewModel();
+    await model.setup();
+    expect(model.commentsList.map((comment) => comment.comment)).toEqual(Array(4).fill('On 901'));
+
+    await model.checkCanViewNextEpisode();
+
+    expect(model.currentEpisode.id).toBe(902);
+    expect(model.commentsList).toEqual([]);
+    expect(model.hasError).toBe(false);
+    await model.fetchAllComments();
+    expect(model.commentsList.map((comment) => comment.comment)).toEqual(Array(4).fill('On 902'));
+    expect(paths().filter((line) => line.includes(comments(902)))).toHaveLength(2);
+  });
+});
+
+describe('ComicEpisodeViewModel keeps its series', () => {
+  const OTHER = 77;
+  const other = new AllComicsData({ id: OTHER, name: 'Night Shift', genre: [] });
+
+  /** What a details screen of another series leaves behind when it has opened one of its episodes. */
+  function selectAnother(): void {
+    services.dashboard.saveAndSetComic(other);
+    services.comic.saveCurrentComicEpisodesList([new EpisodesData({ id: 2, episodeTitle: 'Elsewhere' })]);
+    services.comic.setCurrentEpisodeAt(0);
+  }
+
+  it('selects its comic and episode again when it comes back on top, and every request names them', async () => {
+    await storeRegisteredUser(services.storage, { access: ACCESS });
+    answer({ [`POST ${FOLLOW}`]: { status: 200, body: { status: 200, message: 'Subscription created' } } });
+    const navigation = services.navigation;
+    void navigation.navigateTo('/comic-details-view');
+    void navigation.navigateTo('/comic-episode-view');
+    const [first] = openAt(0);
+    const model = new ComicEpisodeViewModel({ share, pageEntryId: navigation.top?.id });
+    await model.setup();
+
+    // The age check opened the other series above the reader, and it has closed again.
+    void navigation.navigateTo('/comic-details-view');
+    selectAnother();
+    navigation.back();
+    expect(services.dashboard.selectedComic?.id).toBe(COMIC_ID);
+    expect(services.comic.currentComicEpisode).toBe(first);
+
+    services.backend.requests.length = 0;
+    selectAnother();
+    await model.followOrSubscribeToComic();
+    selectAnother();
+    await model.checkCanViewNextEpisode();
+    selectAnother();
+    await model.checkAndSetIfUserReadEpisode();
+
+    expect(paths()).toEqual([`POST ${FOLLOW}`, `POST ${track(902)}`, `GET ${images(904)}0`, `GET ${comments(902)}`]);
+    expect(model.isFollowing).toBe(false);
+    expect(model.currentEpisode.id).toBe(902);
+    const reads = services.events.filter((event) => event.sender === 'mixpanel').map((event) => event.properties?.['Comic name']);
+    expect(new Set(reads)).toEqual(new Set(['Moon Harbour']));
+    model.dispose();
+    void navigation.navigateTo('/comic-details-view');
+    selectAnother();
+    navigation.back();
+    expect(services.dashboard.selectedComic?.id).toBe(OTHER);
+  });
+});
+
 describe('ComicEpisodeViewModel actions', () => {
   beforeEach(async () => {
     await storeRegisteredUser(services.storage, { access: ACCESS });

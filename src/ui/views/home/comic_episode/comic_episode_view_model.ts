@@ -1,6 +1,8 @@
 // The reader of one episode: its panels, the fetch ahead of the two episodes after it, the moves to the next and
-// previous episode, like, follow, share, the recommended series and the top comments. Only the current episode's
-// panels decide the screen's error; every other step logs its failure and lets the panels stay.
+// previous episode, like, follow, share, the recommended series and the top comments. The reader keeps the comic and
+// reading state it was opened with and sets the selection again from them before every request and whenever it
+// comes back on top, so a series opened above it (the age check of a recommendation) cannot redirect it. Only the
+// current episode's panels decide the screen's error; every other step logs its failure and lets the panels stay.
 import { storePageAddresses, type StorePageAddresses } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { Routes } from '#/routes/routes';
@@ -13,7 +15,8 @@ import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { ShareSheet } from '#/platform/share/share';
 import type { IComic } from '#/services/comic/i_comic';
-import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
+import { PageSelection } from '#/services/comic/page_selection';
+import type { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { PaginationService } from '#/services/pagination/pagination_service';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
@@ -28,6 +31,8 @@ const RATED = new Set(['R', 'T']);
 export interface ComicEpisodeViewModelOptions {
   readonly share?: ShareSheet;
   readonly storePages?: StorePageAddresses;
+  /** The reader's own stack entry: coming back on top, it sets the selection again from its own. */
+  readonly pageEntryId?: number;
 }
 
 /** The text shared for an episode: title and description, then where to get the app. */
@@ -48,6 +53,10 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   private readonly dashboard: IDashboard = locator.get('IDashboard');
   private readonly snackBar: AppSnackBarService = locator.get('AppSnackBarService');
   private readonly navigation: NavigationService = locator.get('NavigationService');
+  private readonly connectivity: ConnectivityService = locator.get('ConnectivityService');
+  /** The comic and reading state this reader was opened with, moved by its own Next and Prev only. */
+  private readonly selection = PageSelection.ofReading(this.dashboard, this.comics);
+  private readonly stopSelecting: () => void;
   private readonly share: ShareSheet;
   private readonly storePages: StorePageAddresses;
   /** Episodes whose panels are in `nextEpisodeImages` already, so a repeated set-up does not add them twice. */
@@ -67,35 +76,39 @@ export class ComicEpisodeViewModel extends BaseViewModel {
     super();
     this.share = options.share ?? locator.get('ShareSheet');
     this.storePages = options.storePages ?? storePageAddresses;
+    const entryId = options.pageEntryId;
+    this.stopSelecting = entryId === undefined ? () => undefined : this.selection.selectWhenBackOnTop(this.navigation, entryId);
   }
 
   get currentEpisode(): EpisodesData {
-    const episode = this.comics.currentComicEpisode;
+    const episode = this.selection.reading.current;
     if (!episode) throw new Error('No episode is open');
     return episode;
   }
 
   get currentComicEpisodes(): EpisodesData[] {
-    return this.comics.currentComicEpisodes;
+    return this.selection.reading.episodes;
   }
 
   get nextComicEpisode(): EpisodesData {
-    return this.comics.getNextComicEpisode();
+    const episode = this.selection.reading.next;
+    if (!episode) throw new Error('No next episode is set');
+    return episode;
   }
 
   get prevComicEpisode(): EpisodesData {
-    const episode = this.comics.previousComicEpisode;
+    const episode = this.selection.reading.previous;
     if (!episode) throw new Error('No previous episode is set');
     return episode;
   }
 
   /** The neighbours' titles for the closing strip; empty when absent. */
   get nextEpisodeTitle(): string {
-    return this.comics.nextComicEpisode?.episodeTitle ?? '';
+    return this.selection.reading.next?.episodeTitle ?? '';
   }
 
   get prevEpisodeTitle(): string {
-    return this.comics.previousComicEpisode?.episodeTitle ?? '';
+    return this.selection.reading.previous?.episodeTitle ?? '';
   }
 
   get commentsList(): EpisodeCommentsData[] {
@@ -135,7 +148,9 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   /** The current episode's panels (a failure here is the screen's error), then the fetch ahead. */
   async getCurrentComicEpisodeDataAndImages(): Promise<void> {
     const episode = this.currentEpisode;
-    this.episodeImages = await this.comics.getEpisodeImages(TRACK_SHOWN, episode.viewed === 1, { episodeId: episode.id });
+    this.episodeImages = await this.selection.act(() =>
+      this.comics.getEpisodeImages(TRACK_SHOWN, episode.viewed === 1, { episodeId: episode.id }),
+    );
     const first = this.episodeImages[0];
     if (first) this.logger.info(`${first.number} >>>>>>>>>>>>>`);
     await this.getAndLoadNextComicsDataAndImages();
@@ -143,15 +158,15 @@ export class ComicEpisodeViewModel extends BaseViewModel {
 
   async getAndLoadNextComicsDataAndImages(): Promise<void> {
     try {
-      const next = this.comics.getNextComicEpisode();
+      const next = this.selection.act(() => this.comics.getNextComicEpisode());
       await this.processNextEpisodeCaching(next.id, next.viewed === 1);
     } catch (error) {
       this.logger.error('The next episode could not be fetched ahead', error);
     }
     try {
-      const index = this.comics.currentEpisodeIndex;
+      const { index, episodes } = this.selection.reading;
       if (index === undefined) throw new Error('No episode index is set');
-      const second = this.comics.currentComicEpisodes[index + 2];
+      const second = episodes[index + 2];
       if (!second) {
         this.logger.info(`No episode at index ${index + 2} to fetch ahead`);
         return;
@@ -165,10 +180,10 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   async processNextEpisodeCaching(episodeId: number | undefined, viewed: boolean): Promise<void> {
     // The wrapped next episode of a one-episode list is the one on screen; an episode fetched ahead before is
     // stored already and its panels are in the list.
-    if (episodeId === undefined || episodeId === this.comics.currentComicEpisode?.id) return;
+    if (episodeId === undefined || episodeId === this.selection.reading.current?.id) return;
     if (this.fetchedAhead.has(episodeId)) return;
-    if (!(await new ConnectivityService().checkInternetConnection())) return;
-    const images = await this.comics.getEpisodeImages(TRACK_AHEAD, viewed, { episodeId });
+    if (!(await this.connectivity.checkInternetConnection())) return;
+    const images = await this.selection.act(() => this.comics.getEpisodeImages(TRACK_AHEAD, viewed, { episodeId }));
     if (this.fetchedAhead.has(episodeId)) return;
     this.fetchedAhead.add(episodeId);
     this.nextEpisodeImages.push(...images);
@@ -176,14 +191,14 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   }
 
   checkCanGoToNextEpisode(): void {
-    const index = this.comics.currentEpisodeIndex;
-    this.canGoToNextEpisode = index !== undefined && index < this.comics.currentComicEpisodes.length - 1;
+    const { index, episodes } = this.selection.reading;
+    this.canGoToNextEpisode = index !== undefined && index < episodes.length - 1;
     this.notifyListeners();
     this.logger.info(`can go to next episode ${this.canGoToNextEpisode}`);
   }
 
   checkCanGoToPrevEpisode(): void {
-    const index = this.comics.currentEpisodeIndex;
+    const { index } = this.selection.reading;
     this.canGoToPrevEpisode = index !== undefined && index >= 1;
     this.notifyListeners();
     this.logger.info(`can go to prev episode ${this.canGoToPrevEpisode}`);
@@ -191,7 +206,7 @@ export class ComicEpisodeViewModel extends BaseViewModel {
 
   async getRecommendedSeries(): Promise<void> {
     try {
-      this.recommendedComics = (await this.dashboard.getRecommendedComicsBasedOnGenresId()) ?? [];
+      this.recommendedComics = (await this.selection.act(() => this.dashboard.getRecommendedComicsBasedOnGenresId())) ?? [];
     } catch (error) {
       this.logger.error('The recommended series could not be loaded', error);
     }
@@ -200,7 +215,7 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   async checkIfUserFollowingComic(): Promise<void> {
     if (!this.isRegistered) return;
     try {
-      this.isFollowing = await this.comics.checkIfUserFollowingComic();
+      this.isFollowing = await this.selection.act(() => this.comics.checkIfUserFollowingComic());
     } catch (error) {
       this.logger.error('The follow state could not be loaded', error);
     }
@@ -212,14 +227,18 @@ export class ComicEpisodeViewModel extends BaseViewModel {
 
   async fetchAllComments(): Promise<void> {
     try {
-      await this.commentsPaginator.fetchContents('Newest comic comments list', this.comics.getTopCommentOnComic);
+      await this.commentsPaginator.fetchContents('Newest comic comments list', (page) =>
+        this.selection.act(() => this.comics.getTopCommentOnComic(page)),
+      );
     } catch (error) {
       this.logger.error('The top comments could not be loaded', error);
     }
     this.notifyListeners();
   }
 
+  /** The current episode's top comments from page 1; the previous episode's go at once, so a failure shows none. */
   async refreshComicsYouMayLikeList(): Promise<void> {
+    this.commentsPaginator.clear();
     try {
       await this.commentsPaginator.refreshList('comic comments', () => this.fetchAllComments());
     } catch (error) {
@@ -229,7 +248,7 @@ export class ComicEpisodeViewModel extends BaseViewModel {
 
   async checkAndSetIfUserReadEpisode(): Promise<void> {
     try {
-      await this.comics.setUserRead();
+      await this.selection.act(() => this.comics.setUserRead());
     } catch (error) {
       this.logger.error('The read event could not be sent', error);
     }
@@ -248,20 +267,20 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   }
 
   async _goToNextEpisode(): Promise<void> {
-    const index = this.comics.currentEpisodeIndex;
-    const last = this.comics.currentComicEpisodes.length - 1;
+    const { index, episodes } = this.selection.reading;
+    const last = episodes.length - 1;
     // A second tap before the screen has turned busy must not move twice.
     if (this.isBusy || index === undefined || index >= last) return;
-    this.comics.setCurrentEpisodeAt(index + 1);
+    this.selection.moveTo(index + 1);
     this.logger.info(`${index + 1} - ${last}`);
     await this._reloadComicEpisodeView();
   }
 
   async _goToPreviousEpisode(): Promise<void> {
-    const index = this.comics.currentEpisodeIndex;
-    const last = this.comics.currentComicEpisodes.length - 1;
+    const { index, episodes } = this.selection.reading;
+    const last = episodes.length - 1;
     if (this.isBusy || index === undefined || index < 1) return;
-    this.comics.setCurrentEpisodeAt(index - 1);
+    this.selection.moveTo(index - 1);
     this.logger.info(`${index - 1} - ${last}`);
     await this._reloadComicEpisodeView();
   }
@@ -282,7 +301,7 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   async likeThisEpisode(): Promise<void> {
     const episode = this.currentEpisode;
     try {
-      const message = (await this.comics.likeComicEpisode()) ?? '';
+      const message = (await this.selection.act(() => this.comics.likeComicEpisode())) ?? '';
       if (message.includes('Liked')) {
         episode.noOfLikes = (episode.noOfLikes ?? 0) + 1;
         episode.liked = true;
@@ -300,10 +319,8 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   }
 
   async followOrSubscribeToComic(): Promise<void> {
-    const comicId = this.dashboard.selectedComic?.id;
     try {
-      await this.comics.followOrSubscribeToComicUsingComicId();
-      if (this.dashboard.selectedComic?.id !== comicId) return;
+      await this.selection.act(() => this.comics.followOrSubscribeToComicUsingComicId());
       this.isFollowing = !this.isFollowing;
       this.notifyListeners();
     } catch (error) {
@@ -334,15 +351,21 @@ export class ComicEpisodeViewModel extends BaseViewModel {
     }
   }
 
+  /** The comments screen takes the episode of the selection, which is this reader's. */
   goToComicCommentsView(): Promise<unknown> {
-    return this.navigation.navigateTo(Routes.comicCommentsView);
+    return this.selection.act(() => this.navigation.navigateTo(Routes.comicCommentsView));
   }
 
   goBack(): void {
     this.navigation.back();
   }
 
-  /** The details screen below reloads with the new comic; without one below, the reader gives way to one. */
+  override dispose(): void {
+    this.stopSelecting();
+    super.dispose();
+  }
+
+  /** The details screen below takes the selected series when the reader closes; without one, one takes its place. */
   private returnToComicDetails(): void {
     if (this.navigation.entries.some((entry) => entry.name === Routes.comicDetailsView)) {
       this.navigation.popUntil(Routes.comicDetailsView);

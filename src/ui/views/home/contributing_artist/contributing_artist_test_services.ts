@@ -43,7 +43,7 @@ export interface ArtistTestServices extends CatalogueTestServices {
   readonly ageChecks: { readonly comic: AllComicsData; readonly onDetailsClosed: () => unknown }[];
   guestLogins: number;
   guestLogin: () => Promise<void>;
-  newViewModel(): ContributingArtistViewModel;
+  newViewModel(options?: { readonly pageEntryId?: number }): ContributingArtistViewModel;
   requestsTo(method: string, path: string): string[];
 }
 
@@ -71,12 +71,13 @@ export async function setUpArtistServices(options: { readonly registered?: boole
     ageChecks,
     guestLogins: 0,
     guestLogin: () => Promise.resolve(),
-    newViewModel: () =>
+    newViewModel: (options: { readonly pageEntryId?: number } = {}) =>
       new ContributingArtistViewModel(artist(), {
         openGuestLogin: () => {
           services.guestLogins += 1;
           return services.guestLogin();
         },
+        pageEntryId: options.pageEntryId,
       }),
     requestsTo: (method: string, path: string) =>
       catalogue.backend.requests.filter((request) => request.method === method && request.path === path).map((request) => request.url),

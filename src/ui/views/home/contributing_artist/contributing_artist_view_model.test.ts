@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AllComicsData } from '#/models/comic/all_comics_data';
+import { Routes } from '#/routes/routes';
 import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { ACCESS, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
@@ -109,6 +111,26 @@ describe('ContributingArtistViewModel set-up', () => {
     viewModel.isRegistered = false;
     await services.ageChecks[0]?.onDetailsClosed();
     expect(viewModel.isRegistered).toBe(true);
+  });
+
+  it('selects the comic it was opened from again each time it comes back on top, until it is closed', async () => {
+    services = await setUpArtistServices();
+    const opener = new AllComicsData({ id: 5, name: 'Opened from' });
+    services.dashboard.saveAndSetComic(opener);
+    const viewModel = services.newViewModel({ pageEntryId: services.navigation.top?.id });
+    const openOther = () => {
+      void services.navigation.navigateTo(Routes.comicDetailsView);
+      services.dashboard.saveAndSetComic(new AllComicsData({ id: 61, name: 'Another of theirs' }));
+    };
+
+    openOther();
+    services.navigation.back();
+    expect(services.dashboard.selectedComic).toBe(opener);
+
+    viewModel.dispose();
+    openOther();
+    services.navigation.back();
+    expect(services.dashboard.selectedComic?.id).toBe(61);
   });
 });
 

@@ -1,5 +1,6 @@
 // One contributing artist: the picture, name and comics from the back end, the zint balance of a registered user and
-// the tip. A tip is a whole number of zints from 1 up that the balance covers; once the back end has taken it, the
+// the tip. A comic opened from here selects that comic; when the page comes back on top it selects the comic it was
+// opened from again, for the details screen below. A tip is a whole number of zints from 1 up that the balance covers; once the back end has taken it, the
 // sheet closes and the success shows whatever the balance re-read after it does.
 import { getLogger, type Logger } from '#/core/logger';
 import type { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
@@ -12,6 +13,7 @@ import type { ComicArtistModel } from '#/models/comic/comic_artist_model';
 import { UserWalletBalanceData } from '#/models/wallet/user_wallet_balance_response';
 import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
 import type { IComic } from '#/services/comic/i_comic';
+import { PageSelection } from '#/services/comic/page_selection';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
 import { BottomSheetType } from '#/utils/dialog_type';
@@ -32,7 +34,7 @@ export function parseTipAmount(text: string): number | undefined {
 export interface ContributingArtistViewModelOptions {
   /** Opens the login screen for a guest and settles when it has closed. */
   readonly openGuestLogin?: () => Promise<void>;
-  /** The page's own stack entry, so that its back button never closes another page. */
+  /** The page's own stack entry, so that its back button never closes another page, and it knows when it is on top. */
   readonly pageEntryId?: number;
   readonly logger?: Logger;
 }
@@ -56,6 +58,7 @@ export class ContributingArtistViewModel extends BaseViewModel {
   private readonly pageEntryId: number | undefined;
   /** The stack entry of the open tip sheet, which a sent tip closes. */
   private tipSheetEntryId: number | undefined = undefined;
+  private readonly stopSelecting: () => void;
 
   /** Only the artist's id is used; the rest comes from the back end. */
   constructor(
@@ -72,6 +75,9 @@ export class ContributingArtistViewModel extends BaseViewModel {
     this.ageVerification = locator.get('IAgeVerification');
     this.openGuestLogin = options.openGuestLogin ?? (() => openGuestLoginRoute(this.navigation));
     this.pageEntryId = options.pageEntryId;
+    const selection = PageSelection.ofComic(locator.get('IDashboard'));
+    this.stopSelecting =
+      this.pageEntryId === undefined ? () => undefined : selection.selectWhenBackOnTop(this.navigation, this.pageEntryId);
   }
 
   /** The artist's comics; empty while the artist detail or its list is absent. */
@@ -208,6 +214,11 @@ export class ContributingArtistViewModel extends BaseViewModel {
   goBack(): void {
     if (this.pageEntryId === undefined) this.navigation.back();
     else this.navigation.remove(this.pageEntryId);
+  }
+
+  override dispose(): void {
+    this.stopSelecting();
+    super.dispose();
   }
 
   private showTipError(text: string): void {

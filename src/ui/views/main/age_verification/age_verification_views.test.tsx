@@ -9,6 +9,7 @@ import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
+import { registerCatalogueSources } from '#/services/comic/catalogue_test_services';
 import { DashboardService } from '#/services/dashboard/dashboard_service';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ISettings } from '#/services/settings/i_settings';
@@ -45,6 +46,7 @@ beforeEach(async () => {
   services.snackBar.attachHost();
   locator.registerSingleton('ISettings', settings);
   locator.registerSingleton('IUser', new UserService());
+  registerCatalogueSources();
   dashboard = new DashboardService();
   locator.registerSingleton('IDashboard', dashboard);
   services.navigation.setRouteResolver(resolver);
