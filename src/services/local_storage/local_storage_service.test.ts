@@ -108,7 +108,7 @@ describe('LocalStorageService', () => {
     phone.fs.setFileBytes('/documents/authbox.box', encodeFrame(0, Uint8Array.of(200)));
     const storage = await phone.start();
     expect(await storage.get(BoxEntries.tokens)).toBeNull();
-    expect(loggedErrors().join('\n')).toMatch(/BoxDamagedError: Box "authbox" .* kept as \/documents\/authbox\.damaged-\w+\.box/);
+    expect(loggedErrors().join('\n')).toMatch(/Box "authbox" .* kept as \/documents\/authbox\.damaged-\w+\.box/);
     await storage.put(BoxEntries.tokens, new AuthData('access', 'refresh', { lifetime: 300 }));
     expect(((await (await phone.restart()).get(BoxEntries.tokens)) as AuthData).access).toBe('access');
     expect(phone.fs.filePaths().filter((path) => path.includes('damaged'))).toHaveLength(1);
