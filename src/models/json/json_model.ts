@@ -295,7 +295,10 @@ export const embedded = <C extends Readable>(model: C): Embedded<C> => new Embed
 
 // ---- reading and writing a table ----
 
-/** Reads every member of the table, in table order, from a decoded JSON object. */
+/**
+ * Reads every member of the table, in table order, from a decoded JSON object. A member that fails only when used
+ * comes as its kept error, which the model classes turn into a member that throws it.
+ */
 export function readFields<F extends FieldTable>(model: string, fields: F, json: unknown): Members<F> {
   if (!isJsonObject(json)) throw new JsonReadError(model, undefined, jsonKindOf(json), 'an object');
   const members: Record<string, unknown> = {};
