@@ -1,10 +1,10 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { includedPlugins } from './scripts/native_plugins';
 
-// Portrait only, upright or upside down: the app locks it at start through the screen-orientation plugin,
-// and the native projects say the same so that the first frame is portrait too (android/app/src/main/
-// AndroidManifest.xml: screenOrientation "sensorPortrait"; ios/App/App/Info.plist: portrait and upside
-// down for iPhone and iPad, full screen). Native ids come from the build settings: see scripts/native_settings.ts.
+// Portrait only, upright or upside down: the native projects hold it (android/app/src/main/AndroidManifest.xml:
+// screenOrientation "sensorPortrait"; ios/App/App/Info.plist: portrait and upside down for iPhone and iPad, full
+// screen). The app asks for no lock at run time: the screen-orientation plugin's locks hold one orientation only.
+// Native ids come from the build settings: see scripts/native_settings.ts.
 
 // `npm run cap:sync -- --mode development` copies a development build, which talks to the stand-in back end
 // over http. Only then may Android's https page load http content; the network security files still keep

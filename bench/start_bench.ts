@@ -178,6 +178,8 @@ export async function startBenchmark(runs = RUNS): Promise<void> {
     await standIn.app.listen({ port: apiPort, host: 'localhost' });
     await new Promise<void>((done) => proxy.listen(apiTlsPort, 'localhost', done));
     process.env.VITE_API_BASE_URL = apiOrigin;
+    // A release build starts only with the store ids its forced-update screen needs.
+    process.env.VITE_STORE_IOS_ID ??= '1000000000';
     await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
     app = await serveBuiltApp(outDir, appPort, tls);
 

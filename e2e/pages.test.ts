@@ -4,7 +4,7 @@ import { openPath, routes } from './navigation_hook';
 
 const screen = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
 
-/** No screen links to these pages: they open by their paths alone, here over the guest's login screen. */
+/** Opened by their paths, here over the guest's login screen (the policy pages also open from the footer). */
 const openByPath = (page: Page, path: string): Promise<void> => openPath(page, path);
 
 test.beforeEach(async ({ page }) => {
@@ -27,6 +27,17 @@ for (const [path, view, title] of [
     await shown.getByRole('button', { name: 'Back' }).click();
     await expect(shown).toHaveCount(0);
     await expect(screen(page, 'LoginView')).toBeVisible();
+  });
+}
+
+for (const [link, view] of [
+  ['Terms', 'TermsAndConditionsView'],
+  ['Privacy', 'PrivacyPolicyView'],
+] as const) {
+  test(`the login footer's "${link}" opens ${view}, the build setting no address for it`, async ({ page }) => {
+    await screen(page, 'LoginView').locator('.footer-details').getByRole('button', { name: link, exact: true }).click();
+    await expect(screen(page, view)).toBeVisible();
+    await expect(screen(page, 'WebAppView')).toHaveCount(0);
   });
 }
 

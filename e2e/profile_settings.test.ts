@@ -43,7 +43,7 @@ test("the demo account's profile shows its name and e-mail, and a reset started 
   expect(await routes(page)).toEqual(['/nav-bar-view', '/profile-view']);
 });
 
-test('settings show the account, the about links and the version; "EULA" opens the web page', async ({ page }) => {
+test('settings show the account, the about links and the version; "EULA" opens the terms page, the build setting no address', async ({ page }) => {
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Settings' }).click();
   const settings = screenOf(page, 'SettingsView');
@@ -54,9 +54,8 @@ test('settings show the account, the about links and the version; "EULA" opens t
   await expect(settings.getByText('App Version').locator('..')).toHaveText(`App Version${version}`);
 
   await settings.getByRole('button', { name: 'EULA' }).click();
-  const web = screenOf(page, 'WebAppView');
-  await expect(web.getByRole('heading', { name: 'EULA' })).toBeVisible();
-  expect(await routes(page)).toEqual(['/nav-bar-view', '/profile-view', '/settings-view', '/web-app-view']);
+  await expect(screenOf(page, 'TermsAndConditionsView')).toBeVisible();
+  expect(await routes(page)).toEqual(['/nav-bar-view', '/profile-view', '/settings-view', '/terms-and-conditions-view']);
 });
 
 test('"Logout" ends on the login screen alone, and signing in again works', async ({ page }) => {

@@ -40,6 +40,29 @@ test('scrolling SLICES to the end loads page after page, and after the last one 
   expect(await pagesAsked('slices')).toEqual(['1', '2', '3']);
 });
 
+test('after a failed page, "Try again" fetches it and the list pages on to its last page', async ({ page }) => {
+  const { segments } = await backend.seed();
+  await skipToOrigins(page);
+  await page.getByRole('tab', { name: 'SLICES' }).click();
+  const tab = slices(page);
+  await expect(rows(tab)).toHaveCount(10);
+
+  await backend.fault({ method: 'GET', path: COMIC_LIST_PATH, status: 500, body: { detail: 'Server error' }, times: 1 });
+  await scrollToEnd(tab);
+  const retry = tab.getByRole('button', { name: 'Try again' });
+  await expect(retry).toBeVisible();
+  expect(await pagesAsked('slices')).toEqual(['1', '2']);
+
+  await retry.click();
+  await expect(rows(tab)).toHaveCount(20);
+  await expect(tab.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(1);
+  await scrollToEnd(tab);
+  await expect(rows(tab)).toHaveCount(segments.slices);
+  await scrollToEnd(tab);
+  await expect(tab.getByRole('progressbar', { name: 'Loading more' })).toHaveCount(0);
+  expect(await pagesAsked('slices')).toEqual(['1', '2', '2', '3']);
+});
+
 test('a page of SLICES that arrives under the details screen asks for no further page until SLICES shows again', async ({ page }) => {
   const { rated } = await backend.seed();
   await skipToOrigins(page);

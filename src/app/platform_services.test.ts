@@ -32,7 +32,7 @@ import { BuildPackageInfo } from '#/platform/package_info/web';
 import { CapacitorShareSheet } from '#/platform/share/capacitor';
 import { WebShareSheet } from '#/platform/share/web';
 import { CapacitorStorePage } from '#/platform/store_page/capacitor';
-import { RecordingStorePage } from '#/platform/store_page/local';
+import { WebStorePage } from '#/platform/store_page/web';
 import { CapacitorSystemBars } from '#/platform/system_bars/capacitor';
 import { WebSystemBars } from '#/platform/system_bars/web';
 import { CapacitorWebPageView } from '#/platform/web_page/capacitor';
@@ -56,7 +56,7 @@ const layers = [
   ['OrientationLock', CapacitorOrientationLock, WebOrientationLock],
   ['PackageInfo', CapacitorPackageInfo, BuildPackageInfo],
   ['ShareSheet', CapacitorShareSheet, WebShareSheet],
-  ['StorePage', CapacitorStorePage, RecordingStorePage],
+  ['StorePage', CapacitorStorePage, WebStorePage],
   ['SystemBars', CapacitorSystemBars, WebSystemBars],
   ['WebPageView', CapacitorWebPageView, FrameWebPageView],
 ] as const;
@@ -79,7 +79,6 @@ describe('platformServices', () => {
       remoteConfig: services.RemoteConfig,
       shareSheet: services.ShareSheet,
       socialSignIn: services.SocialSignInClients,
-      storePage: services.StorePage,
     });
   });
 });

@@ -14,6 +14,7 @@ import {
   outsideServiceKeys,
   SettingForm,
   signInKeys,
+  storePageAddresses,
   type BannerAdUnitIds,
   type FirebaseKeys,
   type OutsideServiceKeys,
@@ -61,7 +62,7 @@ import { WebShareSheet } from '#/platform/share/web';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from '#/platform/social_sign_in/local';
 import { signInConfigured, type SignInProvider, type SocialSignInClients } from '#/platform/social_sign_in/social_sign_in';
 import { CapacitorStorePage } from '#/platform/store_page/capacitor';
-import { RecordingStorePage } from '#/platform/store_page/local';
+import { WebStorePage } from '#/platform/store_page/web';
 import { LocalSupportChat } from '#/platform/support_chat/local';
 import { CapacitorSystemBars } from '#/platform/system_bars/capacitor';
 import { WebSystemBars } from '#/platform/system_bars/web';
@@ -275,7 +276,7 @@ function browserServices(): DeviceServices {
       facebook: new LocalFacebookLogin(),
       apple: new LocalAppleSignIn(),
     }),
-    StorePage: exposed('storePage', new RecordingStorePage()),
+    StorePage: new WebStorePage(storePageAddresses),
     SystemBars: new WebSystemBars(),
     WebPageView: new FrameWebPageView(),
     boxStorage: () => platformStorageSetup({ native: false, indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB }),

@@ -55,7 +55,11 @@ export const boxFileExtension: string = import.meta.env.VITE_BOX_FILE_EXTENSION?
 export const connectivityHost: string = import.meta.env.VITE_CONNECTIVITY_HOST?.trim() ?? '';
 
 /** What is wrong with the settings, as readable lines; empty when they can be used. */
-export function configProblems(settings: AppConfig): string[] {
+export function configProblems(settings: AppConfig, stores: StoreIds = storeIds): string[] {
+  return [...backEndProblems(settings), ...(settings.isRelease ? storeIdProblems(stores) : [])];
+}
+
+function backEndProblems(settings: AppConfig): string[] {
   const problems: string[] = [];
   const address = settings.apiBaseUrl;
   if (!address) return ['VITE_API_BASE_URL is not set'];
@@ -67,6 +71,17 @@ export function configProblems(settings: AppConfig): string[] {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') problems.push('VITE_API_BASE_URL must be an http(s) address');
   if (settings.isRelease && url.protocol !== 'https:') problems.push('VITE_API_BASE_URL must use https in a release build');
+  return problems;
+}
+
+/** A release's forced-update screen opens the app's store page on either phone: it needs both store ids. */
+function storeIdProblems(stores: StoreIds): string[] {
+  const problems: string[] = [];
+  if (!stores.iosId) problems.push('VITE_STORE_IOS_ID is not set: a release needs the numeric App Store id');
+  else if (!SettingForm.appStoreId.test(stores.iosId)) problems.push('VITE_STORE_IOS_ID must be the numeric App Store id');
+  if (!SettingForm.androidApplicationId.test(stores.androidId)) {
+    problems.push('VITE_STORE_ANDROID_ID must be an Android application id');
+  }
   return problems;
 }
 

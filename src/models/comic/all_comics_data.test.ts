@@ -22,11 +22,12 @@ describe('AllComicsData', () => {
   });
 
   it.each([
-    ['a bare text', 'R'],
-    ['a list of texts', ['R']],
-    ['a rating with a numeric name', [{ name: 18 }]],
-  ])('reads content ratings sent as %s as no ratings, not a failure', (_name, ratings) => {
-    expect(AllComicsData.fromJson(comic({ content_rating: ratings })).contentRating).toEqual([]);
+    ['a bare text as the list of that one rating', 'R', [new ContentRating({ name: 'R' })]],
+    ['a list of texts as none', ['R'], undefined],
+    ['a rating with a numeric name as none', [{ name: 18 }], undefined],
+    ['an object as none', { name: 'R' }, undefined],
+  ])('reads content ratings sent as %s, not a failure', (_name, ratings, read) => {
+    expect(AllComicsData.fromJson(comic({ content_rating: ratings })).contentRating).toEqual(read);
   });
 
   it('reads the rating codes of a proper rating list', () => {
@@ -35,10 +36,18 @@ describe('AllComicsData', () => {
     expect(read.contentRating?.[0]).toBeInstanceOf(ContentRating);
   });
 
-  it('requires the drawing styles, which may be empty', () => {
+  it('requires the drawing styles, which may be empty, and must be a list', () => {
     expect(AllComicsData.fromJson(comic({})).drawingStyle).toEqual([]);
     expect(() => AllComicsData.fromJson({ id: 1 })).toThrow(/"drawing_style" is missing/);
     expect(() => AllComicsData.fromJson({ id: 1, drawing_style: null })).toThrow(/"drawing_style" is null/);
+    expect(() => AllComicsData.fromJson({ id: 1, drawing_style: '1,4' })).toThrow(/"drawing_style" is a text/);
+  });
+
+  it('reads a drawing style that is not a whole number, and fails only where the styles are used', () => {
+    const read = AllComicsData.fromJson(comic({ name: 'Moon Harbour', drawing_style: [1, 'ink', 4] }));
+    expect(read.name).toBe('Moon Harbour');
+    expect(() => read.drawingStyle).toThrow(JsonReadError);
+    expect(() => read.drawingStyle).toThrow(/AllComicsData: "drawing_style\[1\]" is a text, expected a whole number/);
   });
 
   it.each([
@@ -85,5 +94,11 @@ describe('AllComicsResponse', () => {
 
   it('fails the whole page when one comic fails', () => {
     expect(() => AllComicsResponse.fromJson({ data: [comic({}), { id: 2 }] })).toThrow(/in AllComicsResponse at data\[1\]/);
+  });
+
+  it('reads a page whose one comic has a malformed drawing style', () => {
+    const page = AllComicsResponse.fromJson({ number_of_pages: 1, data: [comic({ id: 1 }), comic({ id: 2, drawing_style: ['3'] })] });
+    expect(page.data?.map((read) => read.id)).toEqual([1, 2]);
+    expect(() => page.data?.[1]?.drawingStyle).toThrow(/"drawing_style\[0\]" is a text/);
   });
 });

@@ -1,13 +1,13 @@
 import {
   flag,
-  forgivingListOf,
+  lenientListOf,
   listOf,
   model,
   nested,
   text,
   wholeNumber,
   wholeNumberOrFlag,
-  wholeNumbers,
+  wholeNumbersCheckedWhenUsed,
 } from '#/models/json/json_model';
 import { ComicArtistModel } from './comic_artist_model';
 import { GenreModel } from './genre_model';
@@ -27,8 +27,10 @@ export class AllComicsData extends model('AllComicsData', {
   genre: listOf('genre', GenreModel),
   authorLink: nested('author_link', AuthorLink),
   author: listOf('author', ComicArtistModel),
-  // The ratings also arrive in other shapes (a bare "R"); a list that cannot be read counts as no ratings.
-  contentRating: forgivingListOf('content_rating', ContentRating),
+  // The ratings also arrive in other shapes: a bare "R" is the list of that one rating; a value that cannot be read
+  // otherwise leaves the member none, as a missing list does, and the age check treats both as rated (see
+  // #/services/age_verification/content_rating).
+  contentRating: lenientListOf('content_rating', ContentRating, (name) => new ContentRating({ name })),
   name: text('name'),
   description: text('description'),
   bannerImage: text('banner_image'),
@@ -48,7 +50,8 @@ export class AllComicsData extends model('AllComicsData', {
   featured: flag('featured'),
   slices: flag('slices'),
   createdBy: wholeNumber('created_by'),
-  drawingStyle: wholeNumbers('drawing_style').required(),
+  // A malformed element fails only the code that reads the styles, never the page of comics it came in.
+  drawingStyle: wholeNumbersCheckedWhenUsed('drawing_style').required(),
   bookmarked: wholeNumberOrFlag('bookmarked'),
   liked: wholeNumberOrFlag('liked'),
 }) {}

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   embedded,
   flag,
-  forgivingListOf,
   JsonReadError,
+  lenientListOf,
   listOf,
   model,
   nested,
@@ -12,6 +12,7 @@ import {
   wholeNumber,
   wholeNumberOrFlag,
   wholeNumbers,
+  wholeNumbersCheckedWhenUsed,
   writerModel,
   type Field,
 } from './json_model';
@@ -127,15 +128,44 @@ describe('field kinds', () => {
     ]);
   });
 
-  describe('forgivingListOf', () => {
-    check(forgivingListOf('v', Tag), [
+  describe('lenientListOf', () => {
+    check(
+      lenientListOf('v', Tag, (label) => new Tag({ id: 0, label })),
+      [
+        ['missing', missing, undefined],
+        ['null', null, undefined],
+        ['empty list', [], []],
+        ['objects', [{ id: 1, label: 'R' }], [new Tag({ id: 1, label: 'R' })]],
+        ['a bare text, as a one-item list', 'R', [new Tag({ id: 0, label: 'R' })]],
+        ['an element fails its own read', [{ id: 1 }, { label: 'T' }], undefined],
+        ['an element is not an object', ['R'], undefined],
+        ['an object instead of a list', { id: 1 }, undefined],
+        ['a number', 3, undefined],
+      ],
+    );
+  });
+
+  describe('wholeNumbersCheckedWhenUsed', () => {
+    check(wholeNumbersCheckedWhenUsed('v'), [
       ['missing', missing, undefined],
       ['null', null, undefined],
-      ['objects', [{ id: 1, label: 'R' }], [new Tag({ id: 1, label: 'R' })]],
-      ['a text instead of a list', 'R', []],
-      ['an element fails its own read', [{ id: 1 }, { label: 'T' }], []],
-      ['an element is not an object', ['R'], []],
+      ['integers, a plain list', [3, 1], [3, 1]],
+      ['not a list', 'x', fail],
     ]);
+
+    it('reads a model whose list has a malformed element; the member fails only when it is used', () => {
+      class Styled extends model('Styled', { id: wholeNumber('id'), styles: wholeNumbersCheckedWhenUsed('styles') }) {}
+      const styled = Styled.fromJson({ id: 1, styles: [7, 'x'] });
+      expect(styled.id).toBe(1);
+      expect(() => styled.styles).toThrow(/Styled: "styles\[1\]" is a text, expected a whole number/);
+      expect(() => styled.toJson()).toThrow(JsonReadError);
+      // Copies, logs and comparisons pass the member by.
+      expect({ ...styled }).toEqual({ id: 1 });
+      expect(JSON.stringify(styled)).toBe('{"id":1}');
+
+      styled.styles = [2];
+      expect(styled.toJson()).toEqual({ id: 1, styles: [2] });
+    });
   });
 
   describe('required', () => {

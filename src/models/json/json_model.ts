@@ -187,6 +187,53 @@ function listKind<T>(element: Kind<T>): Kind<T[]> {
   };
 }
 
+/** The read value of a member that could not be read but may never be used: using the member throws `error`. */
+class FailsWhenUsed {
+  constructor(readonly error: unknown) {}
+}
+
+/**
+ * A list kind whose value must be a list when the model is read, while a malformed element fails the member only
+ * when it is used: the model reads, and the code that reads the member gets the element's read error.
+ */
+function elementsCheckedWhenUsed<T>(list: Kind<T[]>): Kind<T[]> {
+  return {
+    ...list,
+    read(value) {
+      const elements = elementsOf(value, list.expected);
+      try {
+        return list.read(elements);
+      } catch (error) {
+        return new FailsWhenUsed(error) as unknown as T[];
+      }
+    },
+  };
+}
+
+/**
+ * Sets the members read from JSON on a new instance. A member that fails when used becomes a getter that throws
+ * its read error; it is not enumerable, so copies, logs and comparisons of the instance pass it by. Setting it
+ * makes it a plain member again.
+ */
+function assignRead(target: object, members: Record<string, unknown>): void {
+  for (const [member, value] of Object.entries(members)) {
+    if (!(value instanceof FailsWhenUsed)) {
+      (target as Record<string, unknown>)[member] = value;
+      continue;
+    }
+    Object.defineProperty(target, member, {
+      configurable: true,
+      enumerable: false,
+      get() {
+        throw value.error;
+      },
+      set(replacement: unknown) {
+        Object.defineProperty(target, member, { value: replacement, writable: true, enumerable: true, configurable: true });
+      },
+    });
+  }
+}
+
 function modelKind<C extends Readable>(model: C): Kind<InstanceOf<C>> {
   return {
     expected: 'an object',
@@ -211,23 +258,36 @@ export const flag = (key: string): Field<boolean> => new Field(key, flagKind);
 /** true gives 1, false gives 0, a whole number is taken unchanged. */
 export const wholeNumberOrFlag = (key: string): Field<number> => new Field(key, wholeOrFlagKind);
 export const wholeNumbers = (key: string): Field<number[]> => new Field(key, listKind(wholeKind));
+/** A list of whole numbers that must be a list, and whose elements fail the member only when it is used. */
+export const wholeNumbersCheckedWhenUsed = (key: string): Field<number[]> =>
+  new Field(key, elementsCheckedWhenUsed(listKind(wholeKind)));
 export const nested = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>> =>
   new Field(key, modelKind(model));
 export const listOf = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>[]> =>
   new Field(key, modelListKind(model));
 
-/** A list of models where any failure inside gives an empty list and the read goes on. */
-export function forgivingListOf<C extends Readable>(key: string, model: C): Field<InstanceOf<C>[]> {
+/**
+ * A list of models that may also come as one bare text, read as a list of the one model that `fromText` makes of it.
+ * Any other value it cannot read (another kind, an element that does not read) leaves the member none and the read
+ * goes on, so that the holder can tell a list it could not read from an empty one.
+ */
+export function lenientListOf<C extends Readable>(
+  key: string,
+  model: C,
+  fromText: (text: string) => InstanceOf<C>,
+): Field<InstanceOf<C>[] | undefined> {
   const strict = modelListKind(model);
-  return new Field(key, {
+  return new Field<InstanceOf<C>[] | undefined>(key, {
     ...strict,
     read(value) {
+      if (typeof value === 'string') return [fromText(value)];
       try {
         return strict.read(value);
       } catch {
-        return [];
+        return undefined;
       }
     },
+    write: (value) => (value === undefined ? null : strict.write(value)),
   });
 }
 
@@ -235,7 +295,10 @@ export const embedded = <C extends Readable>(model: C): Embedded<C> => new Embed
 
 // ---- reading and writing a table ----
 
-/** Reads every member of the table, in table order, from a decoded JSON object. */
+/**
+ * Reads every member of the table, in table order, from a decoded JSON object. A member that fails only when used
+ * comes as its kept error, which the model classes turn into a member that throws it.
+ */
 export function readFields<F extends FieldTable>(model: string, fields: F, json: unknown): Members<F> {
   if (!isJsonObject(json)) throw new JsonReadError(model, undefined, jsonKindOf(json), 'an object');
   const members: Record<string, unknown> = {};
@@ -261,11 +324,14 @@ function readField(model: string, field: Field<unknown>, json: JsonObject): unkn
     if (field.isRequired) throw new JsonReadError(model, key, jsonKindOf(value), field.kind.expected);
     return undefined;
   }
+  let read: unknown;
   try {
-    return field.kind.read(value);
+    read = field.kind.read(value);
   } catch (error) {
     throw explain(model, key, error);
   }
+  // An error kept for the member's use names the model and key as a read error does.
+  return read instanceof FailsWhenUsed ? new FailsWhenUsed(explain(model, key, read.error)) : read;
 }
 
 function pick(field: Field<unknown>, json: JsonObject): { key: string; value: unknown } {
@@ -338,7 +404,7 @@ export function model<F extends FieldTable>(name: string, fields: F): ModelClass
   class Model extends Writer {
     static fromJson<T extends object>(this: new () => T, json: unknown): T {
       const instance = new this();
-      Object.assign(instance, readFields(name, fields, json));
+      assignRead(instance, readFields(name, fields, json));
       return instance;
     }
   }

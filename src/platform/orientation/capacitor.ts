@@ -1,9 +1,12 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { OrientationLock } from './orientation';
 
+/**
+ * The native projects hold the lock: Android's activity is "sensorPortrait" and iOS lists portrait and upside down.
+ * Nothing is asked at run time, since every lock of the screen-orientation plugin holds one orientation only
+ * ("portrait" is upright alone) and would override them.
+ */
 export class CapacitorOrientationLock implements OrientationLock {
-  /** "portrait" lets the screen turn upside down but never to landscape. */
   lockPortrait(): Promise<void> {
-    return ScreenOrientation.lock({ orientation: 'portrait' });
+    return Promise.resolve();
   }
 }

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { PlatformName } from '#/core/platform';
-import type { StorePage, StorePageIds } from './store_page';
+import { NoStorePageError, type StorePage, type StorePageIds } from './store_page';
 
 /** The store address for the platform, or null when its id is missing or not of the store's form. */
 export function storeAddressFor(platform: PlatformName, ids: StorePageIds): string | null {
@@ -16,7 +16,7 @@ export class CapacitorStorePage implements StorePage {
 
   async redirect(ids: StorePageIds): Promise<void> {
     const url = storeAddressFor(this.platform, ids);
-    if (url === null) throw new Error(`No store page is configured for ${this.platform}`);
+    if (url === null) throw new NoStorePageError(this.platform);
     await AppLauncher.openUrl({ url });
   }
 }

@@ -70,7 +70,8 @@ describe('the age check', () => {
   it.each<[string, string[] | undefined, Identity, string]>([
     ['"G" for a guest without a bracket', ['G'], { registered: false }, DETAILS],
     ['an empty rating list for a registered user without a stored user', [], { registered: true, userBracket: null }, DETAILS],
-    ['a missing rating list', undefined, { registered: false }, DETAILS],
+    ['a missing rating list, checked as "R", for a guest without a bracket', undefined, { registered: false }, NOTICE],
+    ['a missing rating list for an adult guest', undefined, { registered: false, guestBracket: 'adult' }, DETAILS],
     ['only the first rating: ["G", "R"]', ['G', 'R'], { registered: false }, DETAILS],
     ['a lower-case "r" (ratings compare exactly)', ['r'], { registered: false, guestBracket: 'minor' }, DETAILS],
     ['"R" for a guest without a bracket', ['R'], { registered: false }, NOTICE],

@@ -1,5 +1,5 @@
-// Comics rated "R" or "T" open only for the age bracket "adult"; a user without a known bracket is asked for a date
-// of birth first, any other bracket is turned away. Every other comic opens directly.
+// Comics rated "R" or "T" (or whose rating cannot be read) open only for the age bracket "adult"; a user without a
+// known bracket is asked for a date of birth first, any other bracket is turned away. Every other comic opens directly.
 import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
 import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
@@ -11,15 +11,10 @@ import { readGuestUserData } from '#/services/api/request_auth';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import type { IUser } from '#/services/user/i_user';
+import { needsAgeCheck } from './content_rating';
 import type { IAgeVerification } from './i_age_verification';
 
-export const RATED_CONTENT: readonly string[] = ['R', 'T'];
 export const ADULT_BRACKET = 'adult';
-
-/** The comic's rating: the name of its first content rating; none for an empty or missing list. */
-export function contentRatingOf(comic: AllComicsData): string | undefined {
-  return comic.contentRating?.[0]?.name;
-}
 
 export class AgeVerificationService implements IAgeVerification {
   private readonly logger: Logger;
@@ -40,8 +35,7 @@ export class AgeVerificationService implements IAgeVerification {
   async checkIfTheUserMeetsTheContentRating(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void> {
     // Each check works on its own comic: a later check replaces the field, never the comic of this one.
     this.comicToCheck = comic;
-    const rating = contentRatingOf(comic);
-    if (rating !== undefined && RATED_CONTENT.includes(rating)) {
+    if (needsAgeCheck(comic)) {
       await this.compareUserAgeBracket(comic, onDetailsClosed);
       return;
     }

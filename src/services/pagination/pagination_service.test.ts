@@ -15,6 +15,18 @@ function pagedList(pages: number): PageFetcher<string> & { asked: number[] } {
   return Object.assign(fetcher, { asked });
 }
 
+/** The fetcher, except that the first request for `page` fails with a `Failure`. */
+function failingOnceOn(page: number, fetcher: PageFetcher<string> & { asked: number[] }): PageFetcher<string> & { asked: number[] } {
+  let failed = false;
+  const flaky: PageFetcher<string> = (args) => {
+    if (args.currentPage !== page || failed) return fetcher(args);
+    failed = true;
+    fetcher.asked.push(page);
+    return Promise.reject(new Failure({ status: 500, message: 'Server error', kind: 'http' }));
+  };
+  return Object.assign(flaky, { asked: fetcher.asked });
+}
+
 describe('PaginationService.fetchContents', () => {
   it('appends pages in order and ends quietly on NoPagesException, telling its listeners', async () => {
     const pager = new PaginationService<string>();
@@ -41,6 +53,35 @@ describe('PaginationService.fetchContents', () => {
     const failure = new Failure({ status: 500, message: 'Server error', kind: 'http' });
     await expect(pager.fetchContents('test', () => Promise.reject(failure))).rejects.toBe(failure);
     expect(pager).toMatchObject({ items: [], currentPage: 1, hasMore: false, isLoading: false });
+  });
+
+  it.each([
+    ['page 1', 1, [1, 1, 2, 3, 4]],
+    ['a later page', 2, [1, 2, 2, 3, 4]],
+  ])('after a Failure on %s, a retry that brings the page resumes the paging to the end', async (_case, failing, asked) => {
+    const pager = new PaginationService<string>();
+    const fetcher = failingOnceOn(failing, pagedList(3));
+    for (let page = 1; page < failing; page++) await pager.fetchContents('test', fetcher);
+    await expect(pager.fetchContents('test', fetcher)).rejects.toBeInstanceOf(Failure);
+    expect(pager.hasMore).toBe(false);
+
+    await pager.fetchContents('test', fetcher);
+    expect(pager.hasMore).toBe(true);
+    while (pager.hasMore) await pager.fetchContents('test', fetcher);
+    expect(pager.items).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
+    expect(fetcher.asked).toEqual(asked);
+  });
+
+  it('after a failed refresh, a retry that brings the next page resumes the paging', async () => {
+    const pager = new PaginationService<string>();
+    const list = pagedList(3);
+    await pager.fetchContents('test', list);
+    const down = () => Promise.reject(new Failure({ message: 'Server error', kind: 'http' }));
+    await pager.refreshList('test', () => pager.fetchContents('test', down)).catch(() => undefined);
+    expect(pager).toMatchObject({ items: ['1a', '1b'], currentPage: 2, hasMore: false });
+
+    await pager.fetchContents('test', list);
+    expect(pager).toMatchObject({ items: ['1a', '1b', '2a', '2b'], hasMore: true });
   });
 
   it('passes other errors on unchanged, also a fetcher that gives no list', async () => {
@@ -128,7 +169,6 @@ describe('PaginationService.refreshList', () => {
     expect(pager).toMatchObject({ items: ['1a', '1b', '2a', '2b'], currentPage: 3, isLoading: false });
 
     // A retry that asks for the next page follows the items on show, and a second refresh starts over.
-    pager.hasMore = true;
     await pager.fetchContents('test', old);
     expect(pager.items).toEqual(['1a', '1b', '2a', '2b', '3a', '3b']);
     await pager.refreshList('test', () => pager.fetchContents('test', pagedList(1)));

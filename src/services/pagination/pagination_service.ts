@@ -1,6 +1,7 @@
 // The page accumulator behind every paged list. One fetch is in flight at a time (a second call shares it), and
 // the pages of a fetch that started before a refresh are dropped. A refresh keeps the items on show until its first
-// page arrives, which replaces them; when that page fails, the items and their paging stay as they were.
+// page arrives, which replaces them; when that page fails, the items and their paging stay as they were. A failed
+// page stops the paging only until a later fetch (a retry) brings that page: the list then goes on.
 import { getLogger, type Logger } from '#/core/logger';
 import { Failure } from '#/services/api/failure';
 import { NoPagesException } from './no_pages_exception';
@@ -23,6 +24,8 @@ export class PaginationService<T> {
   private inFlight: Promise<void> | null = null;
   /** Changes with every refresh; a fetch that started under an older one is stale. */
   private generation = 0;
+  /** The list stopped on a failed page rather than at its end: the next page that arrives resumes the paging. */
+  private stoppedByFailure = false;
   /** While a refresh waits for its first page: the page to go back to should that page fail. */
   private refreshing: { readonly generation: number; readonly resumePage: number } | null = null;
 
@@ -47,7 +50,10 @@ export class PaginationService<T> {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Fetches `currentPage` and appends it. `NoPagesException` ends the list; a `Failure` ends it and is thrown on. */
+  /**
+   * Fetches `currentPage` and appends it. `NoPagesException` ends the list; a `Failure` stops it and is thrown on,
+   * until a later call brings the page.
+   */
   fetchContents(label: string, fetcher: PageFetcher<T>): Promise<void> {
     if (this.inFlight) return this.inFlight;
     const running = this.fetchOnce(label, fetcher).finally(() => {
@@ -67,6 +73,7 @@ export class PaginationService<T> {
     const resumePage = this.refreshing?.resumePage ?? this.currentPage;
     this.currentPage = 1;
     this.hasMore = true;
+    this.stoppedByFailure = false;
     this.isLoading = true;
     this.generation += 1;
     this.inFlight = null;
@@ -77,9 +84,7 @@ export class PaginationService<T> {
       this.logger.info(`Refreshed (${label}) successfully`);
     } catch (error) {
       if (!(error instanceof Failure)) throw error;
-      this.hasMore = false;
-      this.notifyListeners();
-      // The normal end of every list.
+      this.stopOnFailure();
       this.logger.debug(`Has more (${label}): ${this.hasMore}`);
       throw new Failure({ message: error.message, kind: error.kind });
     } finally {
@@ -93,6 +98,7 @@ export class PaginationService<T> {
     this.items = [];
     this.currentPage = 1;
     this.hasMore = true;
+    this.stoppedByFailure = false;
     this.isLoading = true;
     this.generation += 1;
     this.inFlight = null;
@@ -108,6 +114,7 @@ export class PaginationService<T> {
       if (isStale()) return;
       if (!Array.isArray(page)) throw new TypeError(`The page fetcher of ${label} gave no list`);
       this.currentPage += 1;
+      this.resumeAfterFailure();
       if (this.takeRefresh()) this.items = [...(page as readonly T[])];
       else this.items.push(...(page as readonly T[]));
       this.isLoading = false;
@@ -148,6 +155,7 @@ export class PaginationService<T> {
       // A refresh that finds no page 1 has nothing to show.
       if (this.takeRefresh()) this.items = [];
       this.hasMore = false;
+      this.stoppedByFailure = false;
       this.notifyListeners();
       // The normal end of every list.
       this.logger.debug(`Has more (${label}): ${this.hasMore}`);
@@ -155,9 +163,22 @@ export class PaginationService<T> {
     }
     this.keepShownItems();
     if (!(error instanceof Failure)) throw error;
-    this.hasMore = false;
-    this.notifyListeners();
+    this.stopOnFailure();
     this.logger.error(`${label}: the page could not be fetched`, error);
     throw error;
+  }
+
+  /** No page is asked for after a failed one (the list would ask for it again and again) until a retry brings it. */
+  private stopOnFailure(): void {
+    this.hasMore = false;
+    this.stoppedByFailure = true;
+    this.notifyListeners();
+  }
+
+  /** A page arrived after the list stopped on a failed one: more may follow again. */
+  private resumeAfterFailure(): void {
+    if (!this.stoppedByFailure) return;
+    this.stoppedByFailure = false;
+    this.hasMore = true;
   }
 }

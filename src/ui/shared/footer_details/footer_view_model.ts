@@ -1,26 +1,27 @@
-// Opens the terms and privacy pages: the title and address go to the settings service, then the web page opens.
+// Opens the terms and privacy pages: the in-app web page of their addresses, or the app's own pages without one.
 import { policyPages, type PolicyPages } from '#/core/config';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
-import { Routes } from '#/routes/routes';
 import type { ISettings } from '#/services/settings/i_settings';
+import { openPolicyLink, policyLinks, type PolicyLink } from '#/ui/shared/policy_links/policy_links';
 
 export class FooterViewModel extends BaseViewModel {
   private readonly navigation: NavigationService = locator.get('NavigationService');
   private readonly settings: ISettings = locator.get('ISettings');
 
-  constructor(private readonly pages: PolicyPages = policyPages) {
+  private readonly links: Record<'terms' | 'privacy', PolicyLink>;
+
+  constructor(pages: PolicyPages = policyPages) {
     super();
+    this.links = policyLinks(pages);
   }
 
   goToTermsAndConditionsView(): Promise<unknown> {
-    this.settings.setUrlToLaunch('Terms & Conditions', this.pages.termsUrl);
-    return this.navigation.navigateTo(Routes.webAppView);
+    return openPolicyLink(this.links.terms, this.settings, this.navigation);
   }
 
   goToPrivacyPolicyView(): Promise<unknown> {
-    this.settings.setUrlToLaunch('Privacy Policy', this.pages.privacyPolicyUrl);
-    return this.navigation.navigateTo(Routes.webAppView);
+    return openPolicyLink(this.links.privacy, this.settings, this.navigation);
   }
 }

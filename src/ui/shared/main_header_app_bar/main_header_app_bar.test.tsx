@@ -64,17 +64,14 @@ describe('MainHeaderAppBar', () => {
 });
 
 describe('FooterDetails', () => {
-  it('opens the web page with the privacy title and address on every tap of "Privacy", and the terms with "Terms"', () => {
+  it('opens the app\'s own privacy page on every tap of "Privacy", and the terms page with "Terms", when the build sets no addresses', () => {
+    expect([policyPages.privacyPolicyUrl, policyPages.termsUrl]).toEqual(['', '']);
     render(<FooterDetails textColor="rgba(255, 255, 255, 0.5)" />);
     fireEvent.click(screen.getByRole('button', { name: 'Privacy' }));
     fireEvent.click(screen.getByRole('button', { name: 'Privacy' }));
     fireEvent.click(screen.getByRole('button', { name: 'Terms' }));
-    expect(launched).toEqual([
-      ['Privacy Policy', policyPages.privacyPolicyUrl],
-      ['Privacy Policy', policyPages.privacyPolicyUrl],
-      ['Terms & Conditions', policyPages.termsUrl],
-    ]);
-    expect(names()).toEqual(['/web-app-view', '/web-app-view', '/web-app-view']);
+    expect(launched).toEqual([]);
+    expect(names()).toEqual(['/privacy-policy-view', '/privacy-policy-view', '/terms-and-conditions-view']);
   });
 
   it('shows the rights notice between its links in the given colour', () => {

@@ -14,6 +14,7 @@ import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data
 import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { ShareSheet } from '#/platform/share/share';
+import { needsAgeCheck } from '#/services/age_verification/content_rating';
 import type { IComic } from '#/services/comic/i_comic';
 import { PageSelection } from '#/services/comic/page_selection';
 import type { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
@@ -26,7 +27,6 @@ import { shareAndAnswer } from '#/ui/shared/share/share_and_answer';
 /** The track value of the episode on screen, and of one fetched ahead. */
 const TRACK_SHOWN = 1;
 const TRACK_AHEAD = 0;
-const RATED = new Set(['R', 'T']);
 
 export interface ComicEpisodeViewModelOptions {
   readonly share?: ShareSheet;
@@ -338,9 +338,8 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   async goToComicDetailsView(index: number): Promise<void> {
     const comic = this.recommendedComics[index];
     if (!comic) return;
-    const rating = comic.contentRating?.[0]?.name;
     try {
-      if (rating !== undefined && RATED.has(rating)) {
+      if (needsAgeCheck(comic)) {
         await locator.get('IAgeVerification').checkIfTheUserMeetsTheContentRating(comic, () => undefined);
         return;
       }

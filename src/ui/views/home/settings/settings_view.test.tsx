@@ -7,7 +7,9 @@ import { Failure } from '#/services/api/failure';
 import { setupDialogUI } from '#/ui/shared/dialogs/setup_dialog_ui';
 import { barePages, demoUser, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
 import { SettingsView } from './settings_view';
-import { versionWithoutBuild } from './settings_view_model';
+import { SettingsViewModel, versionWithoutBuild } from './settings_view_model';
+
+const pages = { termsUrl: 'https://didurede.example/', privacyPolicyUrl: 'https://didurede.example/privacy', licenceUrl: 'https://didurede.example/eula' };
 
 let services: AccountTestServices;
 
@@ -49,12 +51,22 @@ describe('SettingsView', () => {
   });
 
   it.each([
-    ['Privacy Policy', policyPages.privacyPolicyUrl],
-    ['EULA', policyPages.licenceUrl],
-  ])('"%s" opens the in-app web page with its title and address', async (link, url) => {
+    ['Privacy Policy', policyPages.privacyPolicyUrl, '/privacy-policy-view'],
+    ['EULA', policyPages.licenceUrl, '/terms-and-conditions-view'],
+  ])('"%s" opens the app\'s own page when the build sets no address', async (link, address, page) => {
+    expect(address).toBe('');
     render(<SettingsView />);
     await userEvent.click(await screen.findByRole('button', { name: link }));
-    expect([services.settings.urlTitle, services.settings.url]).toEqual([link, url]);
+    expect(services.navigation.currentRoute).toBe(page);
+    expect(services.settings.url).toBeUndefined();
+  });
+
+  it.each([
+    ['Privacy Policy', () => new SettingsViewModel(pages).goToPrivacyPolicyView(), pages.privacyPolicyUrl],
+    ['EULA', () => new SettingsViewModel(pages).goToEULAView(), pages.licenceUrl],
+  ])('"%s" opens the in-app web page with its title and the address the build sets', (title, open, address) => {
+    void open();
+    expect([services.settings.urlTitle, services.settings.url]).toEqual([title, address]);
     expect(services.navigation.currentRoute).toBe('/web-app-view');
   });
 

@@ -7,8 +7,8 @@ import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
 import type { UserModel } from '#/models/account/user_model';
 import type { PackageInfo } from '#/platform/package_info/package_info';
-import { Routes } from '#/routes/routes';
 import type { ISettings } from '#/services/settings/i_settings';
+import { openPolicyLink, policyLinks, type PolicyLink } from '#/ui/shared/policy_links/policy_links';
 import { DialogType } from '#/utils/dialog_type';
 
 /** The version alone: build metadata after a "+" (as in "1.4.2+17") is not shown. */
@@ -27,8 +27,11 @@ export class SettingsViewModel extends BaseViewModel {
   /** The stored signed-in user; absent for a guest. */
   user: UserModel | undefined = undefined;
 
-  constructor(private readonly pages: PolicyPages = policyPages) {
+  private readonly links: Record<'privacy' | 'licence', PolicyLink>;
+
+  constructor(pages: PolicyPages = policyPages) {
     super();
+    this.links = policyLinks(pages);
   }
 
   /** An error ends the busy state and stays unseen: the sections show with what was loaded. */
@@ -49,14 +52,14 @@ export class SettingsViewModel extends BaseViewModel {
     this.user = await this.settings.getUserDetails();
   }
 
+  /** The privacy policy: its web page, or the app's own page when the build sets no address. */
   goToPrivacyPolicyView(): Promise<unknown> {
-    this.settings.setUrlToLaunch('Privacy Policy', this.pages.privacyPolicyUrl);
-    return this.navigation.navigateTo(Routes.webAppView);
+    return openPolicyLink(this.links.privacy, this.settings, this.navigation);
   }
 
+  /** The licence: its web page, or the app's own terms page when the build sets no address. */
   goToEULAView(): Promise<unknown> {
-    this.settings.setUrlToLaunch('EULA', this.pages.licenceUrl);
-    return this.navigation.navigateTo(Routes.webAppView);
+    return openPolicyLink(this.links.licence, this.settings, this.navigation);
   }
 
   /** The delete-account dialog; it does the deletion itself, and its answer is not used. */

@@ -31,17 +31,23 @@ describe('the slices list', () => {
     expect(viewModel.hasError).toBe(false);
   });
 
-  it('shows a failed page as its error; the retry asks for the next page and the refresh starts from page 1', async () => {
+  it('shows a failed page as its error; the retry asks for that page and paging goes on; the refresh starts from page 1', async () => {
     const viewModel = new SlicesViewModel();
     await viewModel.setup();
     services.fetchComicSlices.mockRejectedValueOnce(new Failure({ status: 502, message: 'Bad gateway', kind: 'http' }));
     viewModel.loadMoreSlices();
     await settle();
     expect(viewModel.errorMessage).toBe('Bad gateway');
+    expect(viewModel.slicesPaginator.hasMore).toBe(false);
 
     await viewModel.setup();
     expect(viewModel.hasError).toBe(false);
     expect(pagesAsked()).toEqual([1, 2, 2]);
+    // The loading row is back and asks for the pages after the one that failed.
+    expect([viewModel.slicesPaginator.hasMore, viewModel.canLoadMoreSlices]).toEqual([true, true]);
+    viewModel.loadMoreSlices();
+    await settle();
+    expect(ids(viewModel.slices)).toEqual([1, 2, 3, 4, 5, 6]);
 
     await viewModel.refresh();
     expect(pagesAsked().at(-1)).toBe(1);

@@ -30,7 +30,8 @@ export function ForceUpdateAppView() {
         </h1>
         <img className="force-update__picture" src={assetUrl(ImageAssets.forceUpdateMonitorHead)} alt="" style={{ width: 280 }} />
         {viewModel.isBusy ? (
-          <ReusableProgressIndicator color={PURPLE} />
+          // White: a spinner of the panel's own purple would not show.
+          <ReusableProgressIndicator color={white} />
         ) : (
           <div className="force-update__texts">
             <p style={deriveStyle(AppTextStyles.kBodyRegularBold, { color: white, fontSize: 22 })}>App update available</p>

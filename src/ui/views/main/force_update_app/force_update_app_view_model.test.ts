@@ -1,26 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
-import type { StorePage, StorePageIds } from '#/platform/store_page/store_page';
+import { NoStorePageError, type StorePage, type StorePageIds } from '#/platform/store_page/store_page';
 import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
-import { ForceUpdateAppViewModel } from './force_update_app_view_model';
+import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
+import { ForceUpdateAppViewModel, NO_STORE_PAGE } from './force_update_app_view_model';
 
 class FlakyStorePage implements StorePage {
   readonly requests: StorePageIds[] = [];
-  failures = 0;
+  failures: Error[] = [];
 
   redirect(ids: StorePageIds): Promise<void> {
     this.requests.push(ids);
-    if (this.failures === 0) return Promise.resolve();
-    this.failures -= 1;
-    return Promise.reject(new Error('No store page is configured'));
+    const failure = this.failures.shift();
+    return failure ? Promise.reject(failure) : Promise.resolve();
   }
 }
 
 let releaseFetch: (version: string) => void;
+let snackBars: AppSnackBarService;
 const ids = { androidId: 'com.didurede.app', iosId: '1234567890' };
 
 beforeEach(() => {
   locator.reset();
+  snackBars = new AppSnackBarService();
+  locator.registerSingleton('AppSnackBarService', snackBars);
   const fetched = new Promise<string>((resolve) => (releaseFetch = resolve));
   locator.registerSingleton('IForceUpdateApp', { enforcedVersionRaw: fetched } as IForceUpdateApp);
 });
@@ -42,12 +45,23 @@ describe('ForceUpdateAppViewModel', () => {
 
   it('keeps a failed store-page call to itself, and a second tap asks again', async () => {
     const store = new FlakyStorePage();
-    store.failures = 1;
+    store.failures = [new Error('The store did not answer')];
+    const shown = vi.spyOn(snackBars, 'showInfoSnackBar');
     const viewModel = new ForceUpdateAppViewModel({ store, ids });
     viewModel.openStorePage();
     await Promise.resolve();
     viewModel.openStorePage();
+    await Promise.resolve();
     expect(store.requests).toEqual([ids, ids]);
     expect(viewModel.hasError).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('says so when the build has no store page for the device', async () => {
+    const store = new FlakyStorePage();
+    store.failures = [new NoStorePageError('iOS')];
+    const shown = vi.spyOn(snackBars, 'showInfoSnackBar');
+    new ForceUpdateAppViewModel({ store, ids }).openStorePage();
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(NO_STORE_PAGE, expect.anything()));
   });
 });

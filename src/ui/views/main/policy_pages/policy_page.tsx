@@ -18,7 +18,7 @@ export const POLICY_HEADINGS = [
 export const POLICY_PARAGRAPH =
   'This text holds the place of the final wording. It will say what the service keeps about the comics you open, ' +
   'the episodes you read and the series you follow, why it keeps it, who else may see it, and how you can reach ' +
-  'us about it. Until then, the pages linked from the settings and from the sign-in screens say what applies today.';
+  'us about it. Until then, write to us to learn what applies to you today.';
 
 export interface PolicyPageProps {
   readonly screen: string;
