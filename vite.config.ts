@@ -4,17 +4,25 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { precompressedAssets } from './scripts/precompressed_assets.js';
+import { vendorChunks } from './scripts/vendor_chunks.js';
 
 const SERVICE_WORKER = 'sw.js';
 
+/** A built script under assets/, whose hashed name never changes its content. */
+const HASHED_SCRIPT = /\/assets\/[^/]+-[\w-]{8}\.js$/;
+
 /**
- * The app's own files (scripts, styles, fonts, icons, pictures, animations) are precached by a service worker, so a
- * browser that has loaded the app once shows them offline, as the phone apps do with the files they carry. Only
- * built apps have it, never the development server. Outside pictures are not in its list and keep their own cache
- * rules. A new version waits until no page of the old one is open, so a page never loses the files it started with.
+ * The app's own files (scripts of every screen, styles, fonts, icons, pictures, animations) are precached by a
+ * service worker, so a browser that has loaded the app once shows them offline, as the phone apps do with the files
+ * they carry. The outside vendors' SDKs are not among them: a vendor this build leaves off never loads, and one that
+ * is on is kept by the worker when it first loads. Only built apps have it, never the development server. Outside
+ * pictures are not in its list and keep their own cache rules. A new version waits until no page of the old one is
+ * open, so a page never loses the files it started with.
  */
 function offlineAppFiles(): PluginOption[] {
+  const vendors = vendorChunks();
   return [
+    vendors.plugin,
     VitePWA({
       filename: SERVICE_WORKER,
       injectRegister: false,
@@ -24,6 +32,14 @@ function offlineAppFiles(): PluginOption[] {
         globPatterns: ['**/*.{html,js,css,woff2,svg,png,gif,jpg,webp,ico}'],
         // Only the build's hashed names are versioned by their name; the public files are versioned by their content.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((entry) => !vendors.isVendorFile(entry.url)), warnings: [] })],
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && HASHED_SCRIPT.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'vendor-scripts', expiration: { maxEntries: 60 } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
