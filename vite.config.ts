@@ -3,6 +3,7 @@ import type { Plugin, PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/content_security_policy.js';
 import { precompressedAssets } from './scripts/precompressed_assets.js';
 import { vendorChunks } from './scripts/vendor_chunks.js';
 
@@ -72,7 +73,8 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), precompressedAssets(), ...(command === 'build' ? offlineAppFiles() : [])],
+    // The policy's preview-server header is set before the precompressed files answer.
+    plugins: [react(), contentSecurityPolicy(), precompressedAssets(), ...(command === 'build' ? offlineAppFiles() : [])],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
