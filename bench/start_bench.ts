@@ -181,7 +181,7 @@ function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof ent
   console.log(`  ${'app files from the browser cache'.padEnd(LABEL)}${cached(app.first).padStart(CELL)}${cached(app.second).padStart(CELL)}`);
   console.log(`  entry chunk ${files.name}: ${kb(files.entry)} gzip, ${kb(files.entryBrotli)} brotli; all loaded up front: ${kb(files.upFront)} gzip`);
   const firstRows = rows(app.first);
-  const firstRatio = firstRows / rows(floor.first);
+  const firstRatio = median(ratios.first.map((v) => v.rows));
   const secondRows = rows(app.second);
   const verdict = (met: boolean) => (options.quick ? 'not judged in quick mode' : met ? 'met' : 'NOT met');
   console.log('  Goals');
