@@ -9,9 +9,6 @@ import { vendorChunks } from './scripts/vendor_chunks.js';
 
 const SERVICE_WORKER = 'sw.js';
 
-/** A built script under assets/, whose hashed name never changes its content. */
-const HASHED_SCRIPT = /\/assets\/[^/]+-[\w-]{8}\.js$/;
-
 /**
  * The app's own files (scripts of every screen, styles, fonts, icons, pictures, animations) are precached by a
  * service worker, so a browser that has loaded the app once shows them offline, as the phone apps do with the files
@@ -36,7 +33,9 @@ function offlineAppFiles(): PluginOption[] {
         manifestTransforms: [(entries) => ({ manifest: entries.filter((entry) => !vendors.isVendorFile(entry.url)), warnings: [] })],
         runtimeCaching: [
           {
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && HASHED_SCRIPT.test(url.pathname),
+            // A built script under assets/, whose hashed name never changes its content. The test runs inside the
+            // worker, which has none of this file's names.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && /\/assets\/[^/]+-[\w-]{8}\.js$/.test(url.pathname),
             handler: 'CacheFirst',
             options: { cacheName: 'vendor-scripts', expiration: { maxEntries: 60 } },
           },
