@@ -1,6 +1,7 @@
 // The app's start in Chromium under 4x CPU throttling: from navigation to the first Origins rows, on a first visit
 // (nothing cached, a guest is registered, "Skip" on the login screen) and a second visit in the same browser profile
-// (the app's files from the browser's cache, the guest id stored), beside its floor from the same runs: a plain page
+// (the app's files from the browser's cache, the guest id stored), and a third, by which the browser has the
+// compiled code of the app's modules cached as well (it makes that cache during the second), beside its floor from the same runs: a plain page
 // that sends the same requests and writes the rows (bench/start_floor.ts). A release build is served by the app's
 // own preview server (precompressed assets) behind TLS with a certificate made here; the stand-in back end sits
 // behind TLS as well. Each figure is the median of three runs (after one visit whose figures are dropped), beside
@@ -148,29 +149,34 @@ function seconds(ms: number): string {
   return `${(ms / 1000).toFixed(2)} s`;
 }
 
-/** The figures of one kind of page: first and second visit of each run. */
+/** The figures of one kind of page: the first, second and third visit of each run. */
 interface Visits {
   readonly first: Visit[];
   readonly second: Visit[];
+  readonly third: Visit[];
+}
+
+const VISITS = ['first', 'second', 'third'] as const;
+
+function emptyVisits(): Visits {
+  return { first: [], second: [], third: [] };
 }
 
 const LABEL = 38;
-const CELL = 34;
+const CELL = 30;
 
 function reportRow(label: string, visits: Visits, pick: (visit: Visit) => number, show = seconds): void {
   const cell = (list: Visit[]) => `${show(median(list.map(pick)))} (${list.map((v) => show(pick(v))).join('/')})`;
-  console.log(`  ${label.padEnd(LABEL)}${cell(visits.first).padStart(CELL)}${cell(visits.second).padStart(CELL)}`);
+  console.log(`  ${label.padEnd(LABEL)}${VISITS.map((which) => cell(visits[which]).padStart(CELL)).join('')}`);
 }
 
 function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof entryFiles>>, options: BenchOptions): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const times = (ratio: number) => `${ratio.toFixed(2)}x`;
   const rows = (visits: Visit[]) => median(visits.map((v) => v.rows));
-  const ratios: Visits = {
-    first: app.first.map((v, run) => ({ ...v, rows: v.rows / (floor.first[run]?.rows ?? Number.NaN) })),
-    second: app.second.map((v, run) => ({ ...v, rows: v.rows / (floor.second[run]?.rows ?? Number.NaN) })),
-  };
-  console.log(`  ${''.padEnd(LABEL)}${'first visit'.padStart(CELL)}${'second visit'.padStart(CELL)}`);
+  const ratio = (which: (typeof VISITS)[number]) => app[which].map((v, run) => ({ ...v, rows: v.rows / (floor[which][run]?.rows ?? Number.NaN) }));
+  const ratios: Visits = { first: ratio('first'), second: ratio('second'), third: ratio('third') };
+  console.log(`  ${''.padEnd(LABEL)}${VISITS.map((which) => `${which} visit`.padStart(CELL)).join('')}`);
   reportRow('first contentful paint', app, (v) => v.paint);
   reportRow('start-up screen drawn by the app', app, (v) => v.startUp);
   reportRow('login screen', app, (v) => v.login);
@@ -178,7 +184,7 @@ function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof ent
   reportRow('floor: same requests, rows as HTML', floor, (v) => v.rows);
   reportRow('app / floor', ratios, (v) => v.rows, times);
   const cached = (list: Visit[]) => list.map((v) => `${v.cached} of ${v.files}`).join('/');
-  console.log(`  ${'app files from the browser cache'.padEnd(LABEL)}${cached(app.first).padStart(CELL)}${cached(app.second).padStart(CELL)}`);
+  console.log(`  ${'app files from the browser cache'.padEnd(LABEL)}${VISITS.map((which) => cached(app[which]).padStart(CELL)).join('')}`);
   console.log(`  entry chunk ${files.name}: ${kb(files.entry)} gzip, ${kb(files.entryBrotli)} brotli; all loaded up front: ${kb(files.upFront)} gzip`);
   const firstRows = rows(app.first);
   const firstRatio = median(ratios.first.map((v) => v.rows));
@@ -193,12 +199,11 @@ function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof ent
   console.log(`    entry chunk at most ${kb(GOALS.entryGzipBytes)} gzip: ${kb(files.entry)}: ${verdict(files.entry <= GOALS.entryGzipBytes)}`);
 }
 
-/** A first and a second visit of `url` in one new browser profile. */
-async function visitTwice(browser: Browser, url: string, into: Visits): Promise<void> {
+/** A first, second and third visit of `url` in one new browser profile. */
+async function visitThrice(browser: Browser, url: string, into: Visits): Promise<void> {
   const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
   try {
-    into.first.push(await visit(context, url));
-    into.second.push(await visit(context, url));
+    for (const which of VISITS) into[which].push(await visit(context, url));
   } finally {
     await context.close();
   }
@@ -242,15 +247,15 @@ export async function startBenchmark(options: BenchOptions): Promise<void> {
       executablePath: findChromium(),
       args: [...chromiumArgs(), `--ignore-certificate-errors-spki-list=${tls.spkiHash}`],
     });
-    const appVisits: Visits = { first: [], second: [] };
-    const floorVisits: Visits = { first: [], second: [] };
+    const appVisits = emptyVisits();
+    const floorVisits = emptyVisits();
     if (!options.quick) {
       // One visit whose figures are dropped: the browser's own first start would otherwise weigh on the first run.
-      await visitTwice(browser, `${appOrigin}/`, { first: [], second: [] });
+      await visitThrice(browser, `${appOrigin}/`, emptyVisits());
     }
     for (let run = 0; run < runs; run += 1) {
-      await visitTwice(browser, `${appOrigin}/`, appVisits);
-      await visitTwice(browser, `${appOrigin}/${FLOOR_PAGE}`, floorVisits);
+      await visitThrice(browser, `${appOrigin}/`, appVisits);
+      await visitThrice(browser, `${appOrigin}/${FLOOR_PAGE}`, floorVisits);
     }
     console.log(
       `App start in Chromium: release build behind TLS (HTTP/2, precompressed), ${CPU_SLOWDOWN}x CPU throttling, local stand-in back end, ` +
