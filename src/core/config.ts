@@ -96,7 +96,6 @@ const vendorKeys = readVendorBuildSettings(env);
 
 export const outsideServiceKeys: OutsideServiceKeys = vendorKeys.outside;
 
-
 declare global {
   interface ImportMetaEnv {
     readonly VITE_GOOGLE_CLIENT_ID_ANDROID?: string;
@@ -115,7 +114,6 @@ export interface SignInKeys {
   readonly googleClientId: string;
   readonly facebookAppId: string;
 }
-
 
 export const signInKeys: SignInKeys = vendorKeys.signIn;
 
@@ -161,7 +159,6 @@ export interface BannerAdUnitIds {
   readonly android: string;
   readonly ios: string;
 }
-
 
 export const bannerAdUnitIds: BannerAdUnitIds = vendorKeys.bannerAdUnits;
 
@@ -215,7 +212,6 @@ export interface FirebaseKeys {
   /** The web app's analytics stream. */
   readonly measurementId: string;
 }
-
 
 export const firebaseKeys: FirebaseKeys = vendorKeys.firebase;
 
