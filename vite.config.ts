@@ -3,18 +3,24 @@ import type { Plugin, PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/content_security_policy.js';
 import { precompressedAssets } from './scripts/precompressed_assets.js';
+import { vendorChunks } from './scripts/vendor_chunks.js';
 
 const SERVICE_WORKER = 'sw.js';
 
 /**
- * The app's own files (scripts, styles, fonts, icons, pictures, animations) are precached by a service worker, so a
- * browser that has loaded the app once shows them offline, as the phone apps do with the files they carry. Only
- * built apps have it, never the development server. Outside pictures are not in its list and keep their own cache
- * rules. A new version waits until no page of the old one is open, so a page never loses the files it started with.
+ * The app's own files (scripts of every screen, styles, fonts, icons, pictures, animations) are precached by a
+ * service worker, so a browser that has loaded the app once shows them offline, as the phone apps do with the files
+ * they carry. The outside vendors' SDKs are not among them: a vendor this build leaves off never loads, and one that
+ * is on is kept by the worker when it first loads. Only built apps have it, never the development server. Outside
+ * pictures are not in its list and keep their own cache rules. A new version waits until no page of the old one is
+ * open, so a page never loses the files it started with.
  */
 function offlineAppFiles(): PluginOption[] {
+  const vendors = vendorChunks();
   return [
+    vendors.plugin,
     VitePWA({
       filename: SERVICE_WORKER,
       injectRegister: false,
@@ -24,6 +30,16 @@ function offlineAppFiles(): PluginOption[] {
         globPatterns: ['**/*.{html,js,css,woff2,svg,png,gif,jpg,webp,ico}'],
         // Only the build's hashed names are versioned by their name; the public files are versioned by their content.
         dontCacheBustURLsMatching: /-[\w-]{8}\.\w+$/,
+        manifestTransforms: [(entries) => ({ manifest: entries.filter((entry) => !vendors.isVendorFile(entry.url)), warnings: [] })],
+        runtimeCaching: [
+          {
+            // A built script under assets/, whose hashed name never changes its content. The test runs inside the
+            // worker, which has none of this file's names.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && /\/assets\/[^/]+-[\w-]{8}\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'vendor-scripts', expiration: { maxEntries: 60 } },
+          },
+        ],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
@@ -56,7 +72,8 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     base: './',
-    plugins: [react(), precompressedAssets(), ...(command === 'build' ? offlineAppFiles() : [])],
+    // The policy's preview-server header is set before the precompressed files answer.
+    plugins: [react(), contentSecurityPolicy(), precompressedAssets(), ...(command === 'build' ? offlineAppFiles() : [])],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),

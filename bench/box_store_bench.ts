@@ -15,13 +15,19 @@ import { BoxStore } from '../src/services/local_storage/engine';
 import { encodeFrame } from '../src/services/local_storage/engine/frame';
 import { AdapterRegistry } from '../src/services/local_storage/engine/record_adapter';
 import { encodeValue } from '../src/services/local_storage/engine/value_codec';
+import type { BenchOptions } from './bench_options';
 import { benchRuns, printFigure, printGoal, printSpeed, type Figure } from './box_store_report';
 import { benchText, benchTextBytes } from './box_store_texts';
 
-const putCount = 20_000;
-const openBytes = 10 * 1024 * 1024;
-/** Openings per run: one takes a few milliseconds, too short to time alone on a shared machine. */
-const opensPerRun = 5;
+interface Sizes {
+  readonly putCount: number;
+  readonly openBytes: number;
+  /** Openings per run: one takes a few milliseconds, too short to time alone on a shared machine. */
+  readonly opensPerRun: number;
+}
+
+const FULL_SIZES: Sizes = { putCount: 20_000, openBytes: 10 * 1024 * 1024, opensPerRun: 5 };
+const QUICK_SIZES: Sizes = { putCount: 1_000, openBytes: 512 * 1024, opensPerRun: 1 };
 
 async function storeIn(directory: string): Promise<BoxStore> {
   const fileSystem = new NodeBoxFileSystem(directory);
@@ -112,7 +118,7 @@ function readCrcAndDecode(path: string, entries: number): number {
 }
 
 /** Writes a box of about `openBytes` bytes; answers its entry count. */
-async function writeLargeBox(directory: string, texts: readonly string[]): Promise<number> {
+async function writeLargeBox(directory: string, texts: readonly string[], openBytes: number): Promise<number> {
   const store = await storeIn(directory);
   const box = await store.openBox('large');
   let written = 0;
@@ -126,7 +132,9 @@ async function writeLargeBox(directory: string, texts: readonly string[]): Promi
   return key;
 }
 
-export async function boxStoreBenchmark(): Promise<void> {
+export async function boxStoreBenchmark(options: BenchOptions): Promise<void> {
+  const { putCount, openBytes, opensPerRun } = options.quick ? QUICK_SIZES : FULL_SIZES;
+  const runs = benchRuns(options);
   const root = await mkdtemp(join(tmpdir(), 'box-bench-'));
   try {
     const texts = Array.from({ length: putCount }, (_unused, n) => benchText(n));
@@ -134,21 +142,21 @@ export async function boxStoreBenchmark(): Promise<void> {
     const frames = texts.map((text, key) => encodeFrame(key, encodeValue(text, adapters)));
     const bytes = frames.reduce((sum, frame) => sum + frame.length, 0);
     const large = join(root, 'large');
-    const entries = await writeLargeBox(large, texts);
+    const entries = await writeLargeBox(large, texts, openBytes);
     const largeBytes = readFileSync(join(large, 'large.box')).length;
     // Warm both sides up, so the runs compare steady-state code.
-    await enginePuts(join(root, 'warm'), texts.slice(0, 2000));
-    writeSyncAppends(join(root, 'warm.bin'), frames.slice(0, 2000));
+    await enginePuts(join(root, 'warm'), texts.slice(0, putCount / 10));
+    writeSyncAppends(join(root, 'warm.bin'), frames.slice(0, putCount / 10));
 
     const puts = { engine: [] as number[], writeSync: [] as number[], sqlite: [] as number[] };
-    for (let run = 0; run < benchRuns; run++) {
+    for (let run = 0; run < runs; run++) {
       puts.engine.push(await enginePuts(join(root, `puts-${run}`), texts));
       puts.writeSync.push(writeSyncAppends(join(root, `plain-${run}.bin`), frames));
       puts.sqlite.push(sqlitePuts(join(root, `kv-${run}.sqlite`), texts));
     }
     const largePath = join(large, 'large.box');
     const opens = { engine: [] as number[], crc: [] as number[], decode: [] as number[] };
-    for (let run = -1; run < benchRuns; run++) {
+    for (let run = -1; run < runs; run++) {
       const figures = { engine: 0, crc: 0, decode: 0 };
       for (let n = 0; n < opensPerRun; n++) {
         figures.engine += (await engineOpen(large, entries)) / opensPerRun;
@@ -171,15 +179,15 @@ export async function boxStoreBenchmark(): Promise<void> {
     const crcFigure = open('readFileSync + zlib crc32 of the file', opens.crc);
     const decodeFigure = open('readFileSync + zlib crc32 + decode of each frame', opens.decode);
 
-    console.log(`Box store on the Node file system, median of ${benchRuns} runs`);
+    console.log(`Box store on the Node file system, median of ${runs} runs`);
     console.log(`(a) ${putCount.toLocaleString('en')} puts of ${benchTextBytes} B JSON texts into one box`);
     for (const figure of [enginePutFigure, writeSyncFigure, sqliteFigure]) printFigure(figure);
-    printGoal(enginePutFigure, sqliteFigure, 2, 'at least 2x as fast');
-    printGoal(enginePutFigure, writeSyncFigure, 0.5, 'at least 0.5x as fast');
+    printGoal(enginePutFigure, sqliteFigure, 2, 'at least 2x as fast', options);
+    printGoal(enginePutFigure, writeSyncFigure, 0.5, 'at least 0.5x as fast', options);
     console.log(`(b) opening a ${(largeBytes / 1024 / 1024).toFixed(1)} MB box of ${entries.toLocaleString('en')} entries (mean of ${opensPerRun} per run)`);
     for (const figure of [engineOpenFigure, crcFigure, decodeFigure]) printFigure(figure);
     printSpeed(engineOpenFigure, crcFigure);
-    printGoal(engineOpenFigure, decodeFigure, 1 / 1.5, 'in at most 1.5x its time (0.67x as fast)');
+    printGoal(engineOpenFigure, decodeFigure, 1 / 1.5, 'in at most 1.5x its time (0.67x as fast)', options);
   } finally {
     await rm(root, { recursive: true, force: true });
   }

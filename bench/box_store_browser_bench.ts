@@ -2,7 +2,7 @@
 // transaction per put, the same "strict" durability), each figure the median of three runs from the same browser,
 // the two sides taking turns within each run: puts each awaited before the next, and puts issued in groups in one
 // turn (as the app does when it stores several answers at once). The page is bench/box_store_page.ts, built here and
-// served on E2E_APP_PORT (else a free port).
+// served on BENCH_APP_PORT (else a free port).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -12,13 +12,20 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import type { BoxStorePage, PutPattern, PutTimes } from './box_store_page';
+import type { BenchOptions } from './bench_options';
 import { benchRuns, printFigure, printGoal, type Figure } from './box_store_report';
 import { benchTextBytes } from './box_store_texts';
 
 const pageScript = 'box_store_page.js';
-const patterns: readonly (PutPattern & { readonly label: string })[] = [
+type LabelledPattern = PutPattern & { readonly label: string };
+
+const FULL_PATTERNS: readonly LabelledPattern[] = [
   { label: 'each awaited', count: 300, group: 1 },
   { label: 'in groups of 50 issued in one turn', count: 2000, group: 50 },
+];
+const QUICK_PATTERNS: readonly LabelledPattern[] = [
+  { label: 'each awaited', count: 20, group: 1 },
+  { label: 'in groups of 50 issued in one turn', count: 100, group: 50 },
 ];
 
 async function buildPage(outDir: string): Promise<void> {
@@ -71,9 +78,9 @@ function runOnPage(page: Page, pattern: PutPattern, run: string): Promise<PutTim
 }
 
 /** One warm-up run, then the measured runs. */
-async function measure(page: Page, pattern: PutPattern, index: number): Promise<Record<Side, number[]>> {
+async function measure(page: Page, pattern: PutPattern, index: number, count: number): Promise<Record<Side, number[]>> {
   const runs: Record<Side, number[]> = { engine: [], raw: [] };
-  for (let run = -1; run < benchRuns; run++) {
+  for (let run = -1; run < count; run++) {
     const times = await runOnPage(page, pattern, `${index}-${run + 1}`);
     if (run < 0) continue;
     runs.engine.push(times.engine);
@@ -82,28 +89,29 @@ async function measure(page: Page, pattern: PutPattern, index: number): Promise<
   return runs;
 }
 
-export async function boxStoreBrowserBenchmark(): Promise<void> {
+export async function boxStoreBrowserBenchmark(options: BenchOptions): Promise<void> {
+  const runCount = benchRuns(options);
   const outDir = await mkdtemp(join(tmpdir(), 'box-store-page-'));
   const server = pageServer(outDir);
   let browser: Browser | undefined;
   try {
     await buildPage(outDir);
-    const port = await listen(server, Number(process.env.E2E_APP_PORT ?? 0));
+    const port = await listen(server, Number(process.env.BENCH_APP_PORT ?? 0));
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
     const page = await browser.newPage();
     await page.goto(`http://localhost:${port}/`);
     await page.waitForFunction(() => 'boxStorePage' in globalThis);
 
-    console.log(`Box store in Chromium over IndexedDB (durability "strict"), ${benchTextBytes} B JSON texts, median of ${benchRuns} runs`);
-    for (const [index, pattern] of patterns.entries()) {
-      const runs = await measure(page, pattern, index);
+    console.log(`Box store in Chromium over IndexedDB (durability "strict"), ${benchTextBytes} B JSON texts, median of ${runCount} runs`);
+    for (const [index, pattern] of (options.quick ? QUICK_PATTERNS : FULL_PATTERNS).entries()) {
+      const runs = await measure(page, pattern, index, runCount);
       const figure = (label: string, side: Side): Figure => ({ label, runs: runs[side], count: pattern.count, bytes: pattern.count * benchTextBytes });
       const engine = figure('box store put', 'engine');
       const raw = figure('raw IndexedDB put, one transaction each', 'raw');
       console.log(`  ${pattern.count.toLocaleString('en')} puts, ${pattern.label}`);
       printFigure(engine);
       printFigure(raw);
-      printGoal(engine, raw, 1, 'at least as fast');
+      printGoal(engine, raw, 1, 'at least as fast', options);
     }
   } finally {
     await browser?.close();

@@ -1,7 +1,12 @@
 // Figures of the box store benchmarks: each row the median of its runs, its reference from the same runs beside it,
 // and the goal that the pair is held to.
 
-export const benchRuns = 3;
+import type { BenchOptions } from './bench_options';
+
+/** Three runs for a figure, one in quick mode. */
+export function benchRuns(options: BenchOptions): number {
+  return options.quick ? 1 : 3;
+}
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,9 +36,12 @@ export function printSpeed(subject: Figure, reference: Figure): void {
   console.log(`  -> ${speed.toFixed(2)}x as fast as ${reference.label}`);
 }
 
-/** Prints the speed against the goal: at least `atLeast` times as fast as `reference`. */
-export function printGoal(subject: Figure, reference: Figure, atLeast: number, goal: string): void {
+/**
+ * Prints the speed against the goal: at least `atLeast` times as fast as `reference`; quick mode's single small run
+ * judges nothing.
+ */
+export function printGoal(subject: Figure, reference: Figure, atLeast: number, goal: string, options: BenchOptions): void {
   const speed = median(reference.runs) / median(subject.runs);
-  const verdict = speed >= atLeast ? 'met' : 'not met';
+  const verdict = options.quick ? 'not judged in quick mode' : speed >= atLeast ? 'met' : 'not met';
   console.log(`  -> ${speed.toFixed(2)}x as fast as ${reference.label}; goal ${goal}: ${verdict}`);
 }

@@ -1,9 +1,12 @@
 // The app's start in Chromium under 4x CPU throttling: from navigation to the first Origins rows, on a first visit
 // (nothing cached, a guest is registered, "Skip" on the login screen) and a second visit in the same browser profile
-// (the app's files from the browser's cache, the guest id stored). A release build is served by the app's own
-// preview server (precompressed assets) behind TLS with a certificate made here; the stand-in back end sits behind
-// TLS as well. Each figure is the median of three runs (after one visit whose figures are dropped), beside the entry
-// chunk's compressed size.
+// (the app's files from the browser's cache, the guest id stored), and a third, by which the browser has the
+// compiled code of the app's modules cached as well (it makes that cache during the second), beside its floor from the same runs: a plain page
+// that sends the same requests and writes the rows (bench/start_floor.ts). A release build is served by the app's
+// own preview server (precompressed assets) behind TLS with a certificate made here; the stand-in back end sits
+// behind TLS as well. Each figure is the median of three runs (after one visit whose figures are dropped), beside
+// the entry chunk's compressed size. Quick mode makes one run without the warm-up and judges no goal. The app and
+// the stand-in's TLS side listen on BENCH_APP_PORT and BENCH_BACKEND_PORT when set, else on free ports.
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
@@ -17,12 +20,14 @@ import { build } from 'vite';
 import { buildStandIn } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { freePort, median, serveBuiltApp, type Tls } from './start_server';
+import type { BenchOptions } from './bench_options';
+import { FLOOR_PAGE, writeFloorPage } from './start_floor';
+import { benchPort, median, serveBuiltApp, type Tls } from './start_server';
 
 const SCREEN = { width: 414, height: 896 };
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-const GOALS = { firstVisitMs: 1000, secondVisitMs: 700, entryGzipBytes: 150 * 1024 };
+const GOALS = { firstVisitMs: 1000, firstVisitFloorRatio: 2, secondVisitMs: 700, entryGzipBytes: 150 * 1024 };
 
 /** A certificate for localhost, made for this run only. */
 async function makeCertificate(folder: string): Promise<Tls & { spkiHash: string }> {
@@ -101,10 +106,15 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: `globalThis.__name ??= (target) => target; (${startProbe.toString()})();` });
+    // An error on the page ends the visit at once instead of at the time-out.
+    const failed = new Promise<never>((_done, fail) => page.once('pageerror', fail));
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __benchStart: { rows?: number } }).__benchStart.rows !== undefined, undefined, {
-      timeout: 60_000,
-    });
+    await Promise.race([
+      failed,
+      page.waitForFunction(() => (window as unknown as { __benchStart: { rows?: number } }).__benchStart.rows !== undefined, undefined, {
+        timeout: 60_000,
+      }),
+    ]);
     return await page.evaluate(() => {
       const marks = (window as unknown as { __benchStart: Record<string, number> }).__benchStart;
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
@@ -139,48 +149,99 @@ function seconds(ms: number): string {
   return `${(ms / 1000).toFixed(2)} s`;
 }
 
-function report(first: Visit[], second: Visit[], files: Awaited<ReturnType<typeof entryFiles>>): void {
+/** The figures of one kind of page: the first, second and third visit of each run. */
+interface Visits {
+  readonly first: Visit[];
+  readonly second: Visit[];
+  readonly third: Visit[];
+}
+
+const VISITS = ['first', 'second', 'third'] as const;
+
+function emptyVisits(): Visits {
+  return { first: [], second: [], third: [] };
+}
+
+const LABEL = 38;
+const CELL = 30;
+
+function reportRow(label: string, visits: Visits, pick: (visit: Visit) => number, show = seconds): void {
+  const cell = (list: Visit[]) => `${show(median(list.map(pick)))} (${list.map((v) => show(pick(v))).join('/')})`;
+  console.log(`  ${label.padEnd(LABEL)}${VISITS.map((which) => cell(visits[which]).padStart(CELL)).join('')}`);
+}
+
+function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof entryFiles>>, options: BenchOptions): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-  const row = (label: string, pick: (visit: Visit) => number) => {
-    const cell = (visits: Visit[]) => `${seconds(median(visits.map(pick)))} (${visits.map((v) => seconds(pick(v))).join('/')})`;
-    console.log(`  ${label.padEnd(34)}${cell(first).padStart(34)}${cell(second).padStart(34)}`);
-  };
-  console.log(`  ${''.padEnd(34)}${'first visit'.padStart(34)}${'second visit'.padStart(34)}`);
-  row('first contentful paint', (v) => v.paint);
-  row('start-up screen drawn by the app', (v) => v.startUp);
-  row('login screen', (v) => v.login);
-  row('first Origins rows', (v) => v.rows);
-  console.log(`  ${'app files from the browser cache'.padEnd(34)}${first.map((v) => `${v.cached} of ${v.files}`).join('/').padStart(34)}${second.map((v) => `${v.cached} of ${v.files}`).join('/').padStart(34)}`);
+  const times = (ratio: number) => `${ratio.toFixed(2)}x`;
+  const rows = (visits: Visit[]) => median(visits.map((v) => v.rows));
+  const ratio = (which: (typeof VISITS)[number]) => app[which].map((v, run) => ({ ...v, rows: v.rows / (floor[which][run]?.rows ?? Number.NaN) }));
+  const ratios: Visits = { first: ratio('first'), second: ratio('second'), third: ratio('third') };
+  console.log(`  ${''.padEnd(LABEL)}${VISITS.map((which) => `${which} visit`.padStart(CELL)).join('')}`);
+  reportRow('first contentful paint', app, (v) => v.paint);
+  reportRow('start-up screen drawn by the app', app, (v) => v.startUp);
+  reportRow('login screen', app, (v) => v.login);
+  reportRow('first Origins rows', app, (v) => v.rows);
+  reportRow('floor: same requests, rows as HTML', floor, (v) => v.rows);
+  reportRow('app / floor', ratios, (v) => v.rows, times);
+  const cached = (list: Visit[]) => list.map((v) => `${v.cached} of ${v.files}`).join('/');
+  console.log(`  ${'app files from the browser cache'.padEnd(LABEL)}${VISITS.map((which) => cached(app[which]).padStart(CELL)).join('')}`);
   console.log(`  entry chunk ${files.name}: ${kb(files.entry)} gzip, ${kb(files.entryBrotli)} brotli; all loaded up front: ${kb(files.upFront)} gzip`);
-  const firstRows = median(first.map((v) => v.rows));
-  const secondRows = median(second.map((v) => v.rows));
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+  const firstRows = rows(app.first);
+  const firstRatio = median(ratios.first.map((v) => v.rows));
+  const secondRows = rows(app.second);
+  const verdict = (met: boolean) => (options.quick ? 'not judged in quick mode' : met ? 'met' : 'NOT met');
   console.log('  Goals');
   console.log(`    first visit, first Origins rows within ${seconds(GOALS.firstVisitMs)}: ${seconds(firstRows)}: ${verdict(firstRows <= GOALS.firstVisitMs)}`);
+  console.log(
+    `    first visit within ${times(GOALS.firstVisitFloorRatio)} its floor (${seconds(rows(floor.first))}): ${times(firstRatio)}: ${verdict(firstRatio <= GOALS.firstVisitFloorRatio)}`,
+  );
   console.log(`    second visit, first Origins rows within ${seconds(GOALS.secondVisitMs)}: ${seconds(secondRows)}: ${verdict(secondRows <= GOALS.secondVisitMs)}`);
   console.log(`    entry chunk at most ${kb(GOALS.entryGzipBytes)} gzip: ${kb(files.entry)}: ${verdict(files.entry <= GOALS.entryGzipBytes)}`);
 }
 
-export async function startBenchmark(runs = RUNS): Promise<void> {
+/** A first, second and third visit of `url` in one new browser profile. */
+async function visitThrice(browser: Browser, url: string, into: Visits): Promise<void> {
+  const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
+  try {
+    for (const which of VISITS) into[which].push(await visit(context, url));
+  } finally {
+    await context.close();
+  }
+}
+
+/** The stand-in on a port of its own, reached only through its TLS side. */
+async function listenAnywhere(standIn: Awaited<ReturnType<typeof buildStandIn>>): Promise<number> {
+  await standIn.app.listen({ port: 0, host: 'localhost' });
+  const address = standIn.app.server.address();
+  if (typeof address !== 'object' || !address) throw new Error('The stand-in back end has no port');
+  return address.port;
+}
+
+export async function startBenchmark(options: BenchOptions): Promise<void> {
+  const runs = options.quick ? 1 : RUNS;
   const folder = await mkdtemp(join(tmpdir(), 'start-bench-'));
   const outDir = join(folder, 'dist');
   const tls = await makeCertificate(folder);
-  const [apiPort, apiTlsPort, appPort] = [await freePort(), await freePort(), await freePort()];
+  const [apiTlsPort, appPort] = [await benchPort('BENCH_BACKEND_PORT'), await benchPort('BENCH_APP_PORT')];
   const appOrigin = `https://localhost:${appPort}`;
   const apiOrigin = `https://localhost:${apiTlsPort}`;
-  const standIn = await buildStandIn(
-    readSettings({ DEVSERVER_PORT: String(apiPort), DEVSERVER_ORIGINS: appOrigin, DEVSERVER_PUBLIC_URL: apiOrigin }),
-  );
-  const proxy = tlsProxy(tls, apiPort);
+  // The stand-in's own port is never asked for: it goes into no address.
+  const standIn = await buildStandIn(readSettings({ DEVSERVER_ORIGINS: appOrigin, DEVSERVER_PUBLIC_URL: apiOrigin }));
+  let proxy: Server | undefined;
   let browser: Browser | undefined;
   let app: Awaited<ReturnType<typeof serveBuiltApp>> | undefined;
   try {
-    await standIn.app.listen({ port: apiPort, host: 'localhost' });
-    await new Promise<void>((done) => proxy.listen(apiTlsPort, 'localhost', done));
+    const server = tlsProxy(tls, await listenAnywhere(standIn));
+    proxy = server;
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(apiTlsPort, 'localhost', done);
+    });
     process.env.VITE_API_BASE_URL = apiOrigin;
     // A release build starts only with the store ids its forced-update screen needs.
     process.env.VITE_STORE_IOS_ID ??= '1000000000';
     await build({ configFile: resolve('vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await writeFloorPage(outDir, apiOrigin);
     app = await serveBuiltApp(outDir, appPort, tls);
 
     // The certificate is trusted by its key, so the browser caches what it serves as it would from any site.
@@ -188,29 +249,25 @@ export async function startBenchmark(runs = RUNS): Promise<void> {
       executablePath: findChromium(),
       args: [...chromiumArgs(), `--ignore-certificate-errors-spki-list=${tls.spkiHash}`],
     });
-    const first: Visit[] = [];
-    const second: Visit[] = [];
-    // One visit whose figures are dropped: the browser's own first start would otherwise weigh on the first run.
-    const warmUp = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
-    await visit(warmUp, `${appOrigin}/`).finally(() => warmUp.close());
+    const appVisits = emptyVisits();
+    const floorVisits = emptyVisits();
+    if (!options.quick) {
+      // One visit whose figures are dropped: the browser's own first start would otherwise weigh on the first run.
+      await visitThrice(browser, `${appOrigin}/`, emptyVisits());
+    }
     for (let run = 0; run < runs; run += 1) {
-      const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
-      try {
-        first.push(await visit(context, `${appOrigin}/`));
-        second.push(await visit(context, `${appOrigin}/`));
-      } finally {
-        await context.close();
-      }
+      await visitThrice(browser, `${appOrigin}/`, appVisits);
+      await visitThrice(browser, `${appOrigin}/${FLOOR_PAGE}`, floorVisits);
     }
     console.log(
       `App start in Chromium: release build behind TLS (HTTP/2, precompressed), ${CPU_SLOWDOWN}x CPU throttling, local stand-in back end, ` +
         `screen ${SCREEN.width} x ${SCREEN.height}; median of ${runs} runs (each run)`,
     );
-    report(first, second, await entryFiles(outDir));
+    report(appVisits, floorVisits, await entryFiles(outDir), options);
   } finally {
     await browser?.close();
     await app?.close();
-    await new Promise((done) => proxy.close(done));
+    await new Promise((done) => (proxy ? proxy.close(done) : done(undefined)));
     await standIn.app.close();
     await rm(folder, { recursive: true, force: true });
   }

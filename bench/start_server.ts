@@ -1,4 +1,4 @@
-// What the start and reader benchmarks share: a free port, the median, and the built app behind the app's own
+// What the start and reader benchmarks share: their ports, the median, and the built app behind the app's own
 // preview server (precompressed assets), over TLS when given a certificate.
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
@@ -15,6 +15,14 @@ export function freePort(): Promise<number> {
       probe.close(() => done(port));
     });
   });
+}
+
+/** The port a benchmark's server listens on: the environment's `name` when set, else a free one. */
+export async function benchPort(name: 'BENCH_APP_PORT' | 'BENCH_BACKEND_PORT'): Promise<number> {
+  const fixed = process.env[name];
+  if (fixed === undefined || fixed === '') return freePort();
+  if (!/^\d+$/.test(fixed)) throw new Error(`${name} must be a port number, not "${fixed}"`);
+  return Number(fixed);
 }
 
 export function median(values: readonly number[]): number {

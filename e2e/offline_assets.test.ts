@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 import { backend } from './backend';
-import { origins, rows, skipToOrigins } from './home_tabs';
+import { openLoginScreen, origins, rows, skipToOrigins } from './home_tabs';
 
 /** The app's own pictures on a screen that failed to show (not loaded, or loaded empty); outside pictures aside. */
 function brokenPictures(screen: Locator): Promise<string[]> {
@@ -50,4 +51,19 @@ test('the page names its own icon', async ({ page }) => {
   const answer = await page.request.get(new URL(href ?? '', page.url()).href);
   expect(answer.ok()).toBe(true);
   expect(answer.headers()['content-type']).toContain('image/svg+xml');
+});
+
+test("a vendor's script is not stored on the first visit, but kept by the worker once it loads", async ({ page }) => {
+  // The browser-test build turns no vendor on: its Sentry script is one that a first visit never loads.
+  const vendorScript = readdirSync('dist-e2e/assets').find((name) => /^sentry-[\w-]{8}\.js$/.test(name));
+  expect(vendorScript).toBeTruthy();
+  await openLoginScreen(page);
+  await appFilesStored(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  const stored = (url: string) => page.evaluate(async (address) => (await caches.match(address)) !== undefined, url);
+  const url = new URL(`assets/${vendorScript ?? ''}`, page.url()).href;
+  expect(await stored(url)).toBe(false);
+
+  await page.evaluate(async (address) => void (await fetch(address)), url);
+  await expect.poll(() => stored(url)).toBe(true);
 });

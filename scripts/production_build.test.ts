@@ -140,4 +140,18 @@ describe('the production build', () => {
     const nowhere = Object.entries(VENDOR_MARKERS).filter(([, marker]) => !texts.some((text) => text.includes(marker)));
     expect(nowhere.map(([vendor]) => vendor)).toEqual([]);
   });
+
+  it('precaches the scripts of every screen but none of a vendor SDK that the build leaves off', { timeout: 60_000 }, async () => {
+    const [production] = await builtApps;
+    const worker = await readFile(join(production, 'sw.js'), 'utf8');
+    const precached = [...worker.matchAll(/\burl:\s*"([^"]+)"/g)].map((match) => match[1] ?? '');
+    const scripts = precached.filter((url) => /\.(js|html)$/.test(url));
+    const texts = await Promise.all(scripts.map((url) => readFile(join(production, url), 'utf8')));
+    const vendorCode = Object.entries(VENDOR_MARKERS).flatMap(([vendor, marker]) =>
+      scripts.filter((_url, index) => texts[index]?.includes(marker)).map((url) => `${vendor} in ${url}`),
+    );
+    expect(vendorCode).toEqual([]);
+    const screens = ['comic_episode_view', 'comic_details_view', 'general_search_view', 'activity_nav_view', 'profile_view', 'settings_view'];
+    expect(screens.filter((screen) => !scripts.some((url) => url.includes(`/${screen}-`)))).toEqual([]);
+  });
 });

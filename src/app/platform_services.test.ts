@@ -46,7 +46,7 @@ vi.mock('@sentry/capacitor', () => sentry);
 vi.mock('@sentry/react', () => ({ init: vi.fn() }));
 // A product-analytics start that never ends: its state never loads.
 const mixpanelInit = vi.hoisted(() => vi.fn());
-vi.mock('mixpanel-browser', () => ({ default: { init: mixpanelInit } }));
+vi.mock('mixpanel-browser/dist/mixpanel-core.cjs.js', () => ({ default: { init: mixpanelInit } }));
 const segmentLoad = vi.hoisted(() => vi.fn((_settings: object) => ({ debug: () => Promise.resolve() })));
 vi.mock('@segment/analytics-next', () => ({ AnalyticsBrowser: { load: segmentLoad } }));
 

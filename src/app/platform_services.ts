@@ -12,15 +12,18 @@ import {
   connectivityHost,
   firebaseKeys,
   outsideServiceKeys,
-  SettingForm,
   signInKeys,
   storePageAddresses,
-  type BannerAdUnitIds,
   type FirebaseKeys,
-  type OutsideServiceKeys,
-  type SignInKeys,
-  type VendorSetting,
 } from '#/core/config';
+import {
+  vendorLabel,
+  VENDORS,
+  vendorSettingsOn,
+  type Vendor,
+  type VendorBuildSettings,
+  type VendorChoice,
+} from '#/core/vendor_settings';
 import { getLogger, type Logger } from '#/core/logger';
 import type { PlatformName } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
@@ -80,17 +83,11 @@ export function pageTransitionFor(platform: PlatformName, userAgent: string): Pa
   return 'fade';
 }
 
+export type { Vendor, VendorBuildSettings, VendorChoice };
+
 export interface PlatformServices extends PlatformServiceMap {
   /** Where the boxes live; the box store opens it once, at its start. */
   readonly boxStorage: () => Promise<LocalStorageSetup>;
-}
-
-/** The build settings that turn the outside vendors on. */
-export interface VendorBuildSettings {
-  readonly outside: OutsideServiceKeys;
-  readonly signIn: SignInKeys;
-  readonly firebase: FirebaseKeys;
-  readonly bannerAdUnits: BannerAdUnitIds;
 }
 
 const buildVendorSettings: VendorBuildSettings = {
@@ -100,94 +97,14 @@ const buildVendorSettings: VendorBuildSettings = {
   bannerAdUnits: bannerAdUnitIds,
 };
 
-/** Firebase serves analytics and remote settings; the app events bring the iOS tracking permission with them. */
-export type Vendor =
-  | 'firebase'
-  | 'push'
-  | 'crashReports'
-  | 'appEvents'
-  | 'attribution'
-  | 'productAnalytics'
-  | 'supportChat'
-  | 'eventAnalytics'
-  | 'ads';
-
-/** Which vendors run their real adapter. */
-export type VendorChoice = Readonly<Record<Vendor, boolean>>;
-
-const setting = (name: string, value: string, form: RegExp): VendorSetting => ({ name, value, form });
-
-function firebaseSettings(platform: PlatformName, keys: FirebaseKeys): VendorSetting[] {
-  const project = setting('VITE_FIREBASE_PROJECT_ID', keys.projectId, SettingForm.firebaseProjectId);
-  if (platform !== 'web') return [project];
-  return [
-    project,
-    setting('VITE_FIREBASE_API_KEY', keys.apiKey, SettingForm.firebaseApiKey),
-    setting('VITE_FIREBASE_APP_ID', keys.appId, SettingForm.firebaseWebAppId),
-    setting('VITE_FIREBASE_MEASUREMENT_ID', keys.measurementId, SettingForm.firebaseMeasurementId),
-  ];
-}
-
-type SettingsOf = (platform: PlatformName, settings: VendorBuildSettings) => readonly VendorSetting[] | null;
-
-/** Each vendor's name in the log and the settings it needs on a platform; null where it has no SDK there. */
-const VENDOR_SETTINGS: Readonly<Record<Vendor, readonly [string, SettingsOf]>> = {
-  firebase: ['Firebase', (platform, { firebase }) => firebaseSettings(platform, firebase)],
-  push: ['OneSignal', (_platform, { outside }) => [setting('VITE_PUSH_APP_ID', outside.pushAppId, SettingForm.uuid)]],
-  crashReports: [
-    'Sentry',
-    (_platform, { outside }) => [setting('VITE_CRASH_REPORTS_DSN', outside.crashReportsDsn, SettingForm.crashReportsDsn)],
-  ],
-  appEvents: [
-    'Facebook app events',
-    (platform, { signIn }) =>
-      platform === 'web' ? null : [setting('VITE_FACEBOOK_APP_ID', signIn.facebookAppId, SettingForm.facebookAppId)],
-  ],
-  attribution: ['AppsFlyer', (platform, { outside }) => attributionSettings(platform, outside)],
-  productAnalytics: [
-    'Mixpanel',
-    (_platform, { outside }) => [setting('VITE_PRODUCT_ANALYTICS_TOKEN', outside.productAnalyticsToken, SettingForm.hex32)],
-  ],
-  // The Capacitor plugin of the support chat has no release for this Capacitor line: phones keep the stand-in.
-  supportChat: [
-    'Intercom',
-    (platform, { outside }) =>
-      platform === 'web' ? [setting('VITE_SUPPORT_CHAT_APP_ID', outside.supportChatAppId, SettingForm.supportChatAppId)] : null,
-  ],
-  eventAnalytics: [
-    'Segment',
-    (platform, { outside }) =>
-      platform === 'android'
-        ? [setting('VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID', outside.eventAnalyticsWriteKeyAndroid, SettingForm.alnum32)]
-        : [setting('VITE_EVENT_ANALYTICS_WRITE_KEY', outside.eventAnalyticsWriteKey, SettingForm.alnum32)],
-  ],
-  ads: ['Google Mobile Ads', (platform, { bannerAdUnits }) => adsSettings(platform, bannerAdUnits)],
-};
-
-function attributionSettings(platform: PlatformName, keys: OutsideServiceKeys): VendorSetting[] | null {
-  if (platform === 'web') return null;
-  const appId =
-    platform === 'ios'
-      ? setting('VITE_ATTRIBUTION_APP_ID_IOS', keys.attributionAppIdIos, SettingForm.appStoreId)
-      : setting('VITE_ATTRIBUTION_APP_ID_ANDROID', keys.attributionAppIdAndroid, SettingForm.androidApplicationId);
-  return [setting('VITE_ATTRIBUTION_DEV_KEY', keys.attributionDevKey, SettingForm.attributionDevKey), appId];
-}
-
-function adsSettings(platform: PlatformName, units: BannerAdUnitIds): VendorSetting[] | null {
-  if (platform === 'web') return null;
-  return platform === 'ios'
-    ? [setting('VITE_BANNER_AD_UNIT_ID_IOS', units.ios, SettingForm.bannerAdUnitId)]
-    : [setting('VITE_BANNER_AD_UNIT_ID_ANDROID', units.android, SettingForm.bannerAdUnitId)];
-}
-
 /**
  * The real adapter for each vendor whose settings are all there and well formed on a platform it serves. Each vendor
  * left to its stand-in is logged once, with the names of its settings and never their values.
  */
 export function chooseVendors(platform: PlatformName, settings: VendorBuildSettings, log: Logger): VendorChoice {
-  const entries = (Object.keys(VENDOR_SETTINGS) as Vendor[]).map((vendor): [Vendor, boolean] => {
-    const [label, settingsOf] = VENDOR_SETTINGS[vendor];
-    const needed = settingsOf(platform, settings);
+  const entries = VENDORS.map((vendor): [Vendor, boolean] => {
+    const label = vendorLabel(vendor);
+    const needed = vendorSettingsOn(vendor, platform, settings);
     if (needed === null) {
       log.debug(`${label} has no SDK for ${platform}: the local stand-in runs`);
       return [vendor, false];

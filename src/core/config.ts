@@ -1,6 +1,9 @@
 // Build settings, read from the Vite environment (.env.<mode> files or the shell at build time).
 // Keys of outside services are empty by default and never committed.
 import { version } from '../../package.json';
+import { readVendorBuildSettings, SettingForm } from './vendor_settings';
+
+export { checkVendorSettings, SettingForm, type VendorSetting, type VendorSettingsCheck } from './vendor_settings';
 
 declare global {
   interface ImportMetaEnv {
@@ -104,21 +107,9 @@ export interface OutsideServiceKeys {
 }
 
 const env = import.meta.env;
+const vendorKeys = readVendorBuildSettings(env);
 
-export const outsideServiceKeys: OutsideServiceKeys = {
-  pushAppId: env.VITE_PUSH_APP_ID?.trim() ?? '',
-  crashReportsDsn: env.VITE_CRASH_REPORTS_DSN?.trim() ?? '',
-  attributionDevKey: env.VITE_ATTRIBUTION_DEV_KEY?.trim() ?? '',
-  attributionAppIdAndroid: env.VITE_ATTRIBUTION_APP_ID_ANDROID?.trim() ?? '',
-  attributionAppIdIos: env.VITE_ATTRIBUTION_APP_ID_IOS?.trim() ?? '',
-  attributionInviteTemplateId: env.VITE_ATTRIBUTION_INVITE_TEMPLATE_ID?.trim() ?? '',
-  productAnalyticsToken: env.VITE_PRODUCT_ANALYTICS_TOKEN?.trim() ?? '',
-  supportChatAppId: env.VITE_SUPPORT_CHAT_APP_ID?.trim() ?? '',
-  supportChatAndroidKey: env.VITE_SUPPORT_CHAT_ANDROID_KEY?.trim() ?? '',
-  supportChatIosKey: env.VITE_SUPPORT_CHAT_IOS_KEY?.trim() ?? '',
-  eventAnalyticsWriteKeyAndroid: env.VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID?.trim() ?? '',
-  eventAnalyticsWriteKey: env.VITE_EVENT_ANALYTICS_WRITE_KEY?.trim() ?? '',
-};
+export const outsideServiceKeys: OutsideServiceKeys = vendorKeys.outside;
 
 declare global {
   interface ImportMetaEnv {
@@ -139,11 +130,7 @@ export interface SignInKeys {
   readonly facebookAppId: string;
 }
 
-export const signInKeys: SignInKeys = {
-  googleClientIdAndroid: env.VITE_GOOGLE_CLIENT_ID_ANDROID?.trim() ?? '',
-  googleClientId: env.VITE_GOOGLE_CLIENT_ID?.trim() ?? '',
-  facebookAppId: env.VITE_FACEBOOK_APP_ID?.trim() ?? '',
-};
+export const signInKeys: SignInKeys = vendorKeys.signIn;
 
 /** Where the app's store pages are: the Android application id and the numeric App Store id. */
 export interface StoreIds {
@@ -188,10 +175,7 @@ export interface BannerAdUnitIds {
   readonly ios: string;
 }
 
-export const bannerAdUnitIds: BannerAdUnitIds = {
-  android: env.VITE_BANNER_AD_UNIT_ID_ANDROID?.trim() ?? '',
-  ios: env.VITE_BANNER_AD_UNIT_ID_IOS?.trim() ?? '',
-};
+export const bannerAdUnitIds: BannerAdUnitIds = vendorKeys.bannerAdUnits;
 
 /** The cover picture of the new-release and promotions dialogs' sample content; empty shows an empty box. */
 export const sampleCoverUrl: string = env.VITE_SAMPLE_COVER_URL?.trim() ?? '';
@@ -244,12 +228,7 @@ export interface FirebaseKeys {
   readonly measurementId: string;
 }
 
-export const firebaseKeys: FirebaseKeys = {
-  projectId: env.VITE_FIREBASE_PROJECT_ID?.trim() ?? '',
-  apiKey: env.VITE_FIREBASE_API_KEY?.trim() ?? '',
-  appId: env.VITE_FIREBASE_APP_ID?.trim() ?? '',
-  measurementId: env.VITE_FIREBASE_MEASUREMENT_ID?.trim() ?? '',
-};
+export const firebaseKeys: FirebaseKeys = vendorKeys.firebase;
 
 /** What crash reports are filed under: the app's version and the build's mode. */
 export interface BuildIdentity {
@@ -258,42 +237,3 @@ export interface BuildIdentity {
 }
 
 export const buildIdentity: BuildIdentity = { release: `didurede@${version}`, environment: env.MODE };
-
-/** One build setting of an outside service: its variable's name, its value and the form the value must have. */
-export interface VendorSetting {
-  readonly name: string;
-  readonly value: string;
-  readonly form: RegExp;
-}
-
-/** The forms of the outside services' settings. */
-export const SettingForm = {
-  uuid: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
-  /** An https address whose user part is the 32-hex-digit public key, ending in the project number. */
-  crashReportsDsn: /^https:\/\/[0-9a-f]{32}@[\w.-]+(:\d+)?\/\d+$/,
-  attributionDevKey: /^[A-Za-z0-9]{22}$/,
-  androidApplicationId: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
-  appStoreId: /^\d{6,12}$/,
-  hex32: /^[0-9a-f]{32}$/i,
-  alnum32: /^[A-Za-z0-9]{32}$/,
-  supportChatAppId: /^[A-Za-z0-9]{8}$/,
-  facebookAppId: /^\d{5,20}$/,
-  firebaseProjectId: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
-  firebaseApiKey: /^AIza[\w-]{35}$/,
-  firebaseWebAppId: /^1:\d+:web:[0-9a-f]+$/,
-  firebaseMeasurementId: /^G-[A-Z0-9]+$/,
-  bannerAdUnitId: /^ca-app-pub-\d{16}\/\d{10}$/,
-} as const satisfies Record<string, RegExp>;
-
-/** Whether a service's settings can be used; the names of those that cannot, never their values. */
-export type VendorSettingsCheck =
-  | { readonly usable: true }
-  | { readonly usable: false; readonly missing: readonly string[]; readonly malformed: readonly string[] };
-
-export function checkVendorSettings(settings: readonly VendorSetting[]): VendorSettingsCheck {
-  const missing = settings.filter((setting) => setting.value === '').map((setting) => setting.name);
-  const malformed = settings
-    .filter((setting) => setting.value !== '' && !setting.form.test(setting.value))
-    .map((setting) => setting.name);
-  return missing.length === 0 && malformed.length === 0 ? { usable: true } : { usable: false, missing, malformed };
-}

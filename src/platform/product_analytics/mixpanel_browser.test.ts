@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MixpanelSdk } from './mixpanel_browser';
 
-vi.mock('mixpanel-browser', () => ({ default: {} }));
+vi.mock('mixpanel-browser/dist/mixpanel-core.cjs.js', () => ({ default: {} }));
 
 function instanceDouble() {
   const stored: Record<string, unknown> = {};

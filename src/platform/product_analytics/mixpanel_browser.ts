@@ -1,6 +1,7 @@
 // Product analytics on Mixpanel's JavaScript SDK, in browsers and in the phones' web view alike (Mixpanel has no
 // Capacitor SDK). It sends only the app's own events: no page views and no automatic capture of clicks or fields.
-import mixpanel, { type Mixpanel } from 'mixpanel-browser';
+// The SDK's core build: the app never records sessions, so the recorder that the default build carries stays out.
+import mixpanel, { type Mixpanel } from 'mixpanel-browser/dist/mixpanel-core.cjs.js';
 import type {
   ProductAnalytics,
   ProductAnalyticsOptions,

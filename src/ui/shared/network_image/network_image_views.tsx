@@ -70,7 +70,7 @@ export function zoomView(picture: ReactNode, ratio: number, fade: string) {
         doubleClick={{ disabled: true }}
         trackPadPanning={{ disabled: true }}
       >
-        <TransformComponent wrapperClass="network-image__zoom" contentClass="network-image__zoom-content">
+        <TransformComponent wrapperClass="network-image__zoom" contentClass="network-image__zoom-content" disableStyleInjection>
           {picture}
         </TransformComponent>
       </TransformWrapper>

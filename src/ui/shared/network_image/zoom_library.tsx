@@ -3,7 +3,10 @@
 import type { ReactNode } from 'react';
 import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
 
-const library = () => import('react-zoom-pan-pinch');
+// Its styles come as a stylesheet of the app's own, so the library need not write a <style> element, which the
+// app's content security policy refuses.
+const library = () =>
+  Promise.all([import('react-zoom-pan-pinch'), import('react-zoom-pan-pinch/dist/styles.css')]).then(([module]) => module);
 
 /** Element children show as they are; a render function needs the library's state, so nothing shows for it. */
 function withoutZoom({ children }: { readonly children?: ReactNode | ((...args: never[]) => ReactNode) }): ReactNode {

@@ -52,8 +52,11 @@ export class StartUpViewModel extends BaseViewModel {
 
   async checkLoggedIn(): Promise<void> {
     await locator.allReady();
-    const hasAuthToken = await this.auth.hasAuthToken();
-    const hasGuestToken = await this.auth.hasGuestUIDToken();
+    // Both boxes are read at once; the answers are taken in their order.
+    const authToken = this.auth.hasAuthToken();
+    const guestToken = this.auth.hasGuestUIDToken();
+    const hasAuthToken = await authToken;
+    const hasGuestToken = await guestToken;
     this.tokensChecked = true;
     this.notifyListeners();
 
