@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './backend';
-import { origins, skipToOrigins } from './home_tabs';
+import { COMIC_LIST_PATH, origins, skipToOrigins } from './home_tabs';
 
 const details = (page: Page): Locator => page.locator('[data-screen="ComicDetailsView"]');
 const episodeRows = (page: Page): Locator => details(page).locator('.episode-list__row');
@@ -19,6 +19,25 @@ async function openDetails(page: Page, comicId: number): Promise<string> {
   await expect(details(page)).toBeVisible();
   await expect(episodeRows(page).first()).toBeVisible();
   return name;
+}
+
+/** Where the info block's lines sit, from the block's top, and what they say. */
+function infoLayout(page: Page) {
+  return details(page)
+    .locator('.comic-details-info')
+    .evaluate((info) => {
+      const top = info.getBoundingClientRect().top;
+      const line = (selector: string) => {
+        const element = info.querySelector(selector);
+        const box = element?.getBoundingClientRect();
+        return { top: (box?.top ?? NaN) - top, height: box?.height ?? NaN, text: element?.textContent ?? '' };
+      };
+      return {
+        genre: line('.comic-details-info__genre'),
+        titleRow: line('.comic-details-info__title-row'),
+        description: line('.comic-details-info__description'),
+      };
+    });
 }
 
 test.beforeEach(async () => {
@@ -79,4 +98,32 @@ test('a guest\'s tap on Follow opens the login screen and sends no follow', asyn
   await details(page).getByRole('button', { name: 'Follow' }).click();
   await expect(page.locator('[data-screen="LoginView"]')).toBeVisible();
   expect((await backend.requests({ method: 'POST' })).filter((request) => request.path.startsWith('/api/v1/subscription/'))).toEqual([]);
+});
+
+test('a comic without genres or a description keeps both lines: its title row sits where a full one\'s does', async ({ page }) => {
+  const { busyComic } = await backend.seed();
+  const comicId = busyComic.comicId;
+  // The first comic list asked for (the carousel or the originals) answers the series without genres or description.
+  const bare = { id: comicId, name: 'Plain Letters', content_rating: [], drawing_style: [], genre: [] };
+  const body = { status: 200, message: 'Comics fetched successfully', count: 1, number_of_pages: 1, data: [bare] };
+  await backend.fault({ method: 'GET', path: COMIC_LIST_PATH, status: 200, body, times: 1 });
+  await skipToOrigins(page);
+
+  const layouts = [];
+  for (const copy of ['.featured-carousel__item', '.comic-list-rows__tile']) {
+    await origins(page).locator(`${copy}[data-comic-id="${comicId}"]`).click();
+    await expect(episodeRows(page).first()).toBeVisible();
+    layouts.push(await infoLayout(page));
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(details(page)).toHaveCount(0);
+  }
+
+  const [plain, full] = layouts.sort((a, b) => a.genre.text.length - b.genre.text.length);
+  expect([plain?.genre.text, plain?.description.text]).toEqual(['', '']);
+  expect(full?.genre.text).not.toBe('');
+  expect(full?.genre.height).toBeGreaterThan(0);
+  expect(plain?.genre.height).toBeCloseTo(full?.genre.height ?? NaN, 1);
+  expect(plain?.titleRow.top).toBeCloseTo(full?.titleRow.top ?? NaN, 1);
+  // The empty description keeps one line of the same style as the genre's.
+  expect(plain?.description.height).toBeCloseTo(plain?.genre.height ?? NaN, 1);
 });

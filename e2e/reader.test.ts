@@ -140,6 +140,42 @@ test('"Next" opens episode 2 from its stored image list, with one view-tracking 
   expect([...downloads.values()].every((count) => count === 1)).toBe(true);
 });
 
+test('from #10 of a series of twelve whose list shows ten, Next leads to episodes 11 and 12, and 12 has no Next', async ({ page }) => {
+  const { busyComic } = await backend.seed();
+  const comicId = busyComic.comicId;
+  const episodeId = (number: number) => busyComic.firstEpisodeId + number - 1;
+  const fetchedAhead = async () =>
+    (await backend.requests({ method: 'GET' }))
+      .filter((request) => request.path.startsWith(`/api/v2/comic/episode/${comicId}/`) && request.path.endsWith('/1/0'))
+      .map((request) => Number(request.path.split('/')[6]));
+  const nextTile = () => reader(page).getByRole('region', { name: 'End of episode' }).locator('.episode-strip__side--next');
+  const nextEnabled = () => bottomBar(page).locator('.reader-bottom-bar__button', { has: page.getByRole('button', { name: 'Next' }) });
+  await skipToOrigins(page);
+  await origins(page).locator(`.comic-list-rows__tile[data-comic-id="${comicId}"]`).click();
+  await expect(details(page).locator('.episode-list__row')).toHaveCount(10);
+  // The second page of the list is slow to come: the reader opens while the details screen holds ten episodes.
+  await backend.fault({ method: 'GET', path: `/api/v2/comic/episodes/${comicId}/`, delayMs: 1500, times: 1 });
+
+  await tapEpisode(page, 10);
+  await expect(reader(page)).not.toHaveAttribute('aria-busy', 'true');
+  await expect(nextEnabled()).toHaveAttribute('data-enabled', 'true');
+  await expect(nextTile()).toContainText('Episode 11: ');
+  await expect.poll(fetchedAhead).toEqual([episodeId(11), episodeId(12)]);
+
+  await bottomBar(page).getByRole('button', { name: 'Next' }).click();
+  await expect(appBar(page).getByRole('heading')).toHaveText(/^Episode 11: /);
+  await expect(nextEnabled()).toHaveAttribute('data-enabled', 'true');
+  await bottomBar(page).getByRole('button', { name: 'Next' }).click();
+  await expect(appBar(page).getByRole('heading')).toHaveText(/^Episode 12: /);
+  await expect(reader(page)).not.toHaveAttribute('aria-busy', 'true');
+  // The series' last episode: no Next, and the list, complete now, wraps to the first for the fetch ahead.
+  await expect(nextEnabled()).toHaveAttribute('data-enabled', 'false');
+  await expect(nextTile()).toHaveAttribute('aria-disabled', 'true');
+  await expect(nextTile()).toContainText('Episode 1: ');
+  await expect.poll(fetchedAhead).toEqual([episodeId(11), episodeId(12), episodeId(1)]);
+  expect((await backend.requests({ method: 'GET', path: `/api/v2/comic/episodes/${comicId}/` })).map((request) => request.query.p)).toEqual(['1', '2']);
+});
+
 test('each panel picture is downloaded once, however often its panel is mounted again while scrolling', async ({ page }) => {
   const downloads = panelDownloads(page);
   const { busyComic } = await backend.seed();

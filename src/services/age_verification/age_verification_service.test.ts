@@ -140,14 +140,47 @@ describe('the action after the details screen', () => {
     expect(navigation.currentRoute).toBe(Routes.navBarView);
   });
 
-  it('belongs to the comic of its own check when checks overlap', async () => {
-    await arrange({ registered: false, guestBracket: 'adult' });
-    const rated = comicRated(['R'], 1);
-    const unrated = comicRated(['G'], 2);
-    const first = check.checkIfTheUserMeetsTheContentRating(rated, () => undefined);
-    const second = check.checkIfTheUserMeetsTheContentRating(unrated, () => undefined);
-    await Promise.all([first, second]);
-    expect(dashboard.saved).toEqual([2, 1]);
-    expect(check.comicToCheck).toBe(unrated);
+});
+
+describe('a double tap', () => {
+  const pages = () => navigation.entries.map((entry) => entry.name);
+
+  it.each<[string, string[], Identity, string]>([
+    ['an unrated comic: both taps in one task', ['G'], { registered: false }, DETAILS],
+    ['a rated comic, the second tap while the bracket is read', ['R'], { registered: false, guestBracket: 'adult' }, DETAILS],
+    ['a rated comic for a guest without a bracket', ['R'], { registered: false }, NOTICE],
+  ])('on %s opens one page; the next tap opens again', async (_case, ratings, identity, route) => {
+    await arrange(identity);
+    const first = comicRated(ratings, 1);
+    const second = comicRated(ratings, 2);
+    let closedRuns = 0;
+    const onClosed = () => {
+      closedRuns += 1;
+    };
+
+    await Promise.all([
+      check.checkIfTheUserMeetsTheContentRating(first, onClosed),
+      check.checkIfTheUserMeetsTheContentRating(second, onClosed),
+    ]);
+    expect(pages()).toEqual([Routes.navBarView, route]);
+    expect(check.comicToCheck).toBe(first);
+    navigation.back();
+    await settle();
+    expect(closedRuns).toBe(route === DETAILS ? 1 : 0);
+
+    await check.checkIfTheUserMeetsTheContentRating(second, onClosed);
+    expect(pages()).toEqual([Routes.navBarView, route]);
+    expect(check.comicToCheck).toBe(second);
+  });
+
+  it('a check that fails lets the next one through', async () => {
+    await arrange({ registered: false });
+    navigation.setRouteResolver(() => {
+      throw new Error('no page');
+    });
+    await expect(check.checkIfTheUserMeetsTheContentRating(comicRated(['G']), () => undefined)).rejects.toThrow('no page');
+    navigation.setRouteResolver(() => ({ element: null }));
+    await check.checkIfTheUserMeetsTheContentRating(comicRated(['G']), () => undefined);
+    expect(navigation.currentRoute).toBe(DETAILS);
   });
 });

@@ -2,6 +2,7 @@
 // known bracket is asked for a date of birth first, any other bracket is turned away. Every other comic opens directly.
 import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
+import { OpeningGuard } from '#/core/opening_guard';
 import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
@@ -22,6 +23,8 @@ export class AgeVerificationService implements IAgeVerification {
   private readonly dashboard: IDashboard;
   private readonly storage: ILocalStorage;
   private readonly navigation: NavigationService;
+  /** Every list opens its comics here: a second tap while the first one's page is opening opens nothing. */
+  private readonly opening = new OpeningGuard();
   comicToCheck: AllComicsData | undefined = undefined;
 
   constructor() {
@@ -33,6 +36,10 @@ export class AgeVerificationService implements IAgeVerification {
   }
 
   async checkIfTheUserMeetsTheContentRating(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void> {
+    await this.opening.run(() => this.checkContentRating(comic, onDetailsClosed));
+  }
+
+  private async checkContentRating(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void> {
     // Each check works on its own comic: a later check replaces the field, never the comic of this one.
     this.comicToCheck = comic;
     if (needsAgeCheck(comic)) {

@@ -7,6 +7,7 @@ export interface IAgeVerification {
   /**
    * Opens the details screen, the age notice or the restriction page for the comic, and completes once that screen
    * is open. `onDetailsClosed` runs when the details screen opened by this check closes; the other exits never run it.
+   * A check that starts while the page of an earlier one is opening (a double tap) opens nothing.
    */
   checkIfTheUserMeetsTheContentRating(comic: AllComicsData, onDetailsClosed: () => unknown): Promise<void>;
 }

@@ -18,7 +18,7 @@ import type { ComicCollaborators } from './comic_collaborators';
 import { ComicLookups } from './comic_lookups';
 import { CommentPages } from './comment_pages';
 import { EpisodeCache } from './episode_cache';
-import type { IComic, PageFetcherOf } from './i_comic';
+import type { EpisodePages, IComic, PageFetcherOf } from './i_comic';
 import { ReadEvents } from './read_events';
 import { ReadingState } from './reading_state';
 import { SocialActions } from './social_actions';
@@ -88,6 +88,14 @@ export class ComicService implements IComic {
     this.reading.currentComicEpisodes = episodes;
   }
 
+  get currentComicEpisodePages(): EpisodePages | undefined {
+    return this.reading.currentComicEpisodePages;
+  }
+
+  set currentComicEpisodePages(pages: EpisodePages | undefined) {
+    this.reading.currentComicEpisodePages = pages;
+  }
+
   get currentComicEpisode(): EpisodesData | undefined {
     return this.reading.currentComicEpisode;
   }
@@ -144,8 +152,8 @@ export class ComicService implements IComic {
     this.reading.saveAndSetPreviousComicEpisode(episode);
   }
 
-  saveCurrentComicEpisodesList(episodes: EpisodesData[]): void {
-    this.reading.saveCurrentComicEpisodesList(episodes);
+  saveCurrentComicEpisodesList(episodes: EpisodesData[], pages?: EpisodePages): void {
+    this.reading.saveCurrentComicEpisodesList(episodes, pages);
   }
 
   setCurrentEpisodeAt(index: number): void {

@@ -9,6 +9,14 @@ import type { EpisodesData } from '#/models/episode/episodes_data';
 /** A page fetcher, handed to a pager (callable unbound). */
 export type PageFetcherOf<T> = (args: { readonly currentPage: number }) => Promise<T[]>;
 
+/** The later pages of an episode list handed to the reading state: the pager of the screen that loaded it. */
+export interface EpisodePages {
+  /** False once the list is known to end with the episodes loaded. */
+  hasMorePages(): boolean;
+  /** Loads the next page (or waits for the one on its way) and gives every episode loaded so far; fails as the page does. */
+  loadNextPage(): Promise<readonly EpisodesData[]>;
+}
+
 /**
  * Episodes, page images and the reading state of the selected comic, and the social actions, comments, search,
  * genre, artist and comic-by-id requests. Operations on the selected comic or the current episode read them once,
@@ -23,6 +31,8 @@ export interface IComic {
   commentsCount: number;
   /** The episode list of the open comic (the details screen's loaded pages). */
   currentComicEpisodes: EpisodesData[];
+  /** Where the pages after `currentComicEpisodes` come from while there may be more; none for a complete list. */
+  currentComicEpisodePages: EpisodePages | undefined;
   currentComicEpisode: EpisodesData | undefined;
   nextComicEpisode: EpisodesData | undefined;
   previousComicEpisode: EpisodesData | undefined;
@@ -46,7 +56,8 @@ export interface IComic {
   saveAndSetCurrentComicEpisode(episode: EpisodesData): void;
   saveAndSetNextComicEpisode(episode: EpisodesData): void;
   saveAndSetPreviousComicEpisode(episode: EpisodesData): void;
-  saveCurrentComicEpisodesList(episodes: EpisodesData[]): void;
+  /** The episode list of the open comic and, while more pages may follow it, where they come from. */
+  saveCurrentComicEpisodesList(episodes: EpisodesData[], pages?: EpisodePages): void;
   /**
    * Moves the reading state to the episode at `index` of `currentComicEpisodes`: sets the index, the current
    * episode, the next (the first after the last) and the previous (the first at index 0), in that order.

@@ -5,11 +5,13 @@ import type { NavigationService } from '#/kit/navigation/navigation_service';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
-import type { IComic } from './i_comic';
+import type { EpisodePages, IComic } from './i_comic';
 
 /** The reading state of one moment: the episode list, the index and the episodes around it. */
 export interface ReadingPosition {
   readonly episodes: EpisodesData[];
+  /** Where the list's later pages come from; none for a complete list. */
+  readonly pages: EpisodePages | undefined;
   readonly index: number | undefined;
   readonly current: EpisodesData | undefined;
   readonly next: EpisodesData | undefined;
@@ -19,6 +21,7 @@ export interface ReadingPosition {
 function positionOf(comics: IComic): ReadingPosition {
   return {
     episodes: comics.currentComicEpisodes,
+    pages: comics.currentComicEpisodePages,
     index: comics.currentEpisodeIndex,
     current: comics.currentComicEpisode,
     next: comics.nextComicEpisode,
@@ -50,7 +53,9 @@ export class PageSelection {
 
   /** The page's reading state; an empty one for a page that keeps none. */
   get reading(): ReadingPosition {
-    return this.position ?? { episodes: [], index: undefined, current: undefined, next: undefined, previous: undefined };
+    return (
+      this.position ?? { episodes: [], pages: undefined, index: undefined, current: undefined, next: undefined, previous: undefined }
+    );
   }
 
   /** Sets the shared selection, and the reading state, from the page's own. */
@@ -60,6 +65,7 @@ export class PageSelection {
     const { comics, position } = this;
     if (!comics || !position) return;
     comics.currentComicEpisodes = position.episodes;
+    comics.currentComicEpisodePages = position.pages;
     comics.currentEpisodeIndex = position.index;
     comics.currentComicEpisode = position.current;
     comics.nextComicEpisode = position.next;
@@ -83,6 +89,21 @@ export class PageSelection {
     if (!comics) throw new Error('This page keeps no reading state');
     this.act(() => comics.setCurrentEpisodeAt(index));
     this.position = positionOf(comics);
+  }
+
+  /**
+   * The page's list has grown by later pages: the same episode stays current, its neighbours are those of the longer
+   * list. A list that does not continue the page's own (another series, a list loaded again) changes nothing.
+   */
+  extendEpisodes(episodes: readonly EpisodesData[]): boolean {
+    const position = this.position;
+    const index = position?.index;
+    if (!position || index === undefined) return false;
+    const continues = episodes.length > position.episodes.length && position.episodes.every((episode, n) => episodes[n]?.id === episode.id);
+    if (!continues) return false;
+    this.position = { ...position, episodes: [...episodes] };
+    this.moveTo(index);
+    return true;
   }
 
   /** Sets the selection again whenever the page's stack entry comes back on top; gives the way to stop. */

@@ -1,9 +1,11 @@
 import type { Logger } from '#/core/logger';
 import type { EpisodesData } from '#/models/episode/episodes_data';
+import type { EpisodePages } from './i_comic';
 
 /** The open comic's episode list, the episode being read and its neighbours. */
 export class ReadingState {
   currentComicEpisodes: EpisodesData[] = [];
+  currentComicEpisodePages: EpisodePages | undefined = undefined;
   currentComicEpisode: EpisodesData | undefined = undefined;
   nextComicEpisode: EpisodesData | undefined = undefined;
   previousComicEpisode: EpisodesData | undefined = undefined;
@@ -25,8 +27,9 @@ export class ReadingState {
     this.previousComicEpisode = episode;
   }
 
-  saveCurrentComicEpisodesList(episodes: EpisodesData[]): void {
+  saveCurrentComicEpisodesList(episodes: EpisodesData[], pages?: EpisodePages): void {
     this.currentComicEpisodes = episodes;
+    this.currentComicEpisodePages = pages;
     this.logger.info('current comic episodes', episodes);
   }
 

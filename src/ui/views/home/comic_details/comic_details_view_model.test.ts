@@ -162,6 +162,38 @@ describe('ComicDetailsViewModel opening an episode', () => {
     expect(services.comic.currentComicEpisodes).toHaveLength(3);
   });
 
+  it("hands the reader the list's later pages, which come through the screen's pager until the last", async () => {
+    answerEpisodePages(42, 2);
+    const viewModel = await setUpScreen(comic(42));
+    void viewModel.checkCanViewEpisode(2);
+    const pages = services.comic.currentComicEpisodePages;
+
+    expect(pages?.hasMorePages()).toBe(true);
+    const loaded = await pages?.loadNextPage();
+    expect(loaded?.map((episode) => episode.episodeNumber)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(numbers(viewModel)).toEqual([1, 2, 3, 4, 5, 6]);
+    await pages?.loadNextPage();
+    expect(pages?.hasMorePages()).toBe(false);
+    expect(services.requestsTo('GET', episodesPath(42)).map(pageOf)).toEqual([1, 2]);
+  });
+
+  it('a second tap while the reader opens opens nothing; once it is open, a tap opens the reader again', async () => {
+    answerEpisodePages(42, 2);
+    const viewModel = await setUpScreen(comic(42));
+    const readers = () => services.navigation.entries.filter((entry) => entry.name === Routes.comicEpisodeView);
+
+    const first = viewModel.checkCanViewEpisode(0);
+    await expect(viewModel.checkCanViewEpisode(1)).resolves.toBe(false);
+    expect(readers()).toHaveLength(1);
+    expect(services.comic.currentEpisodeIndex).toBe(0);
+
+    services.navigation.back();
+    await expect(first).resolves.toBe(true);
+    void viewModel.checkCanViewEpisode(1);
+    expect(readers()).toHaveLength(1);
+    expect(services.comic.currentEpisodeIndex).toBe(1);
+  });
+
   it('coming back from the reader reloads from page 1 and checks the follow state again', async () => {
     answerEpisodePages(42, 2);
     services.backend.on('GET', followStatePath(42), { status: 200, body: { status: 200, message: 0 } }, 1);

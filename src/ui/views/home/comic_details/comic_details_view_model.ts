@@ -4,6 +4,7 @@
 // opened may hand it another series. Only the episode load sets the screen's error; every other step logs its
 // failure and goes on.
 import { getLogger, type Logger } from '#/core/logger';
+import { OpeningGuard } from '#/core/opening_guard';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
@@ -13,7 +14,7 @@ import type { LikeComicResponse } from '#/models/comic/like_comic_response';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { ImagePalette, PaletteExtractor } from '#/platform/palette/palette';
 import type { ShareSheet } from '#/platform/share/share';
-import type { IComic } from '#/services/comic/i_comic';
+import type { EpisodePages, IComic } from '#/services/comic/i_comic';
 import { PageSelection } from '#/services/comic/page_selection';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { PaginationService } from '#/services/pagination/pagination_service';
@@ -73,6 +74,16 @@ export class ComicDetailsViewModel extends BaseViewModel {
   private readonly pageEntryId: number | undefined;
   /** The series on show, which the follow state, like answer, invite link and palette belong to. */
   private readonly selection: PageSelection;
+  /** An episode row opens one reader however quickly it is tapped again. */
+  private readonly readerOpening = new OpeningGuard();
+  /** The list's later pages, for a reader at the last loaded episode: they come through this screen's pager. */
+  private readonly laterPages: EpisodePages = {
+    hasMorePages: () => this.episodesPaginator.hasMore,
+    loadNextPage: async () => {
+      await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, this.fetchEpisodesPage);
+      return this.episodesList;
+    },
+  };
 
   constructor(options: ComicDetailsViewModelOptions = {}) {
     super();
@@ -148,9 +159,7 @@ export class ComicDetailsViewModel extends BaseViewModel {
   /** Loads the next episode page; its failure is the screen's error. */
   async fetchEpisodes(): Promise<void> {
     try {
-      await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, (page) =>
-        this.selection.act(() => this.comics.getEpisodesListFromRemote(page)),
-      );
+      await this.episodesPaginator.fetchContents(EPISODES_LIST_LABEL, this.fetchEpisodesPage);
     } catch (error) {
       this.logger.error('An episode page could not be loaded', error);
       this.setError(error);
@@ -246,23 +255,19 @@ export class ComicDetailsViewModel extends BaseViewModel {
   }
 
   setCurrentComicEpisodeList(): void {
-    // A copy: pages loaded later are not part of this reading.
-    this.comics.saveCurrentComicEpisodesList([...this.episodesList]);
+    // A copy: the reader takes later pages through the pager, when it needs them.
+    this.comics.saveCurrentComicEpisodesList([...this.episodesList], this.laterPages);
   }
 
   /**
    * Sets the reading state, opens the reader (which keeps this comic) and refreshes once it has closed. The reader
    * leaves the selection on its own comic, or on the recommended series it opened for this screen, which the screen
-   * then shows.
+   * then shows. A tap while a reader is opening opens nothing and answers false.
    */
   async goToEpisodeView(index: number): Promise<boolean> {
-    try {
-      this.selection.act(() => this.comics.setCurrentEpisodeAt(index));
-    } catch (error) {
-      this.logger.error('No episode to open there', error);
-      return false;
-    }
-    await this.navigation.navigateTo(Routes.comicEpisodeView);
+    const reader = await this.readerOpening.run(() => this.openReaderAt(index));
+    if (!reader) return false;
+    await reader.closed;
     this.takeSeriesFromReader();
     await this.refresh();
     return true;
@@ -298,6 +303,21 @@ export class ComicDetailsViewModel extends BaseViewModel {
       this.logger.error(like ? 'Liking the comic failed' : 'Unliking the comic failed', error);
     }
   }
+
+  /** Sets the reading state and pushes the reader; `closed` settles when the reader leaves. None without an episode there. */
+  private openReaderAt(index: number): { readonly closed: Promise<unknown> } | undefined {
+    try {
+      this.selection.act(() => this.comics.setCurrentEpisodeAt(index));
+    } catch (error) {
+      this.logger.error('No episode to open there', error);
+      return undefined;
+    }
+    return { closed: this.navigation.navigateTo(Routes.comicEpisodeView) };
+  }
+
+  /** One page of this screen's series. */
+  private readonly fetchEpisodesPage = (page: { readonly currentPage: number }): Promise<EpisodesData[]> =>
+    this.selection.act(() => this.comics.getEpisodesListFromRemote(page));
 
   private isShowing(comic: AllComicsData | undefined): boolean {
     return sameSeries(comic, this.currentComic);

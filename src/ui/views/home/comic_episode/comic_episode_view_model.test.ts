@@ -204,6 +204,66 @@ describe('ComicEpisodeViewModel moves', () => {
   });
 });
 
+describe('ComicEpisodeViewModel at the last loaded episode of a longer series', () => {
+  /** The details screen has loaded the first three of the five episodes; its pager holds the other two. */
+  function openWithPages(index: number, failing = false) {
+    const episodes = openAt(index);
+    let more = true;
+    const pages = {
+      hasMorePages: vi.fn(() => more),
+      loadNextPage: vi.fn(() => {
+        if (failing) return Promise.reject(new Error('the page failed'));
+        more = false;
+        return Promise.resolve(episodes);
+      }),
+    };
+    services.comic.saveCurrentComicEpisodesList(episodes.slice(0, 3), pages);
+    services.comic.setCurrentEpisodeAt(index);
+    return pages;
+  }
+
+  it('loads the next page before it decides Next and the fetch ahead, so Next leads on instead of wrapping', async () => {
+    answer();
+    const pages = openWithPages(2);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(pages.loadNextPage).toHaveBeenCalledOnce();
+    expect(paths().filter((path) => path.endsWith('/0'))).toEqual([`GET ${images(904)}0`, `GET ${images(905)}0`]);
+    expect(model).toMatchObject({ canGoToNextEpisode: true, nextEpisodeTitle: 'Episode 904' });
+
+    await model.checkCanViewNextEpisode();
+    expect(model.currentEpisode.id).toBe(904);
+    await model.checkCanViewNextEpisode();
+    expect(model.currentEpisode.id).toBe(905);
+    // The series' real last episode: no Next, and the wrap of the complete list.
+    expect(model).toMatchObject({ canGoToNextEpisode: false, nextEpisodeTitle: 'Episode 901' });
+    expect(pages.loadNextPage).toHaveBeenCalledOnce();
+  });
+
+  it('before the last loaded episode loads no page', async () => {
+    answer();
+    const pages = openWithPages(1);
+
+    await newViewModel().setup();
+
+    expect(pages.loadNextPage).not.toHaveBeenCalled();
+  });
+
+  it('a page that fails leaves the list as it was, wrapping, and the panels without an error', async () => {
+    answer();
+    openWithPages(2, true);
+    const model = newViewModel();
+
+    await model.setup();
+
+    expect(model).toMatchObject({ canGoToNextEpisode: false, nextEpisodeTitle: 'Episode 901', hasError: false });
+    expect(imageIds(model)).toEqual([901]);
+    expect(model.episodeImages).toHaveLength(2);
+  });
+});
+
 describe('ComicEpisodeViewModel comments after a move', () => {
   it("a failed first page of the next episode's comments shows none of the previous episode's, and loads again", async () => {
     services.backend.on('GET', comments(902), { status: 500, body: { detail: 'down' } }, 1);
@@ -374,6 +434,20 @@ describe('ComicEpisodeViewModel recommended series', () => {
     expect(popUntil).toHaveBeenCalledWith('/comic-details-view');
     expect(navigation.currentRoute).toBe('/comic-details-view');
     expect(services.ageChecks).toEqual([]);
+  });
+
+  it('a double tap on a tile returns to the details screen once, with the first series', async () => {
+    const navigation = services.navigation;
+    void navigation.navigateTo('/comic-details-view');
+    void navigation.navigateTo('/comic-episode-view');
+    const model = withSeries('G');
+    model.recommendedComics.push(new AllComicsData({ id: 78, name: 'Another', contentRating: [] }));
+    const popUntil = vi.spyOn(navigation, 'popUntil');
+
+    await Promise.all([model.goToComicDetailsView(0), model.goToComicDetailsView(1)]);
+
+    expect(popUntil).toHaveBeenCalledOnce();
+    expect(services.dashboard.selectedComic?.id).toBe(77);
   });
 
   it.each(['R', 'T'])('a series rated %s goes through the age check and stays unselected', async (rating) => {

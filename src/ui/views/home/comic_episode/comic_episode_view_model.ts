@@ -5,6 +5,7 @@
 // current episode's panels decide the screen's error; every other step logs its failure and lets the panels stay.
 import { storePageAddresses, type StorePageAddresses } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
+import { OpeningGuard } from '#/core/opening_guard';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
@@ -61,6 +62,8 @@ export class ComicEpisodeViewModel extends BaseViewModel {
   private readonly storePages: StorePageAddresses;
   /** Episodes whose panels are in `nextEpisodeImages` already, so a repeated set-up does not add them twice. */
   private readonly fetchedAhead = new Set<number>();
+  /** A recommended series opens once however quickly its tile is tapped again. */
+  private readonly seriesOpening = new OpeningGuard();
 
   readonly commentsPaginator = new PaginationService<EpisodeCommentsData>();
   isRegistered = false;
@@ -145,7 +148,10 @@ export class ComicEpisodeViewModel extends BaseViewModel {
     }
   }
 
-  /** The current episode's panels (a failure here is the screen's error), then the fetch ahead. */
+  /**
+   * The current episode's panels (a failure here is the screen's error), then, at the last loaded episode, the next
+   * page of the list, then the fetch ahead.
+   */
   async getCurrentComicEpisodeDataAndImages(): Promise<void> {
     const episode = this.currentEpisode;
     this.episodeImages = await this.selection.act(() =>
@@ -153,7 +159,26 @@ export class ComicEpisodeViewModel extends BaseViewModel {
     );
     const first = this.episodeImages[0];
     if (first) this.logger.info(`${first.number} >>>>>>>>>>>>>`);
+    await this.loadEpisodesAfterLast();
     await this.getAndLoadNextComicsDataAndImages();
+  }
+
+  /**
+   * The list handed over holds the pages loaded so far. At its last episode, while the series may have more, the
+   * next page comes first, so that Next and the fetch ahead lead to the following episode instead of wrapping to
+   * the first. Without more pages, or when the page fails, the list stays as it is (and wraps).
+   */
+  async loadEpisodesAfterLast(): Promise<void> {
+    const { index, episodes, pages } = this.selection.reading;
+    if (!pages || index === undefined || index < episodes.length - 1 || !pages.hasMorePages()) return;
+    try {
+      const loaded = await pages.loadNextPage();
+      if (!this.selection.extendEpisodes(loaded)) return;
+      this.logger.info(`Episodes loaded: ${loaded.length}`);
+      this.checkCanGoToNextEpisode();
+    } catch (error) {
+      this.logger.error('The next page of episodes could not be loaded', error);
+    }
   }
 
   async getAndLoadNextComicsDataAndImages(): Promise<void> {
@@ -336,6 +361,10 @@ export class ComicEpisodeViewModel extends BaseViewModel {
 
   /** Opens a recommended series: rated ones through the age check, the others as the details screen's comic. */
   async goToComicDetailsView(index: number): Promise<void> {
+    await this.seriesOpening.run(() => this.openRecommendedSeries(index));
+  }
+
+  private async openRecommendedSeries(index: number): Promise<void> {
     const comic = this.recommendedComics[index];
     if (!comic) return;
     try {
