@@ -51,16 +51,20 @@ export function LongComicTile({ comic, onBookmark, onInfo }: LongComicTileProps)
           {comic.name ?? ''}
         </span>
         {horizontalSpaceRegular()}
-        <span className="long-comic-tile__count" aria-label={`${comic.noOfLikes ?? 0} likes`}>
+        <span className="long-comic-tile__count" role="group" aria-label={`${comic.noOfLikes ?? 0} likes`}>
           <AppIcon name="thumbUp" size={w(24)} color={comic.liked === 1 ? '#8459DC' : GREY} />
           {horizontalSpaceTiny()}
-          <span style={countStyle}>{comic.noOfLikes ?? 0}</span>
+          <span className="long-comic-tile__number" style={countStyle}>
+            {comic.noOfLikes ?? 0}
+          </span>
         </span>
         {horizontalSpaceRegular()}
-        <span className="long-comic-tile__count" aria-label={`${comic.aggregateViews ?? 0} views`}>
+        <span className="long-comic-tile__count" role="group" aria-label={`${comic.aggregateViews ?? 0} views`}>
           <AppIcon name="eye" size={w(24)} color={GREY} />
           {horizontalSpaceTiny()}
-          <span style={countStyle}>{comic.aggregateViews ?? 0}</span>
+          <span className="long-comic-tile__number" style={countStyle}>
+            {comic.aggregateViews ?? 0}
+          </span>
         </span>
         {horizontalSpaceRegular()}
         <button type="button" className="long-comic-tile__action" aria-label="Comic info" onClick={only(onInfo)}>
