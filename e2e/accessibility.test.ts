@@ -3,21 +3,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backend } from './backend';
 import { expectAccessible } from './axe';
 import { openLoginScreen, origins, rows, skipToOrigins } from './home_tabs';
+import { animationsSettled } from './on_screen';
 import { details, openDetails, reader, signInWithoutDialogs } from './signed_in';
 
 const screenOf = (page: Page, name: string): Locator => page.locator(`[data-screen="${name}"]`);
 
-/** Waits until the entries of the stack and the bars have come in; endless animations (spinners) may go on. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-}
-
 /** Checks the page once `shown` is visible; `name` names it in the failure. */
 async function check(page: Page, shown: Locator, name: string): Promise<void> {
   await expect(shown).toBeVisible();
-  await settled(page);
+  await animationsSettled(page);
   await expectAccessible(page, name);
 }
 

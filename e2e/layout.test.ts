@@ -2,9 +2,9 @@
 // button, the tip sheet's mascot, the info sheet's dimming) leave its own controls and texts free.
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { backend } from './backend';
+import { backend, demoAccount } from './backend';
 import { origins, rows, scroller, skipToOrigins } from './home_tabs';
-import { hitAtCentre } from './on_screen';
+import { animationsSettled, hitAtCentre } from './on_screen';
 import { details, openDetails, openFirstEpisode, reader, signInWithoutDialogs } from './signed_in';
 
 type Size = { readonly width: number; readonly height: number };
@@ -143,7 +143,7 @@ for (const size of [{ width: 360, height: 640 }, { width: 414, height: 896 }]) {
     await page.locator('[data-screen="ContributingArtistView"]').getByRole('button', { name: 'Tip Zints' }).click();
     const sheet = page.getByRole('region', { name: 'Tip Zints' });
     await expect(sheet.locator('.tip-sheet__mascot')).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+    await animationsSettled(page);
 
     const title = sheet.getByRole('heading', { name: 'Tip Zints' });
     await expect(title).toBeInViewport({ ratio: 1 });
@@ -188,7 +188,7 @@ test('the comic-info sheet darkens the list behind it evenly: white rows and pic
   const sheet = page.locator('[data-sheet="ComicInfoBSView"]');
   await expect(sheet).toBeVisible();
   await expect(tab.locator('[data-dimmed="true"]')).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity));
+  await animationsSettled(page);
   expect((await box(sheet)).y).toBeGreaterThan(white.y);
   const after = PNG.sync.read(await page.screenshot());
 
@@ -238,4 +238,24 @@ test('the start hands over from the drawn page to the start-up screen with no wh
   expect(start.filter((frame) => frame.background === 'rgb(255, 255, 255)')).toEqual([]);
   expect(startUp.filter((frame) => frame.entering)).toEqual([]);
   expect(startUp[0]?.background).toBe('rgb(132, 89, 220)');
+});
+
+test('a sign-up refused for its user name and its e-mail shows the two messages on two lines', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('[data-screen="LoginView"]').getByRole('button', { name: 'Sign Up' }).click();
+  const signUp = page.locator('[data-screen="SignupView"]');
+  await signUp.getByLabel('Email Address *').fill(demoAccount.email);
+  await signUp.getByLabel('Fullname *').fill('Someone New');
+  await signUp.getByLabel('Username *').fill('demo_reader');
+  await signUp.getByLabel('Password *', { exact: true }).fill('password12');
+  await signUp.getByLabel('Confirm Password *').fill('password12');
+  await signUp.getByRole('button', { name: 'Sign Up' }).click();
+
+  const body = snackBar(page).locator('.snack-bar-body');
+  await expect(body).toBeVisible();
+  // The text as drawn: a line break shows only where the page keeps it.
+  const lines = (await body.evaluate((element) => (element as HTMLElement).innerText)).split('\n');
+  expect(lines).toHaveLength(2);
+  expect(lines[0]).toContain('username');
+  expect(lines[1]).toContain('email');
 });

@@ -11,7 +11,7 @@ import { usePrefetchLazyViewsWhenIdle } from '#/ui/shared/lazy_view/idle_prefetc
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { dimmedContent } from '#/ui/shared/bottom_sheets/comic_info/dimmed_content';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { FeaturedCarousel } from './featured_carousel';
 import { OriginVertList } from './origin_vert_list';
 import { OriginsViewModel } from './origins_view_model';

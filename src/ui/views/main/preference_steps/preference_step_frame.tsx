@@ -1,7 +1,7 @@
 // The frame of the three onboarding steps: the app bar with the step, the optional back arrow and "Skip"; the
 // heading; the choices, with placeholders while the step is busy and pull-to-refresh once loaded; the main button.
 import type { ReactNode } from 'react';
-import { dimmedContent } from '#/ui/shared/bottom_sheets/comic_info/dimmed_content';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
