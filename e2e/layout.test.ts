@@ -259,3 +259,35 @@ test('a sign-up refused for its user name and its e-mail shows the two messages 
   expect(lines[0]).toContain('username');
   expect(lines[1]).toContain('email');
 });
+
+test('at 360 x 640 the login screen\'s "Sign Up" scrolls into view clear of the footer', async ({ browser }) => {
+  const page = await pageAt(browser, { width: 360, height: 640 });
+  await page.goto('/');
+  const login = page.locator('[data-screen="LoginView"]');
+  const signUp = login.getByRole('button', { name: 'Sign Up' });
+  const footer = login.locator('.footer-details');
+  await expect(signUp).toBeVisible();
+  const apart = async () => {
+    const [button, below] = [await box(signUp), await box(footer)];
+    return button.y + button.height <= below.y;
+  };
+  expect(await apart()).toBe(true);
+
+  await signUp.scrollIntoViewIfNeeded();
+  await expect(signUp).toBeInViewport({ ratio: 1 });
+  expect(await apart()).toBe(true);
+  expect((await hitAtCentre(signUp, '[data-screen="LoginView"]')).onTarget).toBe(true);
+  await page.context().close();
+});
+
+test('the search screen\'s placeholders are square while the genres load', async ({ page }) => {
+  await backend.fault({ method: 'GET', path: '/api/v1/comic/genres/', delayMs: 3000, times: 1 });
+  await skipToOrigins(page);
+  await origins(page).getByRole('button', { name: 'Search' }).click();
+  const placeholders = page.locator('.general-search__shimmer-cell > .shimmer');
+  await expect(placeholders).toHaveCount(8);
+  for (const placeholder of await placeholders.all()) {
+    const drawn = await box(placeholder);
+    expect(drawn.height).toBeCloseTo(drawn.width, 0);
+  }
+});
