@@ -10,7 +10,7 @@ const ENGINE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe
 const OPTIONS: RunOptions = { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] }, resultTypes: ['violations'] };
 
 /**
- * Rules that elements may fail by design: the colours their screens are specified with. Each names the rule, the
+ * Rules that elements may fail by design: the colours their screens are designed in. Each names the rule, the
  * elements (a selector) and why.
  */
 export interface RuleException {

@@ -32,7 +32,7 @@ export function SnackBarHost({ service }: { readonly service: AppSnackBarService
 }
 
 /** How far up from the host's bottom edge the bottom bars that show reach; 0 where none shows. */
-export function bottomBarClearance(host: HTMLElement): number {
+function bottomBarClearance(host: HTMLElement): number {
   const bottom = host.getBoundingClientRect().bottom;
   let clearance = 0;
   for (const bar of host.parentElement?.querySelectorAll('[data-bottom-bar]') ?? []) {
