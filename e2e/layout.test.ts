@@ -173,25 +173,32 @@ test('the comic-info sheet darkens the list behind it evenly: white rows and pic
   await skipToOrigins(page);
   const tab = origins(page);
   const first = rows(tab).first();
-  const name = first.locator('.long-comic-tile__name');
   // The first row's info line near the top, where the sheet leaves the list in view.
-  const nameTop = (await box(name)).y;
-  await scroller(tab).evaluate((element, by) => element.scrollBy({ top: by }), nameTop - 140);
-  await expect.poll(async () => Math.round((await box(name)).y)).toBe(140);
-  const info = await box(first.locator('.long-comic-tile__info'));
-  const banner = await box(first.locator('.long-comic-tile__banner'));
-  const white = { x: info.x + 4, y: info.y + 4 };
-  const picture = { x: banner.x + 4, y: banner.y + banner.height - 10 };
+  await scroller(tab).evaluate((element, by) => element.scrollBy({ top: by }), (await box(first.locator('.long-comic-tile__name'))).y - 140);
+  await animationsSettled(page);
+  const points = async () => {
+    const [info, banner] = [await box(first.locator('.long-comic-tile__info')), await box(first.locator('.long-comic-tile__banner'))];
+    return { white: { x: info.x + 4, y: info.y + 4 }, picture: { x: banner.x + 4, y: banner.y + banner.height - 10 } };
+  };
+  // The same points in both pictures: the list has stopped moving when the first is taken.
+  let before!: PNG;
+  let at!: Awaited<ReturnType<typeof points>>;
+  await expect(async () => {
+    at = await points();
+    before = PNG.sync.read(await page.screenshot());
+    expect(await points()).toEqual(at);
+  }).toPass();
 
-  const before = PNG.sync.read(await page.screenshot());
   await first.getByRole('button', { name: 'Comic info' }).click();
   const sheet = page.locator('[data-sheet="ComicInfoBSView"]');
   await expect(sheet).toBeVisible();
   await expect(tab.locator('[data-dimmed="true"]')).toBeVisible();
   await animationsSettled(page);
-  expect((await box(sheet)).y).toBeGreaterThan(white.y);
+  expect(await points()).toEqual(at);
+  expect((await box(sheet)).y).toBeGreaterThan(at.white.y);
   const after = PNG.sync.read(await page.screenshot());
 
+  const { white, picture } = at;
   const kept = [white, picture].map((point) => brightness(after, point.x, point.y) / brightness(before, point.x, point.y));
   expect(brightness(before, white.x, white.y)).toBe(255);
   // A quarter of the brightness under the dimming, and a little less under the sheet's barrier too.
