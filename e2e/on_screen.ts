@@ -1,5 +1,5 @@
 // What the user actually sees and can tap: the element on top at a point, and the contrast of a text (WCAG 2.1).
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Where the element at the centre of `target` belongs, as the browser's hit test finds it. */
 export interface CentreHit {
@@ -66,4 +66,11 @@ export async function textContrast(text: Locator): Promise<{ readonly ratio: num
   });
   if (parseColour(background)[3] !== 1) throw new Error(`the text lies on a see-through background (${background})`);
   return { ratio: contrastRatio(colour, background), background };
+}
+
+/** Waits until what comes in (pages, sheets, bars) has finished its animation; endless ones (spinners) may go on. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
 }

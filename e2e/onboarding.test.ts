@@ -131,19 +131,21 @@ test('"Skip" with a stored token: the tab shell alone from step 1, on top of the
 
 test("step 3 darkens, app bar and all, while a series' info sheet is open", async ({ page }) => {
   const stepThree = await reachStepThree(page);
+  // The darkening lies over the whole screen: black at the given opacity, blended with "darken".
+  const darkening = () => stepThree.evaluate((element) => getComputedStyle(element, '::after').opacity);
   const firstCard = stepThree.locator('.recommended-comics-item').first();
   await expect(firstCard).toBeVisible();
-  await expect(stepThree).toHaveCSS('filter', 'none');
+  await expect.poll(darkening).toBe('0');
   await firstCard.getByRole('button', { name: 'Info' }).click();
 
   const sheet = page.locator('[data-sheet="ComicInfoBSView"]');
   await expect(sheet).toBeVisible();
   await expect(stepThree).toHaveAttribute('data-dimmed', 'true');
-  await expect(stepThree).toHaveCSS('filter', 'brightness(0.25)');
+  await expect.poll(darkening).toBe('0.75');
   await expect(firstCard.locator('.recommended-comics-item__toggle')).toHaveAttribute('aria-pressed', 'false');
 
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect(stepThree).toHaveAttribute('data-dimmed', 'false');
-  await expect(stepThree).toHaveCSS('filter', 'none');
+  await expect.poll(darkening).toBe('0');
 });

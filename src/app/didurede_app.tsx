@@ -1,5 +1,5 @@
-// The app view: the portrait app column with its scales, the theme, the page stack with the route
-// table (first route "/") and the snack-bar host.
+// The app view: the screen the app draws on (the whole window on a phone, a portrait column on a wider one)
+// with its scales, the theme, the page stack with the route table (first route "/") and the snack-bar host.
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { locator } from '#/kit/locator';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
@@ -42,7 +42,7 @@ export function DiduredeApp() {
   return (
     <div className="app-shell">
       <div className="app-column" style={{ width: size.width, height: size.height, ...scaleCssVariables() }}>
-        <NavigatorHost navigation={navigation} resolver={router.generateRoute} initialRoute={Routes.startUpView} />
+        <NavigatorHost navigation={navigation} resolver={router.generateRoute} initialRoute={Routes.startUpView} redrawOn={size} />
         <SnackBarHost service={snackBars} />
       </div>
     </div>

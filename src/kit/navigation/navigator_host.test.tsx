@@ -50,11 +50,47 @@ const shownFlags = (): Record<string, string | null> =>
 
 const page = (name: string) => document.querySelector(`[data-screen="${name}"]`)!.parentElement!;
 
+/** A value read while drawing, as the scaled sizes are: only a redraw shows a new one. */
+let drawnWidth = 360;
+
+function Measured({ screen: name }: { readonly screen: string }) {
+  return (
+    <div data-screen={name}>
+      <Draft screen={`${name}Draft`} />
+      <output>{`${name} ${drawnWidth}`}</output>
+    </div>
+  );
+}
+
+const measuredResolver: RouteResolver = ({ name }) => (name === '/' ? { element: <Measured screen="StartUpView" /> } : { element: <Measured screen="LoginView" /> });
+
 describe('NavigatorHost', () => {
-  it('opens the first route once, also under StrictMode', () => {
+  it('opens the first route once, also under StrictMode, at once and without its transition', () => {
     const { navigation } = mount();
     expect(navigation.entries.map((entry) => entry.name)).toEqual(['/']);
     expect(document.querySelectorAll('[data-screen="StartUpView"]')).toHaveLength(1);
+    expect(page('StartUpView').className).toBe('kit-entry kit-entry--page');
+
+    act(() => void navigation.navigateTo('/login-view'));
+    expect(page('LoginView')).toHaveClass('kit-enter--fade');
+  });
+
+  it('draws every page again when its redraw value changes, covered pages too, keeping their state', async () => {
+    const user = userEvent.setup();
+    drawnWidth = 360;
+    const navigation = new NavigationService(quiet);
+    const host = (redrawOn: number) => <NavigatorHost navigation={navigation} resolver={measuredResolver} initialRoute="/" redrawOn={redrawOn} />;
+    const { rerender } = render(host(1));
+    await user.type(screen.getByLabelText('StartUpViewDraft draft'), 'kept');
+    act(() => void navigation.navigateTo('/login-view'));
+
+    drawnWidth = 414;
+    rerender(host(1));
+    expect(screen.getByText('LoginView 360')).toBeInTheDocument();
+    rerender(host(2));
+    expect(screen.getByText('LoginView 414')).toBeInTheDocument();
+    expect(screen.getByText('StartUpView 414')).not.toBeVisible();
+    expect(screen.getByLabelText('StartUpViewDraft draft')).toHaveValue('kept');
   });
 
   it('keeps covered pages mounted and hidden with their state, and shows them again on back', async () => {

@@ -1,6 +1,6 @@
 // Renders the page stack. Every entry stays mounted; pages covered by a later page are hidden
 // (their state and view models kept); entries under the top one are inert.
-import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { cloneElement, isValidElement, memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import './navigator_host.css';
 import type { NavigationService, RouteResolver, StackEntry } from './navigation_service';
 import { PageEntryContext } from './page_entry';
@@ -10,20 +10,29 @@ import type { PlainRoutePath } from './route_map';
 export interface NavigatorHostProps {
   readonly navigation: NavigationService;
   readonly resolver: RouteResolver;
-  /** Pushed when the stack is empty as the host mounts. */
+  /** Pushed when the stack is empty as the host mounts; it shows at once, without its transition. */
   readonly initialRoute: PlainRoutePath;
+  /**
+   * Every entry, covered ones included, is drawn again when this value changes, also where React would keep a
+   * page as it was (the app passes its screen size, so that every page takes the new sizes).
+   */
+  readonly redrawOn?: unknown;
 }
 
-export function NavigatorHost({ navigation, resolver, initialRoute }: NavigatorHostProps) {
+export function NavigatorHost({ navigation, resolver, initialRoute, redrawOn }: NavigatorHostProps) {
   const subscribe = useCallback((onChange: () => void) => navigation.subscribe(onChange), [navigation]);
   const entries = useSyncExternalStore(subscribe, () => navigation.entries);
-  // Entries that mount after the first render come in with their transition.
-  const started = useRef(false);
+  // The entries there when the host mounted show at once; every later one comes in with its transition.
+  const initial = useRef<ReadonlySet<number> | null>(null);
+  const [, drawWithFirstRoute] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
     navigation.setRouteResolver(resolver);
     if (navigation.entries.length === 0) void navigation.navigateTo(initialRoute);
-    started.current = true;
+    if (initial.current) return;
+    initial.current = new Set(navigation.entries.map((entry) => entry.id));
+    // Drawn again before the browser paints, so no frame shows the app without its first route.
+    drawWithFirstRoute();
   }, [navigation, resolver, initialRoute]);
 
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
@@ -36,7 +45,8 @@ export function NavigatorHost({ navigation, resolver, initialRoute }: NavigatorH
           navigation={navigation}
           covered={index < topPage}
           inert={index < entries.length - 1}
-          animate={started.current}
+          animate={initial.current !== null && !initial.current.has(entry.id)}
+          redrawOn={redrawOn}
         />
       ))}
     </div>
@@ -49,11 +59,13 @@ interface EntryFrameProps {
   readonly covered: boolean;
   readonly inert: boolean;
   readonly animate: boolean;
+  readonly redrawOn: unknown;
 }
 
-const EntryFrame = memo(function EntryFrame({ entry, navigation, covered, inert, animate }: EntryFrameProps) {
+const EntryFrame = memo(function EntryFrame({ entry, navigation, covered, inert, animate, redrawOn }: EntryFrameProps) {
   // The entering animation plays once; showing a covered page again must not replay it.
   const [entering, setEntering] = useState(animate && entry.transition !== 'none');
+  const content = useRedrawn(entry.element, redrawOn);
   const className = ['kit-entry', `kit-entry--${entry.kind}`, entering ? `kit-enter--${entry.transition}` : '']
     .filter(Boolean)
     .join(' ');
@@ -69,21 +81,36 @@ const EntryFrame = memo(function EntryFrame({ entry, navigation, covered, inert,
     >
       <PageEntryContext.Provider value={entry}>
         <PageShown shown={!covered}>
-          {entry.kind === 'page' ? entry.element : <Overlay entry={entry} navigation={navigation} />}
+          {entry.kind === 'page' ? content : <Overlay entry={entry} content={content} navigation={navigation} />}
         </PageShown>
       </PageEntryContext.Provider>
     </div>
   );
 });
 
-function Overlay({ entry, navigation }: { readonly entry: StackEntry; readonly navigation: NavigationService }) {
+/**
+ * The entry's element, as a new element whenever `redrawOn` changes: React skips an element it has drawn before,
+ * so a page kept on the stack would otherwise keep what it drew from older values.
+ */
+function useRedrawn(element: ReactNode, redrawOn: unknown): ReactNode {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a change of `redrawOn` is what makes the element new
+  return useMemo(() => (isValidElement(element) ? cloneElement(element) : element), [element, redrawOn]);
+}
+
+interface OverlayProps {
+  readonly entry: StackEntry;
+  readonly content: ReactNode;
+  readonly navigation: NavigationService;
+}
+
+function Overlay({ entry, content, navigation }: OverlayProps) {
   const close = entry.dismissible ? () => navigation.remove(entry.id) : undefined;
   const box = entry.kind === 'dialog' ? 'kit-dialog' : `kit-sheet${entry.fullHeight ? ' kit-sheet--full' : ''}`;
   return (
     <>
       <div className="kit-barrier" data-testid="overlay-barrier" onClick={close} />
       <div className={box} role="dialog" aria-modal="true">
-        {entry.element}
+        {content}
       </div>
     </>
   );

@@ -50,32 +50,35 @@ export function LongComicTile({ comic, onBookmark, onInfo }: LongComicTileProps)
         <span className="long-comic-tile__name" style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(16) })}>
           {comic.name ?? ''}
         </span>
-        {horizontalSpaceRegular()}
-        <span className="long-comic-tile__count" aria-label={`${comic.noOfLikes ?? 0} likes`}>
-          <AppIcon name="thumbUp" size={w(24)} color={comic.liked === 1 ? '#8459DC' : GREY} />
-          {horizontalSpaceTiny()}
-          <span style={countStyle}>{comic.noOfLikes ?? 0}</span>
+        {/* Counts and buttons stay together; where the name's longest word leaves them no room, they go under it. */}
+        <span className="long-comic-tile__trail">
+          {horizontalSpaceRegular()}
+          <span className="long-comic-tile__count" role="group" aria-label={`${comic.noOfLikes ?? 0} likes`}>
+            <AppIcon name="thumbUp" size={w(24)} color={comic.liked === 1 ? '#8459DC' : GREY} />
+            {horizontalSpaceTiny()}
+            <span style={countStyle}>{comic.noOfLikes ?? 0}</span>
+          </span>
+          {horizontalSpaceRegular()}
+          <span className="long-comic-tile__count" role="group" aria-label={`${comic.aggregateViews ?? 0} views`}>
+            <AppIcon name="eye" size={w(24)} color={GREY} />
+            {horizontalSpaceTiny()}
+            <span style={countStyle}>{comic.aggregateViews ?? 0}</span>
+          </span>
+          {horizontalSpaceRegular()}
+          <button type="button" className="long-comic-tile__action" aria-label="Comic info" onClick={only(onInfo)}>
+            <AppIcon name="infoOutline" size={w(24)} color={GREY} />
+          </button>
+          {horizontalSpaceRegular()}
+          <button
+            type="button"
+            className="long-comic-tile__action"
+            aria-label="Bookmark"
+            aria-pressed={bookmarked}
+            onClick={only(onBookmark)}
+          >
+            <ReusableSvgImage svg={SvgAssets.bookmarkIcon} height={w(20)} color={bookmarked ? '#16A997' : GREY} />
+          </button>
         </span>
-        {horizontalSpaceRegular()}
-        <span className="long-comic-tile__count" aria-label={`${comic.aggregateViews ?? 0} views`}>
-          <AppIcon name="eye" size={w(24)} color={GREY} />
-          {horizontalSpaceTiny()}
-          <span style={countStyle}>{comic.aggregateViews ?? 0}</span>
-        </span>
-        {horizontalSpaceRegular()}
-        <button type="button" className="long-comic-tile__action" aria-label="Comic info" onClick={only(onInfo)}>
-          <AppIcon name="infoOutline" size={w(24)} color={GREY} />
-        </button>
-        {horizontalSpaceRegular()}
-        <button
-          type="button"
-          className="long-comic-tile__action"
-          aria-label="Bookmark"
-          aria-pressed={bookmarked}
-          onClick={only(onBookmark)}
-        >
-          <ReusableSvgImage svg={SvgAssets.bookmarkIcon} height={w(20)} color={bookmarked ? '#16A997' : GREY} />
-        </button>
       </div>
       <hr className="long-comic-tile__divider" />
       {verticalSpaceRegular()}

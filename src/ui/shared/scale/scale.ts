@@ -1,6 +1,6 @@
 // Sizes are given in design units against a 414 x 896 portrait screen and scaled to the
-// app column: widths by the width scale, heights by the height scale, radii by the smaller
-// of the two, and font sizes by the width scale but never above their design size.
+// screen the app draws on: widths by the width scale, heights by the height scale, each on its own,
+// radii by the smaller of the two, and font sizes by the width scale but never above their design size.
 
 export const DESIGN_WIDTH = 414;
 export const DESIGN_HEIGHT = 896;
@@ -15,8 +15,16 @@ type Listener = (size: ScreenSize) => void;
 let current: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 const listeners = new Set<Listener>();
 
-/** The portrait column the app draws in: the whole window on a phone, a centred column on a wider screen. */
+/** Portrait windows up to this width are phones (or as narrow): the app fills them whatever their height. */
+export const FILL_MAX_WIDTH = 600;
+
+/**
+ * The screen the app draws on: the whole window when it is portrait and at most 600 wide (a phone, whether its
+ * address bar shows or not); a wider window gets a centred column of the design's proportions, at most as wide as
+ * the window.
+ */
 export function appColumnFor(windowWidth: number, windowHeight: number): ScreenSize {
+  if (windowWidth <= FILL_MAX_WIDTH && windowWidth <= windowHeight) return { width: windowWidth, height: windowHeight };
   const portraitWidth = (windowHeight * DESIGN_WIDTH) / DESIGN_HEIGHT;
   return { width: Math.min(windowWidth, portraitWidth), height: windowHeight };
 }

@@ -1,6 +1,7 @@
 // Holds the reader's bottom bar and drives the shared show-and-hide state from the reader's scroll
 // position: it slides the bar to 66.h while the bars show and to 0 while they hide.
 import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BOTTOM_BAR } from '#/services/snack_bar/snack_bar_host';
 import { h, screenSize } from '#/ui/shared/scale/scale';
 import type { ScrollController } from './scroll_controller';
 import { ScrollToHideViewModel } from './scroll_to_hide_view_model';
@@ -46,6 +47,7 @@ export function ScrollToHideWidget({ child, controller, duration, viewModel: giv
     <div
       className="scroll-to-hide"
       data-visible={viewModel.visible}
+      {...BOTTOM_BAR}
       style={{ height: viewModel.visible ? h(66) : 0, overflow: 'hidden', transition: `height ${duration}ms`, flexShrink: 0 }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start' }}>{child}</div>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
 import { AppTextStyles, buildTextStyle, deriveStyle, type TextStyleName } from './app_text_styles';
-import { gapSize } from './const_ui_helpers';
+import { gapSize, horizontalSpaceRegular, verticalSpaceRegular } from './const_ui_helpers';
 
 afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
 
@@ -62,6 +62,17 @@ describe('gap sizes', () => {
     setScreenSize({ width: 600, height: 780 });
     expect(gapSize('horizontalSpaceRegular')).toBeCloseTo((16 * 600) / 414, 10);
     expect(gapSize('verticalSpaceRegular')).toBeCloseTo((16 * 780) / 896, 10);
+  });
+
+  it('are shared elements that take the new length after a resize, as every scaled size does', () => {
+    setScreenSize({ width: 360, height: 640 });
+    const first = verticalSpaceRegular();
+    expect(verticalSpaceRegular()).toBe(first);
+    expect(first.props).toMatchObject({ style: { height: (16 * 640) / 896 } });
+
+    setScreenSize({ width: 414, height: 896 });
+    expect(verticalSpaceRegular().props).toMatchObject({ style: { height: 16 } });
+    expect(horizontalSpaceRegular().props).toMatchObject({ style: { width: 16 } });
   });
 });
 

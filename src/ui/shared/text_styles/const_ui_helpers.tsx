@@ -1,5 +1,6 @@
 // The named gaps: empty boxes of a fixed height (vertical, by the height scale) or width (horizontal, by
-// the width scale), in design units. Each is made once at first use and the same element is shared.
+// the width scale), in design units. Each gap is one shared element, made again only when the screen's size
+// has changed its length, so gaps follow the window as every other scaled size does.
 import type { ReactElement } from 'react';
 import { h, w } from '#/ui/shared/scale/scale';
 
@@ -27,16 +28,15 @@ export function gapSize(name: GapName): number {
   return rule.axis === 'vertical' ? h(rule.size) : w(rule.size);
 }
 
-const made = new Map<GapName, ReactElement>();
+const made = new Map<GapName, { readonly size: number; readonly element: ReactElement }>();
 
 function gap(name: GapName): ReactElement {
-  let element = made.get(name);
-  if (!element) {
-    const size = gapSize(name);
-    const style = gapDefinitions[name].axis === 'vertical' ? { height: size } : { width: size };
-    element = <div className="gap" data-gap={name} aria-hidden="true" style={{ flexShrink: 0, ...style }} />;
-    made.set(name, element);
-  }
+  const size = gapSize(name);
+  const shared = made.get(name);
+  if (shared?.size === size) return shared.element;
+  const style = gapDefinitions[name].axis === 'vertical' ? { height: size } : { width: size };
+  const element = <div className="gap" data-gap={name} aria-hidden="true" style={{ flexShrink: 0, ...style }} />;
+  made.set(name, { size, element });
   return element;
 }
 

@@ -1,6 +1,6 @@
 // The tip sheet of the artist page: the zint balance, an amount and "Send Tip". It works on the page's own view
 // model, handed over as the sheet's data, so its balance, busy state and message are the page's.
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { tipSheetArtistPictureUrl } from '#/core/config';
 import type { SheetRequest } from '#/kit/bottom_sheets/bottom_sheet_service';
 import { locator } from '#/kit/locator';
@@ -13,7 +13,7 @@ import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progr
 import { ReusableTextField } from '#/ui/shared/components/reusable_text_field/reusable_text_field';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { closeOwnEntry } from '#/ui/shared/dialogs/close_own_entry';
-import { h, r, sh, sm } from '#/ui/shared/scale/scale';
+import { h, r, sh, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import {
   horizontalSpaceSmall,
@@ -45,6 +45,8 @@ export function TipArtistSheet({ request }: TipArtistSheetProps) {
   const [amount] = useState(() => new TextEditingController());
   const close = () => closeOwnEntry(locator.get('NavigationService'), entry);
   const inset = EdgeInsets.symmetric({ horizontal: 17, vertical: 20 });
+  const title = useRef<HTMLHeadingElement>(null);
+  const titleEnd = useRightEdge(title);
 
   return (
     <section className="tip-sheet" data-sheet="TipArtistSheet" aria-label="Tip Zints">
@@ -52,7 +54,7 @@ export function TipArtistSheet({ request }: TipArtistSheetProps) {
       <div className="tip-sheet__gap" aria-hidden="true" onClick={close} style={{ height: sh(0.25) }} />
       <div className="tip-sheet__panel" style={{ minHeight: sh(0.75), padding: `${h(48)}px 48px 0` }}>
         {verticalSpaceLarge()}
-        <h2 className="tip-sheet__title" style={deriveStyle(AppTextStyles.kHeader5, { color: '#000000' })}>
+        <h2 ref={title} className="tip-sheet__title" style={deriveStyle(AppTextStyles.kHeader5, { color: '#000000' })}>
           Tip Zints
         </h2>
         {verticalSpaceMedium()}
@@ -103,9 +105,34 @@ export function TipArtistSheet({ request }: TipArtistSheetProps) {
         <div className="tip-sheet__flex" />
         <img className="tip-sheet__plan" src={assetUrl(ImageAssets.unlimitedPlan)} alt="" style={{ width: r(271) }} />
       </div>
-      <img className="tip-sheet__mascot" src={assetUrl(ImageAssets.unlimitedMascot)} alt="" style={{ top: h(160), width: r(190) }} />
+      <img
+        className="tip-sheet__mascot"
+        src={assetUrl(ImageAssets.unlimitedMascot)}
+        alt=""
+        style={{ top: h(160), width: r(190), left: `max(50% - ${r(190) / 2}px, ${titleEnd + w(8)}px)` }}
+      />
     </section>
   );
+}
+
+/**
+ * Where the element ends, from the left edge of its positioned parent. The mascot stands centred over the panel,
+ * or further right where the title would be under it, so the title always reads beside it.
+ */
+function useRightEdge(element: RefObject<HTMLElement | null>): number {
+  const [edge, setEdge] = useState(0);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node) return undefined;
+    const measure = () => setEdge(node.offsetLeft + node.offsetWidth);
+    measure();
+    // The title's width changes when its font arrives.
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return edge;
 }
 
 function ArtistChip({ viewModel }: { readonly viewModel: ContributingArtistViewModel }) {

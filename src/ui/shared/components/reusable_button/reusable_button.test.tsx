@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
 import { deriveStyle, AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
-import { ReusableButton } from './reusable_button';
+import { labelPadding, ReusableButton } from './reusable_button';
+import { EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { fitScale, ScaleDownBox } from './scale_down_box';
 
 afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
@@ -43,6 +44,30 @@ describe('ReusableButton', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    // height, padding top and bottom, line height, padding kept
+    ['a label with room to spare keeps the padding', 51, 15, 19.2, 15],
+    ['a label short of its line height takes it from the padding', 51 * (640 / 896), 15, 18.78, (51 * (640 / 896) - 18.78) / 2],
+    ['a button lower than the line height keeps no padding', 16, 8, 18, 0],
+  ])('%s', (_case, height, vertical, lineHeight, kept) => {
+    const padding = labelPadding(EdgeInsets.symmetric({ horizontal: 15, vertical }), height, lineHeight);
+    expect(padding.top).toBeCloseTo(kept, 6);
+    expect(padding.bottom).toBeCloseTo(kept, 6);
+    expect([padding.left, padding.right]).toEqual([15, 15]);
+  });
+
+  it('gives way in its padding to its label on a small screen, and not around a child', () => {
+    setScreenSize({ width: 360, height: 640 });
+    const height = 51 * (640 / 896);
+    const padding = EdgeInsets.symmetric({ horizontal: 15, vertical: 15 });
+    const { rerender } = render(<ReusableButton text="Send Tip" borderRadius={5} height={height} padding={padding} />);
+    const labelLine = AppTextStyles.buttonText.fontSize * 1.2;
+    expect(parseFloat(screen.getByRole('button').style.paddingTop)).toBeCloseTo((height - labelLine) / 2, 3);
+
+    rerender(<ReusableButton borderRadius={5} height={height} padding={padding} child={<svg />} ariaLabel="Send" />);
+    expect(screen.getByRole('button').style.paddingTop).toBe('15px');
   });
 
   it('names an icon-only button', () => {

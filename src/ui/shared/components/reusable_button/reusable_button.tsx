@@ -34,6 +34,8 @@ export interface ReusableButtonProps {
   readonly ariaLabel?: string;
   /** Set while the button's action runs; the button stays tappable. */
   readonly busy?: boolean;
+  /** Announced as unavailable (its caller dims it and ignores its taps); it stays focusable. */
+  readonly unavailable?: boolean;
   readonly className?: string;
 }
 
@@ -50,7 +52,8 @@ export function ReusableButton(props: ReusableButtonProps) {
   const { onPressed, color = '#16A997', borderRadius, borderSide, padding, busy } = props;
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const height = props.height ?? h(44);
-  const insets = padding ?? EdgeInsets.symmetric({ horizontal: w(16), vertical: h(8) });
+  const given = padding ?? EdgeInsets.symmetric({ horizontal: w(16), vertical: h(8) });
+  const insets = props.child === undefined ? labelPadding(given, height, labelStyle(props).fontSize * LABEL_LINE_HEIGHT) : given;
 
   const style: CSSProperties & Record<`--${string}`, string> = {
     height,
@@ -81,6 +84,7 @@ export function ReusableButton(props: ReusableButtonProps) {
       onPointerDown={startRipple}
       aria-label={props.ariaLabel}
       aria-busy={busy ? true : undefined}
+      aria-disabled={props.unavailable ? true : undefined}
     >
       <span className="reusable-button__surface" aria-hidden="true">
         {ripples.map((ripple) => (
@@ -103,11 +107,30 @@ export function ReusableButton(props: ReusableButtonProps) {
   );
 }
 
-function ButtonLabel({ text, textStyle, textColor }: ReusableButtonProps) {
-  const style = textStyle ?? (textColor === undefined ? AppTextStyles.buttonText : deriveStyle(AppTextStyles.buttonText, { color: textColor }));
+/** The label's line height as a share of its font size; the label's CSS says the same. */
+const LABEL_LINE_HEIGHT = 1.2;
+
+/**
+ * The padding around a text label. Where a fixed top and bottom inside a scaled height would leave the label less
+ * than its line height, they give way, in proportion, so the label keeps its size.
+ */
+export function labelPadding(insets: EdgeInsets, height: number, lineHeight: number): EdgeInsets {
+  const vertical = insets.top + insets.bottom;
+  const room = Math.max(0, height - lineHeight);
+  if (vertical <= room) return insets;
+  const share = room / vertical;
+  return { ...insets, top: insets.top * share, bottom: insets.bottom * share };
+}
+
+function labelStyle({ textStyle, textColor }: ReusableButtonProps): TextStyle {
+  return textStyle ?? (textColor === undefined ? AppTextStyles.buttonText : deriveStyle(AppTextStyles.buttonText, { color: textColor }));
+}
+
+function ButtonLabel(props: ReusableButtonProps) {
+  const { text } = props;
   return (
     <ScaleDownBox>
-      <span className="reusable-button__label" style={style}>
+      <span className="reusable-button__label" style={labelStyle(props)}>
         {text}
       </span>
     </ScaleDownBox>

@@ -71,7 +71,7 @@ export function LoginView({ formKey, fromInternal }: LoginViewProps) {
   const busy = viewModel.busy(LOGIN_BUSY);
 
   return (
-    <main data-screen="LoginView" className="login" style={{ padding: '24px 24px' }}>
+    <main data-screen="LoginView" className="login" style={{ padding: '24px 24px 0' }}>
       {verticalSpaceMedium()}
       <header className="login__header">
         <img src={assetUrl(ImageAssets.mascotHead)} alt="" width={85} height={85} />
@@ -172,8 +172,13 @@ export function LoginView({ formKey, fromInternal }: LoginViewProps) {
           textStyle={deriveStyle(AppTextStyles.kButtonRegular, { fontSize: 18, color: '#ffffff' })}
         />
         {verticalSpaceLarge()}
+        {/*
+          The footer ends the scrolling part: at the bottom of the screen when everything fits, after "Sign Up"
+          when it does not, so on a short screen nothing sits behind it.
+        */}
+        <div className="login__push" />
+        <FooterDetails />
       </div>
-      <FooterDetails />
     </main>
   );
 }

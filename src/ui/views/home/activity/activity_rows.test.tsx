@@ -54,6 +54,14 @@ describe('BookmarkedComicsItem and FollowedComicItem', () => {
     expect(container.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(BOOKMARKED_COLOR);
   });
 
+  it('shows a release timestamp as its date, in both rows', () => {
+    const stamped = new AllComicsData({ name: 'Lunar Dragon', releaseDate: '2024-01-30T09:00:00.000000Z', drawingStyle: [] });
+    const bookmarked = render(<BookmarkedComicsItem bookmark={new BookmarkedComicsModel({ comic: stamped })} onBookmark={() => undefined} onTap={() => undefined} />);
+    expect(lines(bookmarked.container)).toEqual(['Lunar Dragon', '2024-01-30']);
+    const followed = render(<FollowedComicItem followedComic={new SubscribedComicsData({ comic: stamped })} onTap={() => undefined} />);
+    expect(lines(followed.container)).toEqual(['Lunar Dragon', '2024-01-30']);
+  });
+
   it('builds without a comic, with grey bookmark, and a followed row without one too', () => {
     const { container } = render(<BookmarkedComicsItem bookmark={new BookmarkedComicsModel({})} onBookmark={() => undefined} onTap={() => undefined} />);
     expect(lines(container)).toEqual(['', '']);

@@ -16,6 +16,7 @@ import {
   horizontalSpaceSmall,
 } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ActivityComicRow } from './activity_comic_row';
+import { releaseDateText } from './release_date_text';
 
 export const BOOKMARKED_COLOR = '#16A997';
 export const NOT_BOOKMARKED_COLOR = '#C4C4C4';
@@ -45,7 +46,7 @@ function ComicRow({ comic, gap, trailing, onTap }: ComicRowProps) {
           </span>
           {gap}
           <span className="activity-row__ellipsis" style={detail('#999999')}>
-            {comic?.releaseDate ?? ''}
+            {releaseDateText(comic?.releaseDate)}
           </span>
         </>
       }

@@ -80,6 +80,7 @@ function BarButton({ label, onPressed, enabled = true, liked, children }: BarBut
     <span className="reader-bottom-bar__button" style={{ opacity: enabled ? 1 : 0.5 }} data-enabled={enabled} data-liked={liked}>
       <ReusableButton
         ariaLabel={label}
+        unavailable={!enabled}
         onPressed={onPressed}
         width={w(70)}
         height={h(50)}

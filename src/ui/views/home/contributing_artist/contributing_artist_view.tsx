@@ -16,7 +16,7 @@ import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network
 import { h, sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { gapSize, horizontalSpaceSmall, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { dimmedContent } from '#/ui/views/home/comic_lists/dimmed_content';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ContributingArtistViewModel } from './contributing_artist_view_model';
 import './contributing_artist_view.css';
 

@@ -82,8 +82,9 @@ function ShimmerGrid() {
   return (
     <div className="general-search__grid" aria-label="Loading genres" style={{ columnGap: w(12), rowGap: h(7) }}>
       {Array.from({ length: SHIMMER_COUNT }, (_, index) => (
+        // The grid's square cell sets the placeholder's size, as a grid cell does for any tile.
         <div key={index} className="general-search__shimmer-cell">
-          <ShimmerWidget child={<div style={{ width: w(69), height: h(93) }} />} />
+          <ShimmerWidget child={<div />} />
         </div>
       ))}
     </div>

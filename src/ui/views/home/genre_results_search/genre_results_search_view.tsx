@@ -10,7 +10,7 @@ import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ComicListRows } from '#/ui/views/home/comic_lists/comic_list_rows';
-import { dimmedContent } from '#/ui/views/home/comic_lists/dimmed_content';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ALL_GENRE, GeneralSearchResultsViewModel } from './general_search_results_view_model';
 import '#/ui/views/home/comic_lists/home_tab.css';
 import './genre_results_search_view.css';

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useViewModel } from '#/kit/use_view_model';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { PageShown } from '#/kit/navigation/page_shown';
+import { BOTTOM_BAR } from '#/services/snack_bar/snack_bar_host';
 import { TabBarGlyphs } from '#/utils/image_assets';
 import { SvgData } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
@@ -90,7 +91,7 @@ function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
   const unselectedLabel = deriveStyle(AppTextStyles.navBarTextStyle, { fontSize: sm(10), letterSpacing: 0.5, color: UNSELECTED_COLOR });
   const iconPadding = { paddingTop: h(4), paddingBottom: h(4) };
   return (
-    <nav className="nav-bar-view__bar" role="tablist" aria-label="Home tabs">
+    <nav className="nav-bar-view__bar" role="tablist" aria-label="Home tabs" {...BOTTOM_BAR}>
       {items.map((item, index) => {
         const selected = index === currentIndex;
         return (

@@ -15,7 +15,8 @@ export function FeaturedCarousel({ viewModel }: { readonly viewModel: OriginsVie
   const scroller = useRef<HTMLDivElement>(null);
   const comics = viewModel.featuredOrigins;
   return (
-    <div className="featured-carousel" ref={scroller} role="list" aria-label="Featured origins">
+    // Focusable, so that the keyboard can scroll it too.
+    <div className="featured-carousel" ref={scroller} role="list" aria-label="Featured origins" tabIndex={0}>
       {comics.map((comic, index) => (
         <CarouselItem
           key={index}

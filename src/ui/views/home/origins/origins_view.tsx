@@ -11,7 +11,7 @@ import { usePrefetchLazyViewsWhenIdle } from '#/ui/shared/lazy_view/idle_prefetc
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { dimmedContent } from '#/ui/views/home/comic_lists/dimmed_content';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { FeaturedCarousel } from './featured_carousel';
 import { OriginVertList } from './origin_vert_list';
 import { OriginsViewModel } from './origins_view_model';
@@ -51,17 +51,19 @@ function OriginsContent({ viewModel }: { readonly viewModel: OriginsViewModel })
       hasError={viewModel.hasError}
       isSliver={false}
       child={
-        <ReusableRefreshIndicator
-          onRefresh={() => viewModel.refresh()}
-          scrollRef={scroller}
-          child={
-            <div {...dimmedContent(viewModel.isDimmed)}>
-              <FeaturedHeader viewModel={viewModel} />
-              <OriginVertList viewModel={viewModel} scrollRoot={scroller} />
-              <div aria-hidden="true" style={{ height: helpButtonRoom(), flexShrink: 0 }} />
-            </div>
-          }
-        />
+        <div {...dimmedContent(viewModel.isDimmed)}>
+          <ReusableRefreshIndicator
+            onRefresh={() => viewModel.refresh()}
+            scrollRef={scroller}
+            child={
+              <>
+                <FeaturedHeader viewModel={viewModel} />
+                <OriginVertList viewModel={viewModel} scrollRoot={scroller} />
+                <div aria-hidden="true" style={{ height: helpButtonRoom(), flexShrink: 0 }} />
+              </>
+            }
+          />
+        </div>
       }
     />
   );
@@ -91,18 +93,20 @@ const HELP_FAB_SIZE = 56;
 const HELP_MARGIN = 16;
 const HELP_LABEL_LINE = 1.25;
 
-/**
- * The empty space under the list's last row: the help button floats over it there, leaving that row's info and
- * bookmark buttons free to tap.
- */
+/** The empty space under the list's last row: the help button floats over it there, clear of that row. */
 function helpButtonRoom(): number {
   return HELP_MARGIN + HELP_FAB_SIZE + sm(16) * HELP_LABEL_LINE + HELP_MARGIN;
 }
 
+/**
+ * The help button floats at the bottom start corner. At the end corner it would lie over the first row's info and
+ * bookmark buttons on every screen less tall than the design's: the rows shrink with the height, the tab bar and
+ * the button do not. The start of a row holds no button.
+ */
 function HelpButton({ onPressed }: { readonly onPressed: () => void }) {
   const label = { ...deriveStyle(AppTextStyles.kButtonSmall, { fontSize: sm(16), fontWeight: 600, color: '#8459DC' }), lineHeight: HELP_LABEL_LINE };
   return (
-    <div className="help-button" style={{ right: HELP_MARGIN, bottom: HELP_MARGIN }}>
+    <div className="help-button" style={{ left: HELP_MARGIN, bottom: HELP_MARGIN }}>
       <span style={label}>help</span>
       <button type="button" className="help-button__fab" aria-label="Help" style={{ width: HELP_FAB_SIZE, height: HELP_FAB_SIZE }} onClick={onPressed}>
         <ReusableSvgImage svg={SvgAssets.supportIcon} color="#ffffff" height={24} />

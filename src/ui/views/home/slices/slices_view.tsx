@@ -8,7 +8,7 @@ import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_ap
 import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { ComicListRows } from '#/ui/views/home/comic_lists/comic_list_rows';
-import { dimmedContent } from '#/ui/views/home/comic_lists/dimmed_content';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { SlicesViewModel } from './slices_view_model';
 import '#/ui/views/home/comic_lists/home_tab.css';
 

@@ -1,6 +1,7 @@
 // The frame of the three onboarding steps: the app bar with the step, the optional back arrow and "Skip"; the
 // heading; the choices, with placeholders while the step is busy and pull-to-refresh once loaded; the main button.
 import type { ReactNode } from 'react';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
@@ -51,12 +52,7 @@ export function PreferenceStepFrame(props: PreferenceStepFrameProps) {
   const { step, button, dimmed = false } = props;
   const busy = button.busyKey === undefined ? undefined : step.busy(button.busyKey);
   return (
-    <main
-      data-screen={props.screen}
-      className="preference-step"
-      data-dimmed={dimmed}
-      style={{ filter: dimmed ? 'brightness(0.25)' : undefined }}
-    >
+    <main data-screen={props.screen} {...dimmedContent(dimmed, 'preference-step')}>
       <StepAppBar stepTitle={props.stepTitle} onBack={props.backArrow ? () => step.goBack() : undefined} onSkip={props.onSkip} />
       <div
         className={`preference-step__body${props.safeArea ? ' preference-step__body--safe' : ''}`}

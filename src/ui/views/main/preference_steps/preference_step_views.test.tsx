@@ -121,7 +121,7 @@ describe('step 3', () => {
     const [info] = await screen.findAllByRole('button', { name: 'Info' });
     await userEvent.click(info);
     expect(screenRoot('SelectRecommendedComicsView')).toHaveAttribute('data-dimmed', 'true');
-    expect(screenRoot('SelectRecommendedComicsView')?.style.filter).toBe('brightness(0.25)');
+    expect(screenRoot('SelectRecommendedComicsView')).toHaveClass('dimmed-content');
     expect(screen.getByRole('button', { name: 'Choice 21' })).toHaveAttribute('aria-pressed', 'false');
 
     await act(() => {
