@@ -24,6 +24,7 @@ import { GoogleAuthService } from '#/services/social_auth/google_auth_service';
 import { UserService } from '#/services/user/user_service';
 import { UtilityService } from '#/services/utility/utility_service';
 import { imageCache } from '#/ui/shared/network_image/image_cache';
+import { exposeReaderTestHook } from '#/ui/views/home/comic_episode/reader_test_hook';
 import { config, configProblems, type AppConfig } from '#/core/config';
 import { getLogger } from '#/core/logger';
 import { currentPlatform } from '#/core/platform';
@@ -68,6 +69,8 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   if (options.pageTransition) navigation.defaultTransition = options.pageTransition;
   locator.registerSingleton('NavigationService', navigation);
   exposeTestHook('navigation', navigation);
+  // The reader's code loads on demand; its hook is there from the start.
+  exposeReaderTestHook();
 
   // 8. IForceUpdateApp: ForceUpdateAppService with its logger, eager.
   locator.registerSingleton('IForceUpdateApp', new ForceUpdateAppService(getLogger('ForceUpdateAppService')));

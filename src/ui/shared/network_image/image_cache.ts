@@ -213,6 +213,11 @@ export class ImageMemoryCache {
     return this.decoded.size;
   }
 
+  /** The most decoded bytes it keeps while nothing on screen needs more. */
+  get budgetBytes(): number {
+    return this.limits.maxBytes;
+  }
+
   private async decodeWithRetries(decoder: PictureDecoder, url: string, width: number): Promise<DecodeResult> {
     let failure: unknown;
     for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
