@@ -24,12 +24,12 @@ import { GoogleAuthService } from '#/services/social_auth/google_auth_service';
 import { UserService } from '#/services/user/user_service';
 import { UtilityService } from '#/services/utility/utility_service';
 import { imageCache } from '#/ui/shared/network_image/image_cache';
-import { exposeReaderTestHook } from '#/ui/views/home/comic_episode/reader_test_hook';
 import { config, configProblems, type AppConfig } from '#/core/config';
 import { getLogger } from '#/core/logger';
 import { currentPlatform } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import { platformServices, type PlatformServices } from './platform_services';
+import { exposeReaderTestHook } from './reader_test_hook';
 
 export interface SetupLocatorOptions {
   readonly settings?: AppConfig;

@@ -107,6 +107,26 @@ describe('ImageMemoryCache decoding', () => {
     expect(cache.ratioOf('a')).toBeCloseTo(1 / 3);
   });
 
+  it('loads, decodes and fetches nothing from an address that may not become a picture', async () => {
+    const load = vi.fn(noDownload);
+    const decoder = controlledDecoder();
+    const cache = new ImageMemoryCache(load, { decode: decoder.decode });
+    for (const url of ['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=']) {
+      await expect(cache.decode(url, 100)).rejects.toThrow('Not a picture address');
+      expect([await cache.preload(url, 100), await cache.prefetch(url)]).toEqual([false, false]);
+    }
+    expect([load.mock.calls.length, decoder.started.length]).toEqual([0, 0]);
+  });
+
+  it('serves a picture decoded for a box that crops it only to boxes it fills', async () => {
+    const { cache, decoder } = cacheWith();
+    const done = cache.decode('a', 100, 600);
+    const picture = await decoder.finish('a');
+    expect(await done).toBe(picture);
+    expect([picture?.width, picture?.height]).toEqual([200, 600]);
+    expect([cache.decodedAt('a', 200, 600), cache.decodedAt('a', 100, 700)]).toEqual([picture, undefined]);
+  });
+
   it('clears every decoded picture and every remembered size', async () => {
     const { cache, decoder } = cacheWith();
     const done = cache.decode('a', 100);
