@@ -49,7 +49,7 @@ interface PictureHook {
 }
 
 /** Series in id order (the 150-panel episode left out) until `count` episodes, each within its first page. */
-export function plan(
+function plan(
   comics: Iterable<{ readonly id: number; readonly episodeIds: readonly number[] }>,
   panelsOf: (episodeId: number) => number,
   count: number,
@@ -111,7 +111,7 @@ async function readToTheEnd(waitMs: number): Promise<number> {
 
 const title = (page: Page) => page.locator('[data-screen="ComicEpisodeView"] .reader-app-bar__title');
 
-export async function readStretch(page: Page, stretch: Stretch, afterEach: () => Promise<void>): Promise<void> {
+async function readStretch(page: Page, stretch: Stretch, afterEach: () => Promise<void>): Promise<void> {
   await openReader(page, stretch.comicId, 0);
   for (let read = 0; ; ) {
     await page.evaluate('globalThis.__name ??= (target) => target');

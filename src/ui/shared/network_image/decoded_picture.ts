@@ -33,4 +33,12 @@ export function coversSize(picture: DecodedPicture, width: number, minHeight = 0
 export type PictureDecoder = (url: string, width: number, minHeight?: number) => Promise<DecodedPicture>;
 
 /** The page may show the picture but not read it (its server allows no cross-origin reads, or there is no answer). */
-export class PictureNotReadable extends Error {}
+export class PictureNotReadable extends Error {
+  constructor(
+    message: string,
+    /** The picture's server allows this page no reads: none of its pictures can be read here. */
+    readonly wholeServer = false,
+  ) {
+    super(message);
+  }
+}

@@ -40,11 +40,18 @@ describe('ImageMemoryCache decoding', () => {
     await failed;
     expect(decoder.started).toEqual(['a', 'a', 'a', 'a']);
 
-    const refused = cache.decode('b', 100);
-    decoder.pictures.length = 0;
-    await decoder.fail('b', new PictureNotReadable('CORS'));
-    expect(await refused).toBe('unreadable');
+    const undecodable = cache.decode('b', 100);
+    await decoder.fail('b', new PictureNotReadable('unknown format'));
+    expect(await undecodable).toBe('unreadable');
     expect([cache.canDecode('b'), cache.canDecode('c')]).toEqual([false, true]);
+
+    // A server that allows no reads has all its pictures left to picture elements, after one refusal.
+    const refused = cache.decode('https://cdn.test/1.png', 100);
+    await decoder.fail('https://cdn.test/1.png', new PictureNotReadable('CORS', true));
+    expect(await refused).toBe('unreadable');
+    expect(await cache.decode('https://cdn.test/2.png', 100)).toBe('unreadable');
+    expect([cache.canDecode('https://cdn.test/3.png'), cache.canDecode('https://img.test/3.png')]).toEqual([false, true]);
+    expect(decoder.started.filter((url) => url.startsWith('https://cdn.test/'))).toEqual(['https://cdn.test/1.png']);
   });
 
   it('keeps within its bytes and its count, the least recently used out first, never one that is shown', async () => {

@@ -4,7 +4,7 @@
 // on their number, the least recently used let go first. A screen can retain the pictures of its window and its
 // look-ahead: one that leaves them is released at once, unless it is still shown. It loads nothing from an address
 // that may not become a picture.
-import { isPictureAddress } from '#/core/picture_address';
+import { isPictureAddress, pictureAddress } from '#/core/picture_address';
 import { coversSize, PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader } from './decoded_picture';
 import { browserPictureDecoder, downloadPicture } from './picture_decoder';
 
@@ -50,6 +50,8 @@ export class ImageMemoryCache {
   private readonly decoded = new Map<string, Entry>();
   private readonly inFlight = new Map<string, { readonly width: number; readonly minHeight: number; readonly done: Promise<DecodeResult> }>();
   private readonly unreadable = new Set<string>();
+  /** Servers that allow this page no reads of their pictures. */
+  private readonly unreadableServers = new Set<string>();
   private readonly retainers = new Map<object, ReadonlySet<string>>();
   private bytes = 0;
   private readonly decoder: PictureDecoder | null;
@@ -91,12 +93,13 @@ export class ImageMemoryCache {
   clear(): void {
     this.sizes.clear();
     this.unreadable.clear();
+    this.unreadableServers.clear();
     for (const url of [...this.decoded.keys()]) this.release(url);
   }
 
   /** Whether pictures can be decoded here at a chosen size; and whether this one must be left to a picture element. */
   canDecode(url: string): boolean {
-    return this.decoder !== null && !this.unreadable.has(url);
+    return this.decoder !== null && !this.isUnreadable(url);
   }
 
   /** From now on a picture element shows this picture. */
@@ -136,7 +139,7 @@ export class ImageMemoryCache {
     if (!isPictureAddress(url)) return Promise.reject(new Error('Not a picture address'));
     const held = this.decodedAt(url, width, minHeight);
     if (held) return Promise.resolve(held);
-    if (!this.decoder || this.unreadable.has(url)) return Promise.resolve('unreadable');
+    if (!this.decoder || this.isUnreadable(url)) return Promise.resolve('unreadable');
     const running = this.inFlight.get(url);
     if (running && running.width >= width && running.minHeight >= minHeight) return running.done;
     const done = this.decodeWithRetries(this.decoder, url, width, minHeight).finally(() => {
@@ -237,6 +240,7 @@ export class ImageMemoryCache {
       } catch (error) {
         if (error instanceof PictureNotReadable) {
           this.unreadable.add(url);
+          if (error.wholeServer) this.unreadableServers.add(serverOf(url));
           return 'unreadable';
         }
         failure = error;
@@ -258,6 +262,10 @@ export class ImageMemoryCache {
     this.bytes += entry.bytes;
     this.trim(url);
     return picture;
+  }
+
+  private isUnreadable(url: string): boolean {
+    return this.unreadable.has(url) || this.unreadableServers.has(serverOf(url));
   }
 
   private isRetained(url: string): boolean {
@@ -285,6 +293,12 @@ export class ImageMemoryCache {
     if (entry.pins > 0) entry.dropped = true;
     else entry.picture.close();
   }
+}
+
+/** The origin a picture comes from. */
+function serverOf(url: string): string {
+  const resolved = pictureAddress(url);
+  return resolved ? new URL(resolved).origin : '';
 }
 
 function delay(ms: number): Promise<void> {

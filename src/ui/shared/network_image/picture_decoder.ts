@@ -87,7 +87,7 @@ export function browserPictureDecoder(): PictureDecoder | null {
       endWhenIdle();
       if (!job) return;
       if ('bitmap' in answer) job.resolve(bitmapPicture(answer.bitmap, answer.natural));
-      else if ('unreadable' in answer) job.reject(new PictureNotReadable(answer.unreadable));
+      else if ('unreadable' in answer) job.reject(new PictureNotReadable(answer.unreadable, answer.wholeServer));
       else job.reject(new Error(answer.failed));
     };
     // A decoder that cannot start leaves every picture to picture elements.

@@ -14,7 +14,7 @@ export interface DecodeJob {
 
 export type DecodeAnswer =
   | { readonly id: number; readonly bitmap: ImageBitmap; readonly natural: { readonly width: number; readonly height: number } }
-  | { readonly id: number; readonly unreadable: string }
+  | { readonly id: number; readonly unreadable: string; readonly wholeServer?: boolean }
   | { readonly id: number; readonly failed: string };
 
 interface WorkerScope {
@@ -31,7 +31,7 @@ async function decode({ id, url, width, minHeight }: DecodeJob): Promise<void> {
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     // Without a connection the picture may be read later; otherwise its server allows no cross-origin reads.
-    scope.postMessage(navigator.onLine ? { id, unreadable: message } : { id, failed: message });
+    scope.postMessage(navigator.onLine ? { id, unreadable: message, wholeServer: true } : { id, failed: message });
     return;
   }
   if (!response.ok) {
