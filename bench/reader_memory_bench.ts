@@ -75,9 +75,9 @@ function plan(
 
 /**
  * Runs in the page: scrolls the reader a screen at a time from the top to the end of the panels, each screen once its
- * panels show their pictures (or failed, or a time cap passed), then to the closing section; answers the screens read.
+ * panels show their pictures (or failed, or a time cap passed), then to the closing section.
  */
-async function readToTheEnd(waitMs: number): Promise<number> {
+async function readToTheEnd(waitMs: number): Promise<void> {
   const scroller = document.querySelector<HTMLElement>('.comic-episode__scroll');
   const panels = document.querySelector<HTMLElement>('.episode-panels');
   if (!scroller || !panels) throw new Error('No reader on screen');
@@ -90,13 +90,11 @@ async function readToTheEnd(waitMs: number): Promise<number> {
     });
     return rows.length > 0 && rows.every((row) => row.querySelector('[data-state="completed"], [data-state="failed"]'));
   };
-  let screens = 0;
   scroller.scrollTop = 0;
   for (;;) {
     const started = performance.now();
     await frame();
     while (!shown() && performance.now() - started < waitMs) await frame();
-    screens += 1;
     const before = scroller.scrollTop;
     const panelsRead = panels.getBoundingClientRect().bottom <= scroller.getBoundingClientRect().bottom + 1;
     if (!panelsRead) scroller.scrollTop = before + scroller.clientHeight;
@@ -106,30 +104,38 @@ async function readToTheEnd(waitMs: number): Promise<number> {
   // On to the closing section, where the bars show again.
   scroller.scrollTop = scroller.scrollHeight;
   await frame();
-  return screens;
 }
 
-const title = (page: Page) => page.locator('[data-screen="ComicEpisodeView"] .reader-app-bar__title');
+interface Tab {
+  readonly page: Page;
+  /** The page's own session and the browser's. */
+  readonly cdp: CDPSession;
+  readonly browserSession: CDPSession;
+}
+
+/** Next in the bottom bar, then the next episode shown. */
+async function nextEpisode(page: Page): Promise<void> {
+  const before = await page.locator('[data-screen="ComicEpisodeView"] .reader-app-bar__title').textContent();
+  await page.getByRole('navigation', { name: 'Episode' }).getByRole('button', { name: 'Next' }).click();
+  await page.waitForFunction(
+    (text) => {
+      const shown = document.querySelector('[data-screen="ComicEpisodeView"]:not([aria-busy]) .reader-app-bar__title');
+      return shown !== null && shown.textContent !== text;
+    },
+    before,
+    { timeout: 120_000 },
+  );
+  await readerShown(page);
+}
 
 async function readStretch(page: Page, stretch: Stretch, afterEach: () => Promise<void>): Promise<void> {
   await openReader(page, stretch.comicId, 0);
-  for (let read = 0; ; ) {
+  for (let read = 1; ; read += 1) {
     await page.evaluate('globalThis.__name ??= (target) => target');
     await page.evaluate(readToTheEnd, PANEL_WAIT_MS);
-    read += 1;
     await afterEach();
     if (read === stretch.episodes) break;
-    const before = await title(page).textContent();
-    await page.getByRole('navigation', { name: 'Episode' }).getByRole('button', { name: 'Next' }).click();
-    await page.waitForFunction(
-      (text) => {
-        const shown = document.querySelector('[data-screen="ComicEpisodeView"]:not([aria-busy]) .reader-app-bar__title');
-        return shown !== null && shown.textContent !== text;
-      },
-      before,
-      { timeout: 120_000 },
-    );
-    await readerShown(page);
+    await nextEpisode(page);
   }
   await page.locator('[data-screen="ComicEpisodeView"] .reader-app-bar').getByRole('button', { name: 'Back' }).click();
   await page.locator('[data-screen="ComicEpisodeView"]').waitFor({ state: 'detached' });
@@ -139,7 +145,7 @@ async function pictureCache(page: Page): Promise<PictureHook> {
   return page.evaluate(() => (window as unknown as { __didurede: { pictures: PictureHook } }).__didurede.pictures);
 }
 
-async function readMemory(page: Page, cdp: CDPSession, browserSession: CDPSession, size: Size, afterEpisodes: number, label: string): Promise<Reading> {
+async function readMemory({ page, cdp, browserSession }: Tab, size: Size, afterEpisodes: number, label: string): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
   await page.waitForTimeout(size.settleMs);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -161,7 +167,7 @@ async function readMemory(page: Page, cdp: CDPSession, browserSession: CDPSessio
 }
 
 function report(readings: readonly Reading[], budgetBytes: number, episodes: number, quick: boolean): void {
-  console.log(`Reader memory over a long session in one tab: ${episodes} episodes read twice, screen ${SCREEN.width} x ${SCREEN.height}`);
+  console.log(`Reader memory over a long session in one tab: ${episodes} episodes read twice, screen ${SCREEN.width} x ${SCREEN.height} at 1 pixel a point`);
   console.log(`  the renderer's resident set after a garbage collection, median of ${SAMPLES} readings; picture cache budget ${megabytes(budgetBytes)}`);
   console.log(`  ${''.padEnd(34)}${'resident'.padStart(12)}${'JS heap'.padStart(12)}${'picture cache'.padStart(22)}`);
   for (const reading of readings) {
@@ -189,7 +195,7 @@ export async function readerMemoryBenchmark(options: BenchOptions = FULL_RUN): P
     const browserSession = await browser.newBrowserCDPSession();
     const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    const tab: Tab = { page, cdp: await context.newCDPSession(page), browserSession };
     await openAsGuest(page, app.appUrl);
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.locator('[data-screen="NavBarView"]').waitFor();
@@ -204,12 +210,12 @@ export async function readerMemoryBenchmark(options: BenchOptions = FULL_RUN): P
     const afterEach = async () => {
       read += 1;
       const label = checkpoints.get(read);
-      if (label) readings.push(await readMemory(page, cdp, browserSession, size, read, label));
+      if (label) readings.push(await readMemory(tab, size, read, label));
     };
     for (let round = 0; round < 2; round += 1) {
       for (const stretch of stretches) await readStretch(page, stretch, afterEach);
     }
-    readings.push(await readMemory(page, cdp, browserSession, size, read, 'back on ORIGINS'));
+    readings.push(await readMemory(tab, size, read, 'back on ORIGINS'));
     report(readings, (await pictureCache(page)).budgetBytes, size.episodes, options.quick);
   } finally {
     await browser?.close();
