@@ -5,32 +5,39 @@
 // served from a temporary folder; it talks to a stand-in back end started here that links large panels.
 // Figures: the share of 60-a-second frames in which a panel in view had not been painted (Element Timing), the most
 // picture elements mounted at once, long tasks, and the renderer process's memory at its peak and at the end.
+// Quick mode makes one run of each column over the first seconds of the episode (and the first panels in the plain
+// pages) and judges no goal.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { largePanelsUrl, type PanelSize } from '../devserver/media/large_panels';
 import { LONG_EPISODE_COMIC_ID } from '../devserver/seed/build_catalogue';
-import { buildStandIn } from '../devserver/server';
-import { readSettings } from '../devserver/settings';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { FULL_RUN, type BenchOptions } from './bench_options';
+import { openAsGuest, openReader, startReaderBenchApp } from './reader_bench_app';
 import { installPaintLog, scrollAndSample, type ProbeOptions, type ScrollResult } from './reader_page_probes';
-import { freePort, median, serveBuiltApp } from './start_server';
+import { megabytes, RendererMemory } from './reader_renderer_memory';
+import { median } from './start_server';
 
 const SCREEN = { width: 414, height: 896 };
 const CPU_SLOWDOWN = 4;
 /** 10 Mbit/s down, 80 ms a round trip. */
 const NETWORK = { offline: false, latency: 80, downloadThroughput: 10_000_000 / 8, uploadThroughput: 5_000_000 / 8 };
 const PANEL: PanelSize = { width: 800, height: 2000 };
-const RUNS = 3;
 /** One screen a second. */
 const SCROLL_PX_PER_SECOND = SCREEN.height;
-const MAX_SCROLL_MS = 300_000;
+/**
+ * Quick mode scrolls only the first seconds of the episode, without throttling, and the plain pages hold only its
+ * first panels.
+ */
+const SIZES = {
+  full: { runs: 3, panels: Infinity, scrollMs: 300_000, throttled: true },
+  quick: { runs: 1, panels: 6, scrollMs: 2_000, throttled: false },
+};
+type Size = (typeof SIZES)['full'];
 const FRAME_MS = 1000 / 60;
 /** Element Timing gives the paint's presentation, which comes a frame or two after the frame began. */
 const PAINT_SLACK_MS = 3 * FRAME_MS;
-const MEMORY_SAMPLE_MS = 100;
 
 interface RunFigures extends ScrollResult {
   readonly peakBytes: number;
@@ -53,56 +60,6 @@ const PROBES: Record<Column, ProbeOptions> = {
   lazy: { pictures: 'img.panel', rows: '', spacers: '', scroller: '', panelsEnd: 'main', counted: 'img', markerHost: '' },
 };
 
-/** The page's renderer process: the one of the browser's renderers that holds the most memory. */
-class RendererMemory {
-  private peak = 0;
-  private pids: number[] = [];
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private refreshed = 0;
-
-  constructor(private readonly browserSession: CDPSession) {}
-
-  async start(): Promise<void> {
-    await this.refreshPids();
-    this.timer = setInterval(() => void this.sample(), MEMORY_SAMPLE_MS);
-  }
-
-  async stop(): Promise<{ peakBytes: number; endBytes: number }> {
-    clearInterval(this.timer);
-    const endBytes = await this.current();
-    return { peakBytes: Math.max(this.peak, endBytes), endBytes };
-  }
-
-  private async sample(): Promise<void> {
-    if (Date.now() - this.refreshed > 2000) await this.refreshPids();
-    this.peak = Math.max(this.peak, await this.current());
-  }
-
-  private async refreshPids(): Promise<void> {
-    this.refreshed = Date.now();
-    const { processInfo } = (await this.browserSession.send('SystemInfo.getProcessInfo')) as {
-      processInfo: Array<{ type: string; id: number }>;
-    };
-    this.pids = processInfo.filter((info) => info.type === 'renderer').map((info) => info.id);
-  }
-
-  private async current(): Promise<number> {
-    const sizes = await Promise.all(this.pids.map((pid) => residentBytes(pid)));
-    return Math.max(0, ...sizes);
-  }
-}
-
-/** VmRSS of a process; 0 once it has gone. */
-async function residentBytes(pid: number): Promise<number> {
-  try {
-    const status = await readFile(`/proc/${pid}/status`, 'utf8');
-    const kilobytes = /^VmRSS:\s+(\d+) kB/m.exec(status)?.[1];
-    return kilobytes === undefined ? 0 : Number(kilobytes) * 1024;
-  } catch {
-    return 0;
-  }
-}
-
 /** The page's source text of a probe: the compiled helpers that keep names are not there. */
 function pageScript<T>(probe: (options: T) => unknown, options: T): string {
   return `globalThis.__name ??= (target) => target; (${probe.toString()})(${JSON.stringify(options)});`;
@@ -115,20 +72,21 @@ async function newPage(browser: Browser, column: Column): Promise<Page> {
   return page;
 }
 
-async function throttle(page: Page): Promise<CDPSession> {
+async function throttle(page: Page, size: Size): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
+  if (!size.throttled) return cdp;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }
 
-async function measure(page: Page, cdp: CDPSession, memory: RendererMemory, column: Column): Promise<RunFigures> {
+async function measure(page: Page, cdp: CDPSession, memory: RendererMemory, column: Column, size: Size): Promise<RunFigures> {
   await page.evaluate('globalThis.__name ??= (target) => target');
   const figures = await page.evaluate(scrollAndSample, {
     ...PROBES[column],
     pxPerSecond: SCROLL_PX_PER_SECOND,
-    maxMs: MAX_SCROLL_MS,
+    maxMs: size.scrollMs,
     frameMs: FRAME_MS,
     paintSlackMs: PAINT_SLACK_MS,
   });
@@ -138,34 +96,28 @@ async function measure(page: Page, cdp: CDPSession, memory: RendererMemory, colu
 }
 
 /** The app as a guest would reach it, then the reader on the long episode, its first panel shown. */
-async function readerRun(browser: Browser, memory: RendererMemory, appUrl: string): Promise<RunFigures> {
+async function readerRun(browser: Browser, memory: RendererMemory, appUrl: string, size: Size): Promise<RunFigures> {
   const page = await newPage(browser, 'reader');
   try {
-    await page.goto(appUrl);
-    await page.locator('[data-screen="LoginView"]').waitFor();
-    const cdp = await throttle(page);
+    await openAsGuest(page, appUrl);
+    const cdp = await throttle(page, size);
     await memory.start();
-    await page.evaluate((comicId) => {
-      const hooks = (window as unknown as { __didurede: { reader: { openEpisode(id: number, index: number): Promise<void> } } }).__didurede;
-      return hooks.reader.openEpisode(comicId, 0);
-    }, LONG_EPISODE_COMIC_ID);
-    await page.locator('.episode-panel [data-state="completed"]').first().waitFor({ timeout: 120_000 });
-    await page.locator('[data-screen="ComicEpisodeView"]:not([aria-busy])').waitFor();
-    return await measure(page, cdp, memory, 'reader');
+    await openReader(page, LONG_EPISODE_COMIC_ID, 0);
+    return await measure(page, cdp, memory, 'reader', size);
   } finally {
     await page.context().close();
   }
 }
 
 /** Every picture of the episode in one column at its known size, all mounted or `loading=lazy`. */
-async function plainRun(browser: Browser, memory: RendererMemory, pageUrl: string, column: Column): Promise<RunFigures> {
+async function plainRun(browser: Browser, memory: RendererMemory, pageUrl: string, column: Column, size: Size): Promise<RunFigures> {
   const page = await newPage(browser, column);
   try {
-    const cdp = await throttle(page);
+    const cdp = await throttle(page, size);
     await memory.start();
     await page.goto(pageUrl, { waitUntil: 'domcontentloaded' });
     await page.locator('img').first().evaluate((picture: HTMLImageElement) => picture.decode());
-    return await measure(page, cdp, memory, column);
+    return await measure(page, cdp, memory, column, size);
   } finally {
     await page.context().close();
   }
@@ -182,10 +134,6 @@ function percent(part: number, whole: number): string {
   return whole === 0 ? 'n/a' : `${((100 * part) / whole).toFixed(2)} %`;
 }
 
-function megabytes(bytes: number): string {
-  return `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-}
-
 function kilobytes(bytes: number): string {
   return `${Math.round(bytes / 1024)} KB`;
 }
@@ -194,7 +142,7 @@ type Runs = Record<Column, RunFigures[]>;
 
 const COLUMNS: readonly Column[] = ['reader', 'all', 'lazy'];
 
-function report(runs: Runs, names: Record<Column, string>): void {
+function report(runs: Runs, names: Record<Column, string>, quick: boolean): void {
   const columns = COLUMNS.filter((column) => runs[column].length > 0);
   const row = (label: string, cell: (figures: RunFigures[]) => string) =>
     console.log(`  ${label.padEnd(46)}${columns.map((column) => cell(runs[column]).padStart(32)).join('')}`);
@@ -211,7 +159,10 @@ function report(runs: Runs, names: Record<Column, string>): void {
   row('pictures painted / picture elements', (f) => `${mid(f, (x) => x.painted)} / ${mid(f, (x) => x.tagged)}`);
   row('seconds scrolled', (f) => mid(f, (x) => x.seconds).toFixed(1));
 
-  if (columns.length < COLUMNS.length) return;
+  if (quick) {
+    console.log('  Goals: not judged in quick mode');
+    return;
+  }
   const reader = mid(runs.reader, (x) => x.peakBytes);
   const lazy = mid(runs.lazy, (x) => x.peakBytes);
   const undrawn = mid(runs.reader, (x) => x.undrawnFrames / Math.max(1, x.frames));
@@ -220,52 +171,36 @@ function report(runs: Runs, names: Record<Column, string>): void {
   console.log(`    undrawn frames at most 1 %: ${percent(undrawn, 1)}: ${undrawn <= 0.01 ? 'met' : 'NOT met'}`);
 }
 
-/** `only` narrows the columns, for a quicker look while working on one of them. */
-export async function readerBenchmark(runs = RUNS, only: readonly Column[] = COLUMNS): Promise<void> {
-  const apiPort = await freePort();
-  const appPort = await freePort();
-  const outDir = await mkdtemp(join(tmpdir(), 'reader-bench-'));
-  const appUrl = `http://localhost:${appPort}/`;
-  // A data folder of its own, so that the run starts from the seed and leaves the developer's data file alone.
-  const dataDir = await mkdtemp(join(tmpdir(), 'reader-bench-data-'));
-  const apiOrigin = `http://localhost:${apiPort}`;
-  const standIn = await buildStandIn(
-    readSettings({
-      DEVSERVER_PORT: String(apiPort),
-      DEVSERVER_ORIGINS: `http://localhost:${appPort}`,
-      DEVSERVER_PUBLIC_URL: largePanelsUrl(apiOrigin, PANEL),
-      DEVSERVER_DATA_DIR: dataDir,
-    }),
-  );
+/** Quick mode makes one short run of each column and judges no goal. */
+export async function readerBenchmark(options: BenchOptions = FULL_RUN): Promise<void> {
+  const size = options.quick ? SIZES.quick : SIZES.full;
+  const app = await startReaderBenchApp((origin) => largePanelsUrl(origin, PANEL));
   let browser: Browser | undefined;
-  let app: Awaited<ReturnType<typeof serveBuiltApp>> | undefined;
   try {
-    await standIn.app.listen({ port: apiPort, host: 'localhost' });
-    process.env.VITE_API_BASE_URL = apiOrigin;
-    await build({ configFile: resolve('vite.config.ts'), mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-
-    const { catalogue } = standIn.backend;
+    const { catalogue } = app.standIn.backend;
     const episodeId = catalogue.comicById.get(LONG_EPISODE_COMIC_ID)?.episodeIds[0];
     const episode = episodeId === undefined ? undefined : catalogue.episodeById.get(episodeId);
     if (!episode) throw new Error('The stand-in has no long episode');
-    const urls = episode.panelHeights.map((_, n) => `${largePanelsUrl(apiOrigin, PANEL)}/media/panels/${episode.id}/${n + 1}.png`);
+    const urls = episode.panelHeights
+      .slice(0, size.panels)
+      .map((_, n) => `${largePanelsUrl(app.apiOrigin, PANEL)}/media/panels/${episode.id}/${n + 1}.png`);
     // Every picture is drawn once by the stand-in before any run, so no run pays for drawing them.
     const weights: number[] = [];
     for (const url of urls) weights.push((await (await fetch(url)).arrayBuffer()).byteLength);
-    await writeFile(join(outDir, 'all.html'), plainPage(urls, false));
-    await writeFile(join(outDir, 'lazy.html'), plainPage(urls, true));
-    app = await serveBuiltApp(outDir, appPort);
+    await writeFile(join(app.outDir, 'all.html'), plainPage(urls, false));
+    await writeFile(join(app.outDir, 'lazy.html'), plainPage(urls, true));
+    await app.serve();
 
     const launched = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
     browser = launched;
     const results: Runs = { reader: [], all: [], lazy: [] };
     const columns: Record<Column, (memory: RendererMemory) => Promise<RunFigures>> = {
-      reader: (memory) => readerRun(launched, memory, appUrl),
-      all: (memory) => plainRun(launched, memory, `${appUrl}all.html`, 'all'),
-      lazy: (memory) => plainRun(launched, memory, `${appUrl}lazy.html`, 'lazy'),
+      reader: (memory) => readerRun(launched, memory, app.appUrl, size),
+      all: (memory) => plainRun(launched, memory, `${app.appUrl}all.html`, 'all', size),
+      lazy: (memory) => plainRun(launched, memory, `${app.appUrl}lazy.html`, 'lazy', size),
     };
-    for (let run = 0; run < runs; run += 1) {
-      for (const column of only) {
+    for (let run = 0; run < size.runs; run += 1) {
+      for (const column of COLUMNS) {
         const figures = await columns[column](new RendererMemory(await launched.newBrowserCDPSession()));
         results[column].push(figures);
         const longest = [...figures.undrawnStretches].sort((a, b) => b[1] - a[1]).slice(0, 3);
@@ -276,20 +211,21 @@ export async function readerBenchmark(runs = RUNS, only: readonly Column[] = COL
       }
     }
     const sorted = [...weights].sort((a, b) => a - b);
+    const episodePanels = options.quick ? `the first ${size.scrollMs / 1000} s of ${episode.panelHeights.length}` : String(urls.length);
     console.log(
-      `Episode reader in Chromium: ${urls.length} panels of ${PANEL.width} x ${PANEL.height} px PNG, ` +
+      `Episode reader in Chromium: ${episodePanels} panels of ${PANEL.width} x ${PANEL.height} px PNG, ` +
         `${kilobytes(sorted[0] ?? 0)} to ${kilobytes(sorted.at(-1) ?? 0)} (median ${kilobytes(median(sorted))}, ${megabytes(sorted.reduce((a, b) => a + b, 0))} in all)`,
     );
+    const throttling = size.throttled
+      ? `${CPU_SLOWDOWN}x CPU throttling, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s and ${NETWORK.latency} ms`
+      : 'no throttling';
     console.log(
-      `  ${CPU_SLOWDOWN}x CPU throttling, ${NETWORK.downloadThroughput * 8 / 1e6} Mbit/s and ${NETWORK.latency} ms, screen ${SCREEN.width} x ${SCREEN.height}, ` +
-        `one screen a second; median of ${runs} runs; memory is the renderer process's resident set`,
+      `  ${throttling}, screen ${SCREEN.width} x ${SCREEN.height}, one screen a second; median of ${size.runs} runs; ` +
+        "memory is the renderer process's resident set",
     );
-    report(results, { reader: `reader, ${urls.length} panels`, all: `all ${urls.length} mounted`, lazy: 'loading=lazy' });
+    report(results, { reader: `reader, ${episode.panelHeights.length} panels`, all: `all ${urls.length} mounted`, lazy: 'loading=lazy' }, options.quick);
   } finally {
     await browser?.close();
-    await standIn.app.close();
-    await app?.close();
-    await rm(outDir, { recursive: true, force: true });
-    await rm(dataDir, { recursive: true, force: true });
+    await app.close();
   }
 }

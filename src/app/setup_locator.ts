@@ -32,6 +32,7 @@ import { currentPlatform } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import { platformServices, type PlatformServices } from './platform_services';
 import { appStartPages } from './start_pages';
+import { exposeReaderTestHook } from './reader_test_hook';
 
 export interface SetupLocatorOptions {
   readonly settings?: AppConfig;
@@ -72,6 +73,8 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   navigation.setStartPages(appStartPages);
   locator.registerSingleton('NavigationService', navigation);
   exposeTestHook('navigation', navigation);
+  // The reader's code loads on demand; its hook is there from the start.
+  exposeReaderTestHook();
 
   // 8. IForceUpdateApp: ForceUpdateAppService with its logger, eager.
   locator.registerSingleton('IForceUpdateApp', new ForceUpdateAppService(getLogger('ForceUpdateAppService')));

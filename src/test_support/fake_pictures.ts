@@ -1,5 +1,6 @@
 // Decoded pictures for tests: each knows whether it was closed, and a decoder whose decodes the test settles one by one.
 import type { DecodedPicture, LoadedSize, PictureDecoder } from '#/ui/shared/network_image/decoded_picture';
+import { decodeWidthOf } from '#/ui/shared/network_image/picture_size';
 
 export interface FakePicture extends DecodedPicture {
   readonly url: string;
@@ -34,6 +35,8 @@ export interface ControlledDecoder {
   readonly decode: PictureDecoder;
   /** Addresses in the order their decodes started. */
   readonly started: string[];
+  /** The sizes asked for, in the same order. */
+  readonly asked: Array<{ readonly width: number; readonly minHeight: number }>;
   readonly pictures: FakePicture[];
   finish(url: string, natural?: LoadedSize): Promise<FakePicture | undefined>;
   fail(url: string, error?: Error): Promise<void>;
@@ -45,21 +48,25 @@ export async function settle(): Promise<void> {
 }
 
 export function controlledDecoder(): ControlledDecoder {
-  const pending = new Map<string, Array<{ width: number; resolve: (picture: DecodedPicture) => void; reject: (error: Error) => void }>>();
+  type Waiting = { width: number; minHeight: number; resolve: (picture: DecodedPicture) => void; reject: (error: Error) => void };
+  const pending = new Map<string, Waiting[]>();
   const started: string[] = [];
+  const asked: Array<{ width: number; minHeight: number }> = [];
   const pictures: FakePicture[] = [];
   return {
     started,
+    asked,
     pictures,
-    decode: (url, width) =>
+    decode: (url, width, minHeight = 0) =>
       new Promise<DecodedPicture>((resolve, reject) => {
         started.push(url);
-        pending.set(url, [...(pending.get(url) ?? []), { width, resolve, reject }]);
+        asked.push({ width, minHeight });
+        pending.set(url, [...(pending.get(url) ?? []), { width, minHeight, resolve, reject }]);
       }),
-    async finish(url, natural) {
+    async finish(url, natural = { width: 1000, height: 3000 }) {
       const next = pending.get(url)?.shift();
       if (!next) return undefined;
-      const picture = fakePicture(url, next.width, natural);
+      const picture = fakePicture(url, decodeWidthOf(natural, next.width, next.minHeight), natural);
       pictures.push(picture);
       next.resolve(picture);
       await settle();

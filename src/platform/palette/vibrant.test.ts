@@ -25,13 +25,13 @@ describe('VibrantPaletteExtractor', () => {
     expect(reads).toBe(Math.min(failures + 1, PALETTE_RETRIES + 1));
   });
 
-  it('refuses an empty address without loading anything', async () => {
+  it.each(['', 'javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo='])('refuses %j without loading anything', async (url) => {
     let reads = 0;
     const extractor = new VibrantPaletteExtractor(() => {
       reads += 1;
       return Promise.resolve({});
     }, 0);
-    await expect(extractor.fromImage('')).rejects.toThrow();
+    await expect(extractor.fromImage(url)).rejects.toThrow('A palette needs a picture address');
     expect(reads).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { isPictureAddress } from '#/core/picture_address';
 import { pause } from '#/core/pause';
 import type { ImagePalette, PaletteExtractor } from './palette';
 
@@ -36,7 +37,7 @@ export class VibrantPaletteExtractor implements PaletteExtractor {
   ) {}
 
   async fromImage(url: string): Promise<ImagePalette> {
-    if (!url) throw new Error('A palette needs a picture address');
+    if (!isPictureAddress(url)) throw new Error('A palette needs a picture address');
     for (let attempt = 0; ; attempt += 1) {
       try {
         return paletteOf(await this.read(url));

@@ -1,23 +1,33 @@
-// A pinch-zoomable page decoded by the memory cache at no more than the width it is shown at, and painted into a
-// canvas. The loading, failure and fade rules are those of every network picture: the page-shaped placeholder while
-// it loads, the tap-to-retry panel after the retries, a fade unless it came from memory. While shown it is pinned in
-// the cache; once it is not, the cache may let it go.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+// A network picture decoded by the memory cache at no more than the size it is shown at, and painted into a canvas.
+// The loading, failure and fade rules are those of every network picture: the placeholder or spinner while it loads,
+// the tap-to-retry panel after the retries, a fade unless it came from memory. A box whose size is not given in
+// numbers is measured (before the first paint), so the picture is decoded for the box it fills; a picture held for a
+// smaller box shows at once and is decoded again at the larger size. While shown it is pinned in the cache; once it
+// is not, the cache may let it go, and the canvas gives its pixels back as soon as it leaves the page.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { coversSize } from './decoded_picture';
 import type { DecodedPicture, ImageMemoryCache } from './image_cache';
-import { failedView, loadingView, PAGE_RATIO, zoomView, type BoxProps } from './network_image_views';
+import {
+  completedView,
+  decodeSizeFor,
+  failedView,
+  loadingView,
+  PAGE_RATIO,
+  type DecodeProps,
+  type FrameProps,
+  type LaidOutBox,
+} from './network_image_views';
 
-export interface DecodedNetworkImageProps extends BoxProps {
+export interface DecodedNetworkImageProps extends FrameProps, DecodeProps {
   readonly url: string;
   readonly cache: ImageMemoryCache;
-  readonly decodeWidth: number;
   readonly alt?: string;
-  /** The page can be shown but not read here: a picture element must show it. */
+  /** The picture can be shown but not read here: a picture element must show it. */
   readonly onUnreadable: () => void;
 }
 
 interface DecodeState {
   readonly url: string;
-  readonly width: number;
   readonly picture: DecodedPicture | undefined;
   readonly failed: boolean;
   readonly fromMemory: boolean;
@@ -25,18 +35,29 @@ interface DecodeState {
   readonly attempt: number;
 }
 
-function startState(url: string, width: number, cache: ImageMemoryCache, attempt = 0): DecodeState {
-  const picture = cache.decodedAt(url, width);
-  return { url, width, picture, failed: false, fromMemory: picture !== undefined, attempt };
+/** Whatever memory holds of the picture shows at once; one held for a smaller box is decoded again larger. */
+function startState(url: string, cache: ImageMemoryCache, attempt = 0): DecodeState {
+  const picture = cache.decodedAt(url, 0);
+  return { url, picture, failed: false, fromMemory: picture !== undefined, attempt };
 }
 
 export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
-  const { url, cache, decodeWidth, onUnreadable } = props;
-  const [state, setState] = useState<DecodeState>(() => startState(url, decodeWidth, cache));
-  const current = state.url === url && state.width === decodeWidth ? state : startState(url, decodeWidth, cache);
+  const { url, cache, onUnreadable } = props;
+  const [laidOut, setLaidOut] = useState<LaidOutBox | undefined>(undefined);
+  const size = decodeSizeFor(props, laidOut);
+  const [state, setState] = useState<DecodeState>(() => startState(url, cache));
+  const current = state.url === url ? state : startState(url, cache);
   if (current !== state) setState(current);
   const { picture, failed, attempt } = current;
-  const loadAgain = useCallback(() => setState((now) => startState(url, decodeWidth, cache, now.attempt + 1)), [url, decodeWidth, cache]);
+  const wanted = size !== undefined && !failed && (!picture || !coversSize(picture, size.width, size.minHeight));
+  const loadAgain = useCallback(() => setState((now) => ({ ...now, picture: undefined, fromMemory: false, attempt: now.attempt + 1 })), []);
+
+  // The box is measured where its size is not given in numbers; a measure that changes nothing renders nothing.
+  const measure = useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    setLaidOut((now) => (now && Math.abs(now.width - box.width) < 1 && Math.abs(now.height - box.height) < 1 ? now : { width: box.width, height: box.height }));
+  }, []);
 
   // The shown picture is pinned in the cache; the pin goes with the picture and with the view.
   const pinned = useRef<{ readonly picture: DecodedPicture; readonly unpin: () => void } | undefined>(undefined);
@@ -63,18 +84,22 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
     return letGo;
   }, [picture, hold, letGo, loadAgain]);
 
+  // A picture held for a smaller box stays shown while the larger one decodes, which then shows without a fade.
+  const width = wanted ? size.width : 0;
+  const minHeight = wanted ? size.minHeight : 0;
+  const upgrading = picture !== undefined;
   useEffect(() => {
-    if (picture || failed) return undefined;
+    if (width === 0) return undefined;
     let live = true;
-    cache.decode(url, decodeWidth).then(
+    cache.decode(url, width, minHeight).then(
       (result) => {
         if (!live) return;
         if (result === 'unreadable') onUnreadable();
-        else if (hold(result)) setState((now) => ({ ...now, picture: result, fromMemory: false }));
+        else if (hold(result)) setState((now) => ({ ...now, picture: result, fromMemory: upgrading || now.fromMemory }));
         else loadAgain();
       },
       () => {
-        if (!live) return;
+        if (!live || upgrading) return;
         cache.evict(url);
         setState((now) => ({ ...now, failed: true }));
       },
@@ -82,10 +107,9 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
     return () => {
       live = false;
     };
-  }, [cache, url, decodeWidth, picture, failed, attempt, onUnreadable, hold, loadAgain]);
+  }, [cache, url, width, minHeight, upgrading, attempt, onUnreadable, hold, loadAgain]);
 
-  // The canvas gives its pixels back as soon as it leaves the page. A picture that cannot be drawn though the cache
-  // still holds it leaves the page to a picture element.
+  // A picture that cannot be drawn though the cache still holds it leaves the page to a picture element.
   const draw = useCallback(
     (canvas: HTMLCanvasElement | null) => {
       if (!canvas || !picture) return undefined;
@@ -96,21 +120,22 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
           onUnreadable();
         }
       }
+      if (canvas.parentElement && !(props.fadeIn && props.zoomable)) measure(canvas.parentElement);
       return () => {
         canvas.width = 0;
         canvas.height = 0;
       };
     },
-    [cache, url, picture, onUnreadable, loadAgain],
+    [cache, url, picture, onUnreadable, loadAgain, measure, props.fadeIn, props.zoomable],
   );
 
   const ratio = cache.ratioOf(url) ?? PAGE_RATIO;
-  const reload = () => setState({ ...startState(url, decodeWidth, cache, attempt + 1), failed: false });
+  const reload = () => setState({ ...startState(url, cache, attempt + 1), failed: false });
   if (failed) return failedView(props, ratio, reload);
-  if (!picture) return loadingView(props, ratio, url);
+  if (!picture) return loadingView(props, ratio, url, size ? undefined : measure);
   const label = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
-  const canvas = <canvas ref={draw} className="network-image__picture" data-src={url} {...label} />;
-  return zoomView(canvas, ratio, current.fromMemory ? '' : ' network-image--fade');
+  const canvas = (className: string, style?: CSSProperties) => <canvas ref={draw} className={className} style={style} data-src={url} {...label} />;
+  return completedView(props, current.fromMemory, ratio, canvas);
 }
 
 function drawSafely(picture: DecodedPicture, canvas: HTMLCanvasElement): boolean {

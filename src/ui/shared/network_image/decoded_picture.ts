@@ -20,8 +20,25 @@ export interface DecodedPicture {
   close(): void;
 }
 
-/** Decodes a picture at no more than `width` pixels wide. */
-export type PictureDecoder = (url: string, width: number) => Promise<DecodedPicture>;
+/** Whether a picture was decoded at least this large, or at its own size where that is smaller (a pixel of rounding allowed). */
+export function coversSize(picture: DecodedPicture, width: number, minHeight = 0): boolean {
+  const { natural } = picture;
+  return picture.width >= Math.min(width, natural.width) && picture.height + 1 >= Math.min(minHeight, natural.height);
+}
+
+/**
+ * Decodes a picture at no more than `width` pixels wide, or as wide as it takes to be `minHeight` high where a box
+ * crops it (never wider than the picture itself).
+ */
+export type PictureDecoder = (url: string, width: number, minHeight?: number) => Promise<DecodedPicture>;
 
 /** The page may show the picture but not read it (its server allows no cross-origin reads, or there is no answer). */
-export class PictureNotReadable extends Error {}
+export class PictureNotReadable extends Error {
+  constructor(
+    message: string,
+    /** The picture's server allows this page no reads: none of its pictures can be read here. */
+    readonly wholeServer = false,
+  ) {
+    super(message);
+  }
+}

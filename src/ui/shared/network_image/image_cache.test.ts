@@ -40,11 +40,18 @@ describe('ImageMemoryCache decoding', () => {
     await failed;
     expect(decoder.started).toEqual(['a', 'a', 'a', 'a']);
 
-    const refused = cache.decode('b', 100);
-    decoder.pictures.length = 0;
-    await decoder.fail('b', new PictureNotReadable('CORS'));
-    expect(await refused).toBe('unreadable');
+    const undecodable = cache.decode('b', 100);
+    await decoder.fail('b', new PictureNotReadable('unknown format'));
+    expect(await undecodable).toBe('unreadable');
     expect([cache.canDecode('b'), cache.canDecode('c')]).toEqual([false, true]);
+
+    // A server that allows no reads has all its pictures left to picture elements, after one refusal.
+    const refused = cache.decode('https://cdn.test/1.png', 100);
+    await decoder.fail('https://cdn.test/1.png', new PictureNotReadable('CORS', true));
+    expect(await refused).toBe('unreadable');
+    expect(await cache.decode('https://cdn.test/2.png', 100)).toBe('unreadable');
+    expect([cache.canDecode('https://cdn.test/3.png'), cache.canDecode('https://img.test/3.png')]).toEqual([false, true]);
+    expect(decoder.started.filter((url) => url.startsWith('https://cdn.test/'))).toEqual(['https://cdn.test/1.png']);
   });
 
   it('keeps within its bytes and its count, the least recently used out first, never one that is shown', async () => {
@@ -105,6 +112,26 @@ describe('ImageMemoryCache decoding', () => {
     await settle();
     expect(cache.decodedCount).toBe(0);
     expect(cache.ratioOf('a')).toBeCloseTo(1 / 3);
+  });
+
+  it('loads, decodes and fetches nothing from an address that may not become a picture', async () => {
+    const load = vi.fn(noDownload);
+    const decoder = controlledDecoder();
+    const cache = new ImageMemoryCache(load, { decode: decoder.decode });
+    for (const url of ['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=']) {
+      await expect(cache.decode(url, 100)).rejects.toThrow('Not a picture address');
+      expect([await cache.preload(url, 100), await cache.prefetch(url)]).toEqual([false, false]);
+    }
+    expect([load.mock.calls.length, decoder.started.length]).toEqual([0, 0]);
+  });
+
+  it('serves a picture decoded for a box that crops it only to boxes it fills', async () => {
+    const { cache, decoder } = cacheWith();
+    const done = cache.decode('a', 100, 600);
+    const picture = await decoder.finish('a');
+    expect(await done).toBe(picture);
+    expect([picture?.width, picture?.height]).toEqual([200, 600]);
+    expect([cache.decodedAt('a', 200, 600), cache.decodedAt('a', 100, 700)]).toEqual([picture, undefined]);
   });
 
   it('clears every decoded picture and every remembered size', async () => {

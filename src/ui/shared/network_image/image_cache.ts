@@ -1,10 +1,12 @@
 // The memory cache of network pictures. It remembers the size of every picture loaded in this run (which decides
 // whether a plain picture shows at once or fades in, and gives the reader its panel heights), and it holds the
-// pictures it decoded itself at no more than the width they are shown at, within an upper bound on decoded bytes and
+// pictures it decoded itself at no more than the size they are shown at, within an upper bound on decoded bytes and
 // on their number, the least recently used let go first. A screen can retain the pictures of its window and its
-// look-ahead: one that leaves them is released at once, unless it is still shown.
+// look-ahead: one that leaves them is released at once, unless it is still shown. It loads nothing from an address
+// that may not become a picture.
 import { pause } from '#/core/pause';
-import { PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader } from './decoded_picture';
+import { isPictureAddress, pictureAddress } from '#/core/picture_address';
+import { coversSize, PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader } from './decoded_picture';
 import { browserPictureDecoder, downloadPicture } from './picture_decoder';
 
 export { PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader };
@@ -14,8 +16,11 @@ export interface MemoryLimits {
   readonly maxPictures: number;
 }
 
-/** A phone-sized budget: about a dozen tall pages at a phone's full resolution. */
-export const DEFAULT_LIMITS: MemoryLimits = { maxBytes: 96 * 1024 * 1024, maxPictures: 48 };
+/**
+ * A phone-sized budget: about a dozen tall pages at a phone's full resolution; the count leaves room for the many
+ * small pictures of the screens below the reader.
+ */
+export const DEFAULT_LIMITS: MemoryLimits = { maxBytes: 96 * 1024 * 1024, maxPictures: 160 };
 /** Sizes are tiny; this only keeps a very long session from growing without end. */
 const REMEMBERED_SIZES = 4096;
 
@@ -44,8 +49,10 @@ export type DecodeResult = DecodedPicture | 'unreadable';
 export class ImageMemoryCache {
   private readonly sizes = new Map<string, LoadedSize>();
   private readonly decoded = new Map<string, Entry>();
-  private readonly inFlight = new Map<string, { readonly width: number; readonly done: Promise<DecodeResult> }>();
+  private readonly inFlight = new Map<string, { readonly width: number; readonly minHeight: number; readonly done: Promise<DecodeResult> }>();
   private readonly unreadable = new Set<string>();
+  /** Servers that allow this page no reads of their pictures. */
+  private readonly unreadableServers = new Set<string>();
   private readonly retainers = new Map<object, ReadonlySet<string>>();
   private bytes = 0;
   private readonly decoder: PictureDecoder | null;
@@ -87,12 +94,13 @@ export class ImageMemoryCache {
   clear(): void {
     this.sizes.clear();
     this.unreadable.clear();
+    this.unreadableServers.clear();
     for (const url of [...this.decoded.keys()]) this.release(url);
   }
 
   /** Whether pictures can be decoded here at a chosen size; and whether this one must be left to a picture element. */
   canDecode(url: string): boolean {
-    return this.decoder !== null && !this.unreadable.has(url);
+    return this.decoder !== null && !this.isUnreadable(url);
   }
 
   /** From now on a picture element shows this picture. */
@@ -111,29 +119,34 @@ export class ImageMemoryCache {
     return this.canDecode(url) ? this.decodedAt(url, width) !== undefined : this.has(url);
   }
 
-  /** The decoded picture of `url` at `width` or wider (or at its own size, when smaller), marked as just used. */
-  decodedAt(url: string, width: number): DecodedPicture | undefined {
+  /**
+   * The decoded picture of `url` at `width` or wider and `minHeight` or higher (or at its own size, when smaller),
+   * marked as just used.
+   */
+  decodedAt(url: string, width: number, minHeight = 0): DecodedPicture | undefined {
     const entry = this.decoded.get(url);
-    if (!entry || entry.picture.width < Math.min(width, entry.picture.natural.width)) return undefined;
+    if (!entry || !coversSize(entry.picture, width, minHeight)) return undefined;
     this.decoded.delete(url);
     this.decoded.set(url, entry);
     return entry.picture;
   }
 
   /**
-   * Decodes a picture at no more than `width` pixels wide and keeps it, retrying a failed download up to 3 times
-   * 100 ms apart; one decode of an address runs at a time. Rejects after the retries.
+   * Decodes a picture at no more than `width` pixels wide (or as wide as it takes to be `minHeight` high, for a box
+   * that crops it) and keeps it, retrying a failed download up to 3 times 100 ms apart; one decode of an address runs
+   * at a time. Rejects after the retries, and at once for an address that may not become a picture.
    */
-  decode(url: string, width: number): Promise<DecodeResult> {
-    const held = this.decodedAt(url, width);
+  decode(url: string, width: number, minHeight = 0): Promise<DecodeResult> {
+    if (!isPictureAddress(url)) return Promise.reject(new Error('Not a picture address'));
+    const held = this.decodedAt(url, width, minHeight);
     if (held) return Promise.resolve(held);
-    if (!this.decoder || this.unreadable.has(url)) return Promise.resolve('unreadable');
+    if (!this.decoder || this.isUnreadable(url)) return Promise.resolve('unreadable');
     const running = this.inFlight.get(url);
-    if (running && running.width >= width) return running.done;
-    const done = this.decodeWithRetries(this.decoder, url, width).finally(() => {
+    if (running && running.width >= width && running.minHeight >= minHeight) return running.done;
+    const done = this.decodeWithRetries(this.decoder, url, width, minHeight).finally(() => {
       if (this.inFlight.get(url)?.done === done) this.inFlight.delete(url);
     });
-    this.inFlight.set(url, { width, done });
+    this.inFlight.set(url, { width, minHeight, done });
     return done;
   }
 
@@ -142,7 +155,7 @@ export class ImageMemoryCache {
    * it is ready is let go. Resolves whether it is ready to show, never rejects.
    */
   async preload(url: string, width: number): Promise<boolean> {
-    if (!url) return false;
+    if (!isPictureAddress(url)) return false;
     try {
       const result = await this.decode(url, width);
       if (result === 'unreadable') return await this.prefetch(url);
@@ -159,7 +172,7 @@ export class ImageMemoryCache {
    * whether or not it loaded (false when it did not), so a list of pictures can be loaded one by one.
    */
   async prefetch(url: string): Promise<boolean> {
-    if (!url) return false;
+    if (!isPictureAddress(url)) return false;
     if (this.has(url)) return true;
     for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
       if (attempt > 0) await pause(RETRY_DELAY_MS);
@@ -214,15 +227,21 @@ export class ImageMemoryCache {
     return this.decoded.size;
   }
 
-  private async decodeWithRetries(decoder: PictureDecoder, url: string, width: number): Promise<DecodeResult> {
+  /** The most decoded bytes it keeps while nothing on screen needs more. */
+  get budgetBytes(): number {
+    return this.limits.maxBytes;
+  }
+
+  private async decodeWithRetries(decoder: PictureDecoder, url: string, width: number, minHeight: number): Promise<DecodeResult> {
     let failure: unknown;
     for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
       if (attempt > 0) await pause(RETRY_DELAY_MS);
       try {
-        return this.keep(url, await decoder(url, width));
+        return this.keep(url, await decoder(url, width, minHeight));
       } catch (error) {
         if (error instanceof PictureNotReadable) {
           this.unreadable.add(url);
+          if (error.wholeServer) this.unreadableServers.add(serverOf(url));
           return 'unreadable';
         }
         failure = error;
@@ -244,6 +263,10 @@ export class ImageMemoryCache {
     this.bytes += entry.bytes;
     this.trim(url);
     return picture;
+  }
+
+  private isUnreadable(url: string): boolean {
+    return this.unreadable.has(url) || this.unreadableServers.has(serverOf(url));
   }
 
   private isRetained(url: string): boolean {
@@ -271,6 +294,12 @@ export class ImageMemoryCache {
     if (entry.pins > 0) entry.dropped = true;
     else entry.picture.close();
   }
+}
+
+/** The origin a picture comes from. */
+function serverOf(url: string): string {
+  const resolved = pictureAddress(url);
+  return resolved ? new URL(resolved).origin : '';
 }
 
 /** The app's one memory cache. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSize } from './picture_size';
+import { decodeWidthOf, pictureSize } from './picture_size';
 
 const bytes = (...parts: Array<number[] | string>) =>
   new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
@@ -22,5 +22,18 @@ describe('pictureSize', () => {
     ['a cut-off PNG header', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], be32(13), 'IHDR'), undefined],
   ])('reads %s', (_case, file, size) => {
     expect(pictureSize(file)).toEqual(size);
+  });
+});
+
+describe('decodeWidthOf', () => {
+  const banner = { width: 720, height: 960 };
+  it.each([
+    ['a box narrower than the picture', 300, 0, 300],
+    ['a box wider than the picture', 1080, 0, 720],
+    ['a low wide box that crops it: its width decides', 345, 225, 345],
+    ['a tall narrow box that crops it: its height decides', 126, 400, 300],
+    ['a crop higher than the picture', 126, 2000, 720],
+  ])('decodes for %s', (_case, width, minHeight, decoded) => {
+    expect(decodeWidthOf(banner, width, minHeight)).toBe(decoded);
   });
 });

@@ -19,6 +19,15 @@ function sized(width: number, height: number): LoadedSize | undefined {
   return width > 0 && height > 0 ? { width, height } : undefined;
 }
 
+/**
+ * The width a picture is decoded at to fill a box at least `width` wide and `minHeight` high (a box that crops it),
+ * never wider than the picture itself.
+ */
+export function decodeWidthOf(natural: LoadedSize, width: number, minHeight = 0): number {
+  const forHeight = natural.height > 0 ? Math.ceil((minHeight * natural.width) / natural.height) : 0;
+  return Math.max(1, Math.min(natural.width, Math.max(width, forHeight)));
+}
+
 /** Width and height from a picture file's header; none when the format or the header is not known. */
 export function pictureSize(bytes: Uint8Array): LoadedSize | undefined {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);

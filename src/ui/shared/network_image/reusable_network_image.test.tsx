@@ -241,3 +241,75 @@ describe('ReusableNetworkImage, a pinch-zoomable page decoded by the cache', () 
     expect(container.querySelector('[data-state="completed"] img')?.getAttribute('src')).toBe(PAGE);
   });
 });
+
+describe('ReusableNetworkImage, a plain picture decoded by the cache', () => {
+  function decodingCache() {
+    const decoder = controlledDecoder();
+    return { decoder, cache: new ImageMemoryCache(() => Promise.reject(new Error('not used')), { decode: decoder.decode }) };
+  }
+  const BANNER = { width: 720, height: 960 };
+  const canvasOf = (container: HTMLElement) => container.querySelector<HTMLCanvasElement>(`canvas[data-src="${PAGE}"]`);
+
+  it('decodes for the box it fills and shows it at its fit; a box not given in numbers is measured first', async () => {
+    const { cache, decoder } = decodingCache();
+    const tile = render(<ReusableNetworkImage url={PAGE} cache={cache} width={120} height={200} fit="cover" fadeIn />);
+    expect(decoder.asked).toEqual([{ width: 120, minHeight: 200 }]);
+    await act(() => decoder.finish(PAGE, BANNER));
+    const canvas = canvasOf(tile.container);
+    expect([canvas?.width, canvas?.height]).toEqual([150, 200]);
+    expect(canvas?.style.objectFit).toBe('cover');
+    expect(tile.container.querySelector('[data-state="completed"]')?.className).toContain('network-image--fade');
+    tile.unmount();
+
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 100));
+    const header = render(<ReusableNetworkImage url={PAGE} cache={cache} width="100%" height="100%" fit="cover" fadeIn />);
+    expect(decoder.asked.at(-1)).toEqual({ width: 300, minHeight: 100 });
+    // The picture held for the smaller box shows at once, without a fade, until the larger one is there.
+    expect(canvasOf(header.container)?.width).toBe(150);
+    expect(header.container.querySelector('[data-state="completed"]')?.className).not.toContain('network-image--fade');
+    await act(() => decoder.finish(PAGE, BANNER));
+    expect(canvasOf(header.container)?.width).toBe(300);
+    vi.restoreAllMocks();
+  });
+
+  it("gives the canvas's pixels back and lets the cache close the picture once the page has gone", async () => {
+    const decoder = controlledDecoder();
+    const small = new ImageMemoryCache(() => Promise.reject(new Error('not used')), {
+      decode: decoder.decode,
+      limits: { maxBytes: 1, maxPictures: 1 },
+    });
+    const { container, unmount } = render(<ReusableNetworkImage url={PAGE} cache={small} width={120} height={200} />);
+    await act(() => decoder.finish(PAGE, BANNER));
+    const canvas = canvasOf(container);
+    expect(canvas?.width).toBe(150);
+    expect(decoder.pictures[0]?.closed).toBe(false);
+
+    unmount();
+    expect([canvas?.width, canvas?.height]).toEqual([0, 0]);
+    expect(decoder.pictures[0]?.closed).toBe(true);
+  });
+
+  describe.each(['javascript:alert(1)', 'data:image/png;base64,iVBORw0KGgo=', 'blob:https://cdn.test/0b8f', 'file:///etc/passwd'])(
+    'an address that may not become a picture, %s',
+    (url) => {
+      const shows = (container: HTMLElement) =>
+        [...container.querySelectorAll('*')].some((element) => element.getAttribute('src') === url || element.getAttribute('data-src') === url);
+
+      it.each([
+        ['decoded by the cache', () => decodingCache()],
+        ['shown by a picture element', () => ({ cache, decoder: controlledDecoder() })],
+      ])('%s loads nothing and shows as a failed load', (_case, make) => {
+        const { cache: used, decoder } = make();
+        const page = render(<ReusableNetworkImage url={url} cache={used} {...readerPage} />);
+        expect(screen.getByRole('button', { name: /Tap to retry/ })).toBeInTheDocument();
+        expect(shows(page.container)).toBe(false);
+        page.unmount();
+
+        const tile = render(<ReusableNetworkImage url={url} cache={used} width={120} height={80} fadeIn />);
+        expect(tile.container.querySelector('[data-state="failed"]')).toBeEmptyDOMElement();
+        expect(shows(tile.container)).toBe(false);
+        expect(decoder.started).toEqual([]);
+      });
+    },
+  );
+});

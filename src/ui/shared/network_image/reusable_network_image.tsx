@@ -1,13 +1,16 @@
 // Every remote picture of the app. For each load state it decides what shows: a page-shaped placeholder,
 // a small spinner or nothing while loading; the picture (faded in, in a ratio box or pinch-zoomable) once
 // loaded; an empty box or a tap-to-retry panel after it failed. A failed download is retried 3 times
-// 100 ms apart; a failure evicts the address from the memory cache. A pinch-zoomable page is decoded by the memory
-// cache itself at no more than the width it is shown at (see DecodedNetworkImage); every other picture, and a page
-// whose server allows no cross-origin reads, is a picture element that mounts afresh for each retry.
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement, type SyntheticEvent } from 'react';
+// 100 ms apart; a failure evicts the address from the memory cache. Pictures are decoded by the memory cache itself
+// at no more than the size they are shown at and drawn into a canvas (see DecodedNetworkImage), so a page that goes
+// gives their memory back; a tinted picture, and one whose server allows no cross-origin reads, is a picture element
+// that mounts afresh for each retry. An address that may not become a picture (not http, https or the app's own)
+// loads nothing and shows as a failed load.
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { isPictureAddress } from '#/core/picture_address';
 import { DecodedNetworkImage } from './decoded_network_image';
 import { imageCache, RETRIES, RETRY_DELAY_MS, type ImageMemoryCache } from './image_cache';
-import { boxSize, decodeWidthFor, failedView, loadingView, PAGE_RATIO, zoomView, type BoxFit, type Extent } from './network_image_views';
+import { boxSize, completedView, failedView, loadingView, PAGE_RATIO, type BoxFit, type Extent } from './network_image_views';
 import './reusable_network_image.css';
 
 export { PAGE_RATIO, type BoxFit, type Extent };
@@ -78,16 +81,9 @@ export function ReusableNetworkImage(props: ReusableNetworkImageProps) {
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
   if (!url) return <div className="network-image" style={boxSize(props)} />;
-  if (props.fadeIn && props.zoomable && cache.canDecode(url)) {
-    return (
-      <DecodedNetworkImage
-        {...props}
-        url={url}
-        cache={cache}
-        decodeWidth={decodeWidthFor(props.cacheWidth, props.width)}
-        onUnreadable={onUnreadable}
-      />
-    );
+  if (!isPictureAddress(url)) return failedView(props, PAGE_RATIO, noRetry);
+  if (props.color === undefined && cache.canDecode(url)) {
+    return <DecodedNetworkImage {...props} url={url} cache={cache} onUnreadable={onUnreadable} />;
   }
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
@@ -137,56 +133,5 @@ export function ReusableNetworkImage(props: ReusableNetworkImageProps) {
   return completedView(props, current.fromMemory, ratio, picture);
 }
 
-const objectFits: Record<BoxFit, CSSProperties['objectFit']> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-type Picture = (className: string, style?: CSSProperties) => ReactElement;
-
-function completedView(props: ReusableNetworkImageProps, fromMemory: boolean, ratio: number, picture: Picture) {
-  const { fit = 'cover', borderRadius, fadeIn = false } = props;
-  const fade = fadeIn && !fromMemory ? ' network-image--fade' : '';
-  const fill: CSSProperties = { objectFit: objectFits[fit], ...(props.height === undefined ? {} : { height: '100%' }) };
-
-  if (!fadeIn) return plainView(props, picture, fill);
-  if (props.zoomable) return zoomView(picture('network-image__picture'), ratio, fade);
-  const box = (
-    <div className={`network-image${props.aspectRatio === undefined ? fade : ''}`} data-state="completed" style={{ ...boxSize(props), borderRadius, overflow: 'hidden' }}>
-      {picture('network-image__picture', fill)}
-    </div>
-  );
-  if (props.aspectRatio === undefined) return box;
-  return (
-    <div className={`network-image network-image--ratio${fade}`} style={{ aspectRatio: props.aspectRatio }}>
-      {box}
-    </div>
-  );
-}
-
-/** The picture in its box with fit, opacity and tint; it does not fade. */
-function plainView(props: ReusableNetworkImageProps, picture: Picture, fill: CSSProperties) {
-  const style: CSSProperties = { ...boxSize(props), borderRadius: props.borderRadius, overflow: 'hidden', opacity: props.opacity ?? 1 };
-  if (props.color === undefined) {
-    return (
-      <div className="network-image" data-state="completed" style={style}>
-        {picture('network-image__picture', fill)}
-      </div>
-    );
-  }
-  const mask = `url("${props.url ?? ''}")`;
-  const maskSize = props.fit === 'contain' || props.fit === 'scaleDown' ? 'contain' : props.fit === 'fill' ? '100% 100%' : 'cover';
-  return (
-    <div
-      className="network-image network-image--tinted"
-      data-state="completed"
-      data-tint={props.color}
-      style={{ ...style, backgroundColor: props.color, maskImage: mask, WebkitMaskImage: mask, maskSize, WebkitMaskSize: maskSize }}
-    >
-      {picture('network-image__picture network-image__picture--hidden', fill)}
-    </div>
-  );
-}
+/** Nothing to load again: the address stays refused. */
+function noRetry(): void {}

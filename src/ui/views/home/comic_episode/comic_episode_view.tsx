@@ -21,12 +21,9 @@ import { OnScreenViewsManipulator } from './on_screen_views_manipulator';
 import { PanelPrefetcher } from './panel_prefetcher';
 import { preCacheNextEpisodeImages } from './pre_cache_next_episode_images';
 import { appBarHeight } from './reader_geometry';
-import { exposeReaderTestHook } from './reader_test_hook';
 import './comic_episode_view.css';
 
 const BAR_MS = 200;
-
-exposeReaderTestHook();
 
 export function ComicEpisodeView() {
   const [controller] = useState(() => new ScrollController());

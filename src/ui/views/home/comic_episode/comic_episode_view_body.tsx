@@ -149,8 +149,7 @@ export const ComicEpisodeViewBody = memo(function ComicEpisodeViewBody({
               const element = entry.target as HTMLElement;
               // A covered page is laid out at no size; nothing was really measured then.
               if (entry.contentRect.width === 0) continue;
-              const change = layout.measure(Number(element.dataset.panelIndex), element.offsetHeight);
-              if (change) changes.push(change);
+              changes.push(...layout.measure(Number(element.dataset.panelIndex), element.offsetHeight));
             }
             apply(changes);
           }),

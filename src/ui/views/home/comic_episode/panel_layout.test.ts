@@ -9,30 +9,70 @@ const UNKNOWN = WIDTH * 3;
 const urls = (count: number) => Array.from({ length: count }, (_, index) => `https://img.example/${index}.png`);
 
 describe('PanelLayout heights', () => {
-  it('takes a measured height over a known ratio over a tall page', () => {
-    const ratios = new Map([['https://img.example/1.png', 2]]);
-    const layout = new PanelLayout(urls(3), (url) => ratios.get(url), WIDTH);
+  it('takes a measured height over a known ratio over the mean shape of the known pictures over a tall page', () => {
+    expect(new PanelLayout(urls(2), () => undefined, WIDTH).total).toBe(2 * UNKNOWN);
+
+    const ratios = new Map([
+      ['https://img.example/1.png', 2],
+      ['https://img.example/3.png', 0.5],
+    ]);
+    const layout = new PanelLayout(urls(4), (url) => ratios.get(url), WIDTH);
     layout.measure(2, 300);
 
-    expect([0, 1, 2].map((index) => layout.heightOf(index))).toEqual([UNKNOWN, WIDTH / 2, 300]);
-    expect([layout.offsetOf(1), layout.offsetOf(2), layout.total]).toEqual([UNKNOWN, UNKNOWN + WIDTH / 2, UNKNOWN + WIDTH / 2 + 300]);
+    // Heights per unit of width: 1/2 and 2, a mean of 1.25.
+    expect([0, 1, 2, 3].map((index) => layout.heightOf(index))).toEqual([WIDTH * 1.25, WIDTH / 2, 300, WIDTH * 2]);
+    expect([layout.offsetOf(1), layout.offsetOf(2), layout.total]).toEqual([WIDTH * 1.25, WIDTH * 1.75, WIDTH * 3.75 + 300]);
   });
 
-  it('learns a ratio for every unmeasured panel of that address and reports each change', () => {
+  it('learns a ratio for the unmeasured panels of that address, and the new mean for those not known yet', () => {
     const ratios = new Map<string, number>();
     const same = ['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/a.png', 'https://img.example/a.png'];
     const layout = new PanelLayout(same, (url) => ratios.get(url), WIDTH);
     layout.measure(3, 500);
 
     ratios.set('https://img.example/a.png', 1);
-    const changes = layout.learn('https://img.example/a.png');
-
-    expect(changes).toEqual([
+    expect(layout.learn('https://img.example/a.png')).toEqual([
       { index: 0, delta: WIDTH - UNKNOWN },
+      { index: 1, delta: WIDTH - UNKNOWN },
       { index: 2, delta: WIDTH - UNKNOWN },
     ]);
-    expect(layout.heightOf(3)).toBe(500);
     expect(layout.learn('https://img.example/a.png')).toEqual([]);
+
+    ratios.set('https://img.example/b.png', 0.5);
+    expect(layout.learn('https://img.example/b.png')).toEqual([{ index: 1, delta: WIDTH }]);
+    expect([0, 1, 2, 3].map((index) => layout.heightOf(index))).toEqual([WIDTH, 2 * WIDTH, WIDTH, 500]);
+  });
+
+  it('brings a newly measured picture into the mean of the panels not known yet', () => {
+    const ratios = new Map<string, number>();
+    const layout = new PanelLayout(urls(3), (url) => ratios.get(url), WIDTH);
+    ratios.set('https://img.example/0.png', 0.5);
+
+    const changes = layout.measure(0, 2 * WIDTH);
+    expect(changes).toEqual([
+      { index: 0, delta: 2 * WIDTH - UNKNOWN },
+      { index: 1, delta: 2 * WIDTH - UNKNOWN },
+      { index: 2, delta: 2 * WIDTH - UNKNOWN },
+    ]);
+    expect(layout.measure(0, 2 * WIDTH)).toEqual([]);
+  });
+
+  it('keeps the length within a fifth of its final value from the first known picture on, as pictures of varied shapes load', () => {
+    const heights = [960, 1350, 720, 1620, 540, 1920, 1080];
+    const addresses = urls(28);
+    const ratios = new Map<string, number>();
+    const layout = new PanelLayout(addresses, (url) => ratios.get(url), WIDTH);
+    const final = addresses.reduce((sum, _, index) => sum + (WIDTH * (heights[index % heights.length] ?? 0)) / 1080, 0);
+    expect(layout.total / final).toBeGreaterThan(2.5);
+
+    const lengths = addresses.map((url, index) => {
+      ratios.set(url, 1080 / (heights[index % heights.length] ?? 1));
+      layout.learn(url);
+      return layout.total / final;
+    });
+    expect(Math.min(...lengths)).toBeGreaterThan(0.8);
+    expect(Math.max(...lengths)).toBeLessThan(1.2);
+    expect(lengths.at(-1)).toBeCloseTo(1);
   });
 
   it('a new width drops measured heights and scales the known ones', () => {

@@ -1,6 +1,7 @@
 // Where each panel of the reader sits in its one vertical run. A panel's height is the one measured while it was
-// mounted, else the one its picture's known ratio gives at the run's width, else that of a tall comic page (the
-// loading placeholder's own shape), so the run keeps its place while only the panels near the view are mounted.
+// mounted, else the one its picture's known ratio gives at the run's width, else the mean shape of the episode's
+// pictures known so far, else that of a tall comic page (the loading placeholder's own shape); so the run keeps its
+// place while only the panels near the view are mounted, and its length stays steady while the panels load.
 import { PAGE_RATIO } from '#/ui/shared/network_image/reusable_network_image';
 
 /** Panels `first` to `last`, both included; none when `last` < `first`. */
@@ -24,12 +25,16 @@ export class PanelLayout {
   private readonly measured: boolean[];
   /** Tops of the panels, and the total as the last element; rebuilt after a change. */
   private starts: number[] | null = null;
+  /** The episode's pictures whose ratio is known, and the sum of their heights per unit of width. */
+  private readonly shaped = new Set<string>();
+  private shapeSum = 0;
 
   constructor(
     private readonly urls: readonly string[],
     private readonly ratioOf: RatioSource,
     private width: number,
   ) {
+    for (const url of urls) this.noteShape(url);
     this.heights = urls.map((url) => this.estimate(url));
     this.measured = urls.map(() => false);
   }
@@ -64,22 +69,24 @@ export class PanelLayout {
     return true;
   }
 
-  /** The height a mounted panel was laid out at. */
-  measure(index: number, height: number): HeightChange | undefined {
-    if (index < 0 || index >= this.count || height <= 0) return undefined;
+  /**
+   * The height a mounted panel was laid out at; where its picture's ratio became known by then, the panels never
+   * measured follow the episode's new mean shape.
+   */
+  measure(index: number, height: number): HeightChange[] {
+    if (index < 0 || index >= this.count || height <= 0) return [];
     this.measured[index] = true;
-    return this.setHeight(index, height);
+    const change = this.setHeight(index, height);
+    const reshaped = this.noteShape(this.urlOf(index)) ? this.reestimate() : [];
+    return change ? [change, ...reshaped] : reshaped;
   }
 
-  /** A picture's ratio became known: the panels showing it that were never measured take their true height. */
+  /**
+   * A picture's ratio became known: the panels showing it that were never measured take their true height, and those
+   * whose picture is not known yet the episode's new mean shape.
+   */
   learn(url: string): HeightChange[] {
-    const changes: HeightChange[] = [];
-    this.urls.forEach((candidate, index) => {
-      if (candidate !== url || this.measured[index]) return;
-      const change = this.setHeight(index, this.estimate(url));
-      if (change) changes.push(change);
-    });
-    return changes;
+    return this.noteShape(url) ? this.reestimate() : this.reestimate(url);
   }
 
   /** The panels that reach into the band from `top` to `bottom`. */
@@ -100,8 +107,31 @@ export class PanelLayout {
     return { index, delta };
   }
 
+  /** The height of a panel at the run's width from what is known of its picture, or of the episode's. */
   private estimate(url: string): number {
-    return this.width / (this.ratioOf(url) ?? PAGE_RATIO);
+    const ratio = this.ratioOf(url);
+    if (ratio !== undefined) return this.width / ratio;
+    return this.shaped.size > 0 ? (this.width * this.shapeSum) / this.shaped.size : this.width / PAGE_RATIO;
+  }
+
+  /** Counts a picture's shape into the episode's mean once its ratio is known; answers whether the mean changed. */
+  private noteShape(url: string): boolean {
+    const ratio = this.ratioOf(url);
+    if (ratio === undefined || ratio <= 0 || this.shaped.has(url)) return false;
+    this.shaped.add(url);
+    this.shapeSum += 1 / ratio;
+    return true;
+  }
+
+  /** The panels never measured (those of one address, when given) take their estimated height again. */
+  private reestimate(only?: string): HeightChange[] {
+    const changes: HeightChange[] = [];
+    this.urls.forEach((url, index) => {
+      if (this.measured[index] || (only !== undefined && url !== only)) return;
+      const change = this.setHeight(index, this.estimate(url));
+      if (change) changes.push(change);
+    });
+    return changes;
   }
 
   /** The panel that holds the offset `y` (0 <= y < total). */

@@ -1,8 +1,10 @@
 // Browser tests and benchmarks open an episode the way the details screen does, by writing the reading state
-// first: `window.__didurede.reader.openEpisode(comicId, index)`.
+// first: `window.__didurede.reader.openEpisode(comicId, index)`; and read what the picture memory cache holds:
+// `window.__didurede.pictures`.
 import { exposeTestHook } from '#/core/test_hooks';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
+import { imageCache } from '#/ui/shared/network_image/image_cache';
 
 export function exposeReaderTestHook(): void {
   exposeTestHook('reader', {
@@ -12,6 +14,17 @@ export function exposeReaderTestHook(): void {
       comics.saveCurrentComicEpisodesList(await comics.getEpisodesListFromRemote({ currentPage: 1 }));
       comics.setCurrentEpisodeAt(index);
       void locator.get('NavigationService').navigateTo(Routes.comicEpisodeView);
+    },
+  });
+  exposeTestHook('pictures', {
+    get decodedBytes() {
+      return imageCache.decodedBytes;
+    },
+    get decodedCount() {
+      return imageCache.decodedCount;
+    },
+    get budgetBytes() {
+      return imageCache.budgetBytes;
     },
   });
 }
