@@ -5,6 +5,7 @@ import { FULL_RUN, QUICK_RUN, type BenchOptions } from './bench_options';
 import { boxStoreBenchmark } from './box_store_bench';
 import { boxStoreBrowserBenchmark } from './box_store_browser_bench';
 import { readerBenchmark } from './reader_bench';
+import { readerMemoryBenchmark } from './reader_memory_bench';
 import { startBenchmark } from './start_bench';
 
 type Benchmark = (options: BenchOptions) => Promise<void>;
@@ -12,7 +13,8 @@ type Benchmark = (options: BenchOptions) => Promise<void>;
 const benchmarks: ReadonlyArray<readonly [string, Benchmark]> = [
   ['box store', boxStoreBenchmark],
   ['box store in the browser', boxStoreBrowserBenchmark],
-  ['reader', readerBenchmark as unknown as Benchmark],
+  ['reader', readerBenchmark],
+  ['reader memory over a long session', readerMemoryBenchmark],
   ['start', startBenchmark],
 ];
 
