@@ -79,7 +79,7 @@ describe('the password reset', () => {
     expect(top().getByRole('textbox', { name: 'Reset code' })).toHaveValue('99999');
   });
 
-  it.each([
+  it.each<{ path: PlainRoutePath; screen: string; typed: Readonly<Record<string, string>>; button: string; message: string }>([
     {
       path: '/forgot-password-view',
       screen: 'ForgotPasswordView',
@@ -101,7 +101,7 @@ describe('the password reset', () => {
       button: 'Reset Password',
       message: 'Passwords do not match',
     },
-  ] as const)('$screen refuses with $message and sends nothing', async ({ path, screen, typed, button, message }) => {
+  ])('$screen refuses with $message and sends nothing', async ({ path, screen, typed, button, message }) => {
     const user = userEvent.setup();
     mountStack('/login-view', path);
     await waitFor(() => expect(screenOnTop()).toBe(screen));
