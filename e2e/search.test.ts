@@ -54,25 +54,49 @@ test('a guest opens a genre and comes back, searches, then clears the field and 
   expect(await searchQueries()).toEqual(['the', '']);
 });
 
+/**
+ * From now on, every state the search screen passes through, in order: "grid", "spinner", or "rows" with the ids
+ * of the result rows; read with `searchStates`.
+ */
+async function recordSearchStates(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const states: string[] = [];
+    Object.assign(window, { searchStates: states });
+    const note = () => {
+      const screen = document.querySelector('[data-screen="GeneralSearchView"]');
+      const ids = [...(screen?.querySelectorAll('.comic-list-rows__tile') ?? [])].map((row) => row.getAttribute('data-comic-id'));
+      const spinner = screen?.querySelector('[role="progressbar"][aria-label="Loading"]');
+      const state = ids.length > 0 ? `rows ${ids.join(' ')}` : spinner ? 'spinner' : 'grid';
+      if (states.at(-1) !== state) states.push(state);
+    };
+    note();
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+}
+
+const searchStates = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { searchStates: string[] }).searchStates);
+
 test('an earlier search that ends first neither shows its answer nor stops the spinner of the later one', async ({ page }) => {
   await openSearch(page);
   // The first search answers one unknown comic after 1.5 s; the second, the real answer, after 3 s.
   await backend.fault({ method: 'GET', path: SEARCH_PATH, status: 200, body: oneComicPage(9001, 1), delayMs: 1500, times: 1 });
   await backend.fault({ method: 'GET', path: SEARCH_PATH, delayMs: 3000, times: 1 });
-  const spinner = searchScreen(page).getByRole('progressbar', { name: 'Loading' });
+  await recordSearchStates(page);
+  const earlierAnswer = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === SEARCH_PATH && url.searchParams.get('query') === 'x';
+  });
   await searchField(page).fill('x');
   await searchField(page).fill('the');
   await expect.poll(searchQueries).toEqual(['x', 'the']);
-  await expect(spinner).toBeVisible();
-  // The first answer has come by now.
-  await page.waitForTimeout(1800);
-  await expect(spinner).toBeVisible();
-  await expect(resultRows(page)).toHaveCount(0);
+  await earlierAnswer;
 
   await expect(resultRows(page).first()).toBeVisible({ timeout: 5000 });
-  await expect(spinner).toHaveCount(0);
   expect(await resultRows(page).count()).toBeGreaterThan(1);
-  await expect(searchScreen(page).locator('[data-comic-id="9001"]')).toHaveCount(0);
+  // Straight from the spinner to the later answer: the earlier one, in between, changed nothing.
+  const states = await searchStates(page);
+  expect(states.map((state) => state.split(' ')[0])).toEqual(['grid', 'spinner', 'rows']);
+  expect(states.at(-1)?.split(' ')).not.toContain('9001');
 });
 
 test('"All" pages through every comic as the list scrolls, and a failed genre offers a retry that recovers', async ({ page }) => {

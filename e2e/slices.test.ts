@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './backend';
+import { routes } from './account_steps';
 import { COMIC_LIST_PATH, emitDeepLink, oneComicPage, pagesAsked, rows, scroller, scrollToEnd, skipToOrigins, slices } from './home_tabs';
+
+const comicByIdPath = (comicId: number) => `/api/v2/comic/web-episodes/${comicId}`;
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -79,10 +82,14 @@ test('a page of SLICES that arrives under the details screen asks for no further
   const details = page.locator('[data-screen="ComicDetailsView"]');
   await expect(details).toBeVisible();
   await expect(rows(tab)).toHaveCount(11);
-  // Time for a request that should not go out.
-  await page.waitForTimeout(300);
+  // The covered tab shell handles a second link by asking for the comic, after page 2 has drawn and the way a request
+  // for page 3 would go out: once that request has reached the back end, a request for page 3 would have too.
+  await emitDeepLink(page, `shared_comic=${rated.G}`);
+  await expect.poll(async () => (await backend.requests({ method: 'GET', path: comicByIdPath(rated.G) })).length).toBe(2);
   expect(await pagesAsked('slices')).toEqual(['1', '2']);
 
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['/nav-bar-view', '/comic-details-view']);
   await page.goBack();
   await expect.poll(() => pagesAsked('slices')).toEqual(['1', '2', '3']);
 });

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
+import { AllComicsData } from '#/models/comic/all_comics_data';
 import { AuthData } from '#/models/records/auth_data';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
+import { platformServiceKeys } from '#/services/platform_services/platform_service_map';
+import { BottomSheetType, DialogType } from '#/utils/dialog_type';
 import { platformDoubles } from '#/test_support/platform_doubles';
 import { setupAppServices } from './setup_app_services';
 import { setupLocator } from './setup_locator';
@@ -18,15 +21,28 @@ describe('setupLocator', () => {
     delete window.__didurede;
   });
 
-  it('registers the snack bars and navigation eagerly, the dialog and sheet services on the same stack', async () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('registers the snack bars, navigation and update check eagerly, the dialog and sheet services lazily on the same stack', async () => {
+    const eager = vi.spyOn(locator, 'registerSingleton');
+    const lazy = vi.spyOn(locator, 'registerLazySingleton');
     await setupAppServices({ settings, pageTransition: 'ios' });
+    const platformKeys: readonly string[] = platformServiceKeys;
+    expect(eager.mock.calls.map(([key]) => key).filter((key) => !platformKeys.includes(key))).toEqual([
+      'AppSnackBarService',
+      'NavigationService',
+      'IForceUpdateApp',
+    ]);
+    expect(lazy.mock.calls.map(([key]) => key)).toEqual(expect.arrayContaining(['DialogService', 'BottomSheetService']));
+
     const navigation = locator.get('NavigationService');
     expect(navigation.defaultTransition).toBe('ios');
-    expect(locator.get('AppSnackBarService')).toBe(locator.get('AppSnackBarService'));
-
-    void locator.get('DialogService').showCustomDialog({ variant: 'unknown kind' });
-    expect(navigation.entries).toHaveLength(0);
     expect(window.__didurede?.navigation).toBe(navigation);
+    void locator.get('DialogService').showCustomDialog({ variant: DialogType.deleteAccount });
+    void locator.get('BottomSheetService').showCustomSheet({ variant: BottomSheetType.comicInfo, data: new AllComicsData({ id: 1, drawingStyle: [] }) });
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['dialog:DialogType.deleteAccount', 'sheet:BottomSheetType.comicInfo']);
   });
 
   it('registers the layers handed in, and the vendor crash reports reach the front that start-up reports through', async () => {

@@ -79,6 +79,39 @@ describe('the password reset', () => {
     expect(top().getByRole('textbox', { name: 'Reset code' })).toHaveValue('99999');
   });
 
+  it.each<{ path: PlainRoutePath; screen: string; typed: Readonly<Record<string, string>>; button: string; message: string }>([
+    {
+      path: '/forgot-password-view',
+      screen: 'ForgotPasswordView',
+      typed: { 'Email Address': 'ada@example' },
+      button: 'Send',
+      message: 'Please enter a valid email',
+    },
+    {
+      path: '/reset-password-view',
+      screen: 'ResetPasswordView',
+      typed: { 'Enter New Password': 'short', 'Confirm New Password': 'short' },
+      button: 'Reset Password',
+      message: 'Please enter a valid password',
+    },
+    {
+      path: '/reset-password-view',
+      screen: 'ResetPasswordView',
+      typed: { 'Enter New Password': 'new password', 'Confirm New Password': 'new passwort' },
+      button: 'Reset Password',
+      message: 'Passwords do not match',
+    },
+  ])('$screen refuses with $message and sends nothing', async ({ path, screen, typed, button, message }) => {
+    const user = userEvent.setup();
+    mountStack('/login-view', path);
+    await waitFor(() => expect(screenOnTop()).toBe(screen));
+    for (const [label, text] of Object.entries(typed)) await user.type(top().getByLabelText(label), text);
+    await user.click(top().getByRole('button', { name: button }));
+    expect(top().getAllByRole('alert').map((alert) => alert.textContent)).toEqual([message]);
+    expect(services.auth.forgotPassword).not.toHaveBeenCalled();
+    expect(services.auth.resetPassword).not.toHaveBeenCalled();
+  });
+
   it('a code of 3 characters is refused by the form and nothing is sent', async () => {
     mountStack('/login-view', '/forgot-password-ot-pView');
     await enterCode('123');

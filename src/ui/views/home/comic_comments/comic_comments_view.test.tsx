@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
+import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
 import { settle } from '#/ui/views/home/comic_details/comic_details_test_services';
 import { commentPaths, commentRecord, commentsAnswer, setUpCommentsServices, type CommentsTestServices } from './comic_comments_test_services';
 import { ComicCommentsView } from './comic_comments_view';
@@ -13,10 +14,6 @@ let posted: boolean;
 beforeEach(async () => {
   services = await setUpCommentsServices();
   posted = false;
-  services.answerLists(
-    () => commentsAnswer(posted ? [commentRecord(9, { comment: 'Fresh one' }), commentRecord(1)] : [commentRecord(1), commentRecord(2)], posted ? 9 : 8),
-    () => commentsAnswer([commentRecord(3, { user: undefined, comment: undefined, created_at: undefined }), commentRecord(4)], posted ? 9 : 8),
-  );
 });
 
 afterEach(() => {
@@ -34,6 +31,13 @@ const panel = (name: 'Top' | 'Newest') => screen.getByRole('tabpanel', { name })
 const authors = (name: 'Top' | 'Newest') => [...panel(name).querySelectorAll('.comments-item__author')].map((node) => node.textContent);
 
 describe('ComicCommentsView', () => {
+  beforeEach(() => {
+    services.answerLists(
+      () => commentsAnswer(posted ? [commentRecord(9, { comment: 'Fresh one' }), commentRecord(1)] : [commentRecord(1), commentRecord(2)], posted ? 9 : 8),
+      () => commentsAnswer([commentRecord(3, { user: undefined, comment: undefined, created_at: undefined }), commentRecord(4)], posted ? 9 : 8),
+    );
+  });
+
   it('arrives with the count in the title, the Top tab, an empty counter and the keyboard on the field', async () => {
     await openScreen();
 
@@ -82,5 +86,37 @@ describe('ComicCommentsView', () => {
 
     expect(authors('Top')).toEqual(['reader9', 'reader1']);
     expect(screen.getByRole('heading', { name: 'Comments (9)' })).toBeInTheDocument();
+  });
+});
+
+describe('ComicCommentsView paging', () => {
+  beforeEach(() => {
+    TestObserver.install();
+    // jsdom gives the panel, the row's scroll view, an empty box at the top: the row sits just below it.
+    placeNextPageRows(() => ({ ...ROW_IN_REACH, top: 200 }));
+    // 12 comments: two pages of each list, two comments a page.
+    const pages = (firstId: number) => (page: number) => commentsAnswer([commentRecord(firstId + 2 * page - 2), commentRecord(firstId + 2 * page - 1)], 12);
+    services.answerLists(pages(1), pages(101));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('the loading row of Top asks for its page 2 once it comes within reach, and those comments join the list', async () => {
+    render(<ComicCommentsView />);
+    await waitFor(() => expect(authors('Top')).toEqual(['reader1', 'reader2']));
+    const row = panel('Top').querySelector('[data-next-page]');
+    const observer = TestObserver.made.filter((made) => made.targets.some((target) => target === row)).at(-1);
+    act(() => observer?.report(true));
+
+    await waitFor(() => expect(authors('Top')).toEqual(['reader1', 'reader2', 'reader3', 'reader4']));
+    const asked = services.requestsTo('GET', commentPaths.list).map((url) => Object.fromEntries(new URL(url, 'http://localhost').searchParams));
+    expect(asked).toEqual([
+      { p: '1', top: '1' },
+      { p: '1', latest: '1' },
+      { p: '2', top: '1' },
+    ]);
   });
 });

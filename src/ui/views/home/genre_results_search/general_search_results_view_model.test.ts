@@ -81,6 +81,7 @@ describe('GeneralSearchResultsViewModel loading', () => {
     await settle();
     expect(viewModel.errorMessage).toBe('Bad gateway');
     expect(viewModel.hasMoreComics).toBe(false);
+    expect(ids(viewModel.comics)).toEqual([1, 2]);
   });
 });
 

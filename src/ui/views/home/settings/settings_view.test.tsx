@@ -1,19 +1,24 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { policyPages } from '#/core/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PolicyPages } from '#/core/config';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { Failure } from '#/services/api/failure';
 import { setupDialogUI } from '#/ui/shared/dialogs/setup_dialog_ui';
 import { barePages, demoUser, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
 import { SettingsView } from './settings_view';
-import { SettingsViewModel, versionWithoutBuild } from './settings_view_model';
+import { versionWithoutBuild } from './settings_view_model';
 
 const pages = { termsUrl: 'https://didurede.example/', privacyPolicyUrl: 'https://didurede.example/privacy', licenceUrl: 'https://didurede.example/eula' };
+
+/** The build's page addresses, none unless a test sets them. */
+const build = vi.hoisted(() => ({ pages: { termsUrl: '', privacyPolicyUrl: '', licenceUrl: '' } satisfies PolicyPages }));
+vi.mock('#/core/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('#/core/config')>()), policyPages: build.pages }));
 
 let services: AccountTestServices;
 
 beforeEach(() => {
+  Object.assign(build.pages, { termsUrl: '', privacyPolicyUrl: '', licenceUrl: '' });
   services = setUpAccountServices();
 });
 
@@ -51,23 +56,16 @@ describe('SettingsView', () => {
   });
 
   it.each([
-    ['Privacy Policy', policyPages.privacyPolicyUrl, '/privacy-policy-view'],
-    ['EULA', policyPages.licenceUrl, '/terms-and-conditions-view'],
-  ])('"%s" opens the app\'s own page when the build sets no address', async (link, address, page) => {
-    expect(address).toBe('');
+    ['Privacy Policy', 'set', '/web-app-view', ['Privacy Policy', pages.privacyPolicyUrl]],
+    ['EULA', 'set', '/web-app-view', ['EULA', pages.licenceUrl]],
+    ['Privacy Policy', 'none', '/privacy-policy-view', [undefined, undefined]],
+    ['EULA', 'none', '/terms-and-conditions-view', [undefined, undefined]],
+  ])('"%s" with the build\'s addresses %s opens %s', async (link, addresses, opens, shown) => {
+    if (addresses === 'set') Object.assign(build.pages, pages);
     render(<SettingsView />);
     await userEvent.click(await screen.findByRole('button', { name: link }));
-    expect(services.navigation.currentRoute).toBe(page);
-    expect(services.settings.url).toBeUndefined();
-  });
-
-  it.each([
-    ['Privacy Policy', () => new SettingsViewModel(pages).goToPrivacyPolicyView(), pages.privacyPolicyUrl],
-    ['EULA', () => new SettingsViewModel(pages).goToEULAView(), pages.licenceUrl],
-  ])('"%s" opens the in-app web page with its title and the address the build sets', (title, open, address) => {
-    void open();
-    expect([services.settings.urlTitle, services.settings.url]).toEqual([title, address]);
-    expect(services.navigation.currentRoute).toBe('/web-app-view');
+    expect(services.navigation.currentRoute).toBe(opens);
+    expect([services.settings.urlTitle, services.settings.url]).toEqual(shown);
   });
 
   it('"Delete Account" opens the delete-account dialog, which shows a guest\'s refusal as it does', async () => {
