@@ -74,30 +74,50 @@ interface Visit {
   readonly files: number;
 }
 
+interface ProbeWindow {
+  __benchStart: Record<string, number>;
+  /** Settles in the frame in which the first Origins row shows. */
+  __benchShown: Promise<void>;
+}
+
 /**
  * Installed before the page's scripts: notes when each screen appears, taps "Skip" as soon as the login screen is
- * there, and notes the frame in which the first Origins row shows.
+ * there, and notes the frame in which the first Origins row shows. The visit waits on the promise it leaves, not on
+ * a polling wait: Playwright's polling evaluates its own large script in the page, which would weigh on the start.
  */
 function startProbe(): void {
   const marks: Record<string, number> = {};
-  (window as unknown as { __benchStart: Record<string, number> }).__benchStart = marks;
+  const probe = window as unknown as ProbeWindow;
+  probe.__benchStart = marks;
+  let shown = () => {};
+  probe.__benchShown = new Promise<void>((done) => {
+    shown = done;
+  });
   const seen = (name: string, selector: string) => {
     if (marks[name] !== undefined || !document.querySelector(selector)) return false;
     marks[name] = performance.now();
     return true;
   };
-  new MutationObserver(() => {
+  const observer = new MutationObserver(() => {
     seen('startUp', '[data-screen="StartUpView"]');
     if (seen('login', '[data-screen="LoginView"]')) {
       const skip = [...document.querySelectorAll<HTMLButtonElement>('[data-screen="LoginView"] button')].find((button) => button.textContent?.trim() === 'Skip');
       skip?.click();
     }
     if (marks.rowsInPage === undefined && seen('rowsInPage', '[data-screen="OriginsView"] .comic-list-rows__tile')) {
+      observer.disconnect();
       requestAnimationFrame(() => {
         marks.rows = performance.now();
+        shown();
       });
     }
-  }).observe(document, { childList: true, subtree: true });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Fails after `ms`, so that a start that never shows its rows ends the visit. */
+function timeOut(ms: number): Promise<never> {
+  return new Promise((_done, fail) => setTimeout(() => fail(new Error(`No Origins rows after ${ms / 1000} s`)), ms).unref());
 }
 
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
@@ -109,14 +129,9 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     // An error on the page ends the visit at once instead of at the time-out.
     const failed = new Promise<never>((_done, fail) => page.once('pageerror', fail));
     await page.goto(url);
-    await Promise.race([
-      failed,
-      page.waitForFunction(() => (window as unknown as { __benchStart: { rows?: number } }).__benchStart.rows !== undefined, undefined, {
-        timeout: 60_000,
-      }),
-    ]);
+    await Promise.race([failed, timeOut(60_000), page.evaluate(() => (window as unknown as ProbeWindow).__benchShown)]);
     return await page.evaluate(() => {
-      const marks = (window as unknown as { __benchStart: Record<string, number> }).__benchStart;
+      const marks = (window as unknown as ProbeWindow).__benchStart;
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
       const own = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.startsWith(location.origin));
       return {

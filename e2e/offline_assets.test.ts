@@ -13,6 +13,24 @@ function brokenPictures(screen: Locator): Promise<string[]> {
   );
 }
 
+/** The drawings of the tinted icons on a screen (their masks) that cannot be loaded now. */
+function brokenMasks(screen: Locator): Promise<string[]> {
+  return screen.evaluate(async (element) => {
+    const addresses = [...element.querySelectorAll<HTMLElement>('.svg-image--tinted')].map(
+      (icon) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).maskImage)?.[1] ?? '',
+    );
+    const loads = (address: string) =>
+      new Promise<boolean>((done) => {
+        const drawing = new Image();
+        drawing.onload = () => done(drawing.naturalWidth > 0);
+        drawing.onerror = () => done(false);
+        drawing.src = address;
+      });
+    const loaded = await Promise.all(addresses.map(loads));
+    return addresses.filter((_address, index) => !loaded[index]);
+  });
+}
+
 /** Waits until the app's service worker has stored the app's own files. */
 async function appFilesStored(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -38,10 +56,11 @@ test('once loaded, the app\'s own icons and pictures show offline after a reload
   // The lists come from the device; their icons from the stored app files.
   await login.getByRole('button', { name: 'Skip' }).click();
   await expect(rows(origins(page)).first()).toBeVisible();
-  const icons = origins(page).locator('.svg-image__picture');
+  const icons = origins(page).locator('.svg-image--tinted');
   await expect(icons).not.toHaveCount(0);
   await expect.poll(() => brokenPictures(origins(page))).toEqual([]);
-  await expect.poll(() => brokenPictures(page.getByRole('tablist', { name: 'Home tabs' }))).toEqual([]);
+  await expect.poll(() => brokenMasks(origins(page))).toEqual([]);
+  await expect.poll(() => brokenMasks(page.getByRole('tablist', { name: 'Home tabs' }))).toEqual([]);
 });
 
 test('the page names its own icon', async ({ page }) => {

@@ -1,7 +1,20 @@
-// The app's vector icons, by asset path under public/.
+// The app's vector icons, by asset path under public/, each with the size it is drawn at.
+
+/** The size a drawing declares (its width and height attributes), in logical pixels. */
+export interface DrawingSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The app's icons are drawn on one grid. */
+export const ICON_GRID: DrawingSize = { width: 24, height: 24 };
 
 export class SvgData {
-  constructor(readonly data: string) {}
+  /** `size` lets a tinted icon keep its proportions without loading the drawing a second time as a picture. */
+  constructor(
+    readonly data: string,
+    readonly size: DrawingSize = ICON_GRID,
+  ) {}
 }
 
 // Each constant is made on first use and then kept.
