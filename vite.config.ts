@@ -3,6 +3,8 @@ import type { Plugin, PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import { compileHints } from './scripts/compile_hints.js';
+import { START_SETTLED_EVENT } from './src/core/start_settled.js';
 import { contentSecurityPolicy } from './scripts/content_security_policy.js';
 import { precompressedAssets } from './scripts/precompressed_assets.js';
 import { vendorChunks } from './scripts/vendor_chunks.js';
@@ -50,11 +52,24 @@ function offlineAppFiles(): PluginOption[] {
   ];
 }
 
-/** Registers the worker once the page has loaded, in browsers only: inside the phone apps the files are local. */
+/** On a path that never reaches the home feed's rows, the worker registers this long after the page has loaded. */
+const REGISTER_AT_LATEST_MS = 10_000;
+
+/**
+ * Registers the worker, in browsers only (inside the phone apps the files are local), once the app's start has
+ * settled: its downloads of every file of the app would otherwise compete with the first screens' own requests.
+ */
 function registerServiceWorker(): Plugin {
   const script = [
     `if ('serviceWorker' in navigator && !(window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform())) {`,
-    `  window.addEventListener('load', () => navigator.serviceWorker.register('./${SERVICE_WORKER}', { scope: './' }));`,
+    `  let registered = false;`,
+    `  const register = () => {`,
+    `    if (registered) return;`,
+    `    registered = true;`,
+    `    void navigator.serviceWorker.register('./${SERVICE_WORKER}', { scope: './' });`,
+    `  };`,
+    `  window.addEventListener('${START_SETTLED_EVENT}', register, { once: true });`,
+    `  window.addEventListener('load', () => setTimeout(register, ${REGISTER_AT_LATEST_MS}));`,
     `}`,
   ].join('\n');
   return {
@@ -73,7 +88,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     // The policy's preview-server header is set before the precompressed files answer.
-    plugins: [react(), contentSecurityPolicy(), precompressedAssets(), ...(command === 'build' ? offlineAppFiles() : [])],
+    plugins: [react(), contentSecurityPolicy(), precompressedAssets(), compileHints(), ...(command === 'build' ? offlineAppFiles() : [])],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),

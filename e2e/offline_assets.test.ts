@@ -63,6 +63,15 @@ test('once loaded, the app\'s own icons and pictures show offline after a reload
   await expect.poll(() => brokenMasks(page.getByRole('tablist', { name: 'Home tabs' }))).toEqual([]);
 });
 
+test('the worker registers once the home feed shows its first rows, not while the start is running', async ({ page }) => {
+  const registered = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined);
+  await openLoginScreen(page);
+  expect(await registered()).toBe(false);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(rows(origins(page)).first()).toBeVisible();
+  await expect.poll(registered).toBe(true);
+});
+
 test('the page names its own icon', async ({ page }) => {
   await page.goto('/');
   const href = await page.locator('link[rel="icon"]').getAttribute('href');
@@ -76,7 +85,7 @@ test("a vendor's script is not stored on the first visit, but kept by the worker
   // The browser-test build turns no vendor on: its Sentry script is one that a first visit never loads.
   const vendorScript = readdirSync('dist-e2e/assets').find((name) => /^sentry-[\w-]{8}\.js$/.test(name));
   expect(vendorScript).toBeTruthy();
-  await openLoginScreen(page);
+  await skipToOrigins(page);
   await appFilesStored(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   const stored = (url: string) => page.evaluate(async (address) => (await caches.match(address)) !== undefined, url);

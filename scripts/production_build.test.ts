@@ -3,7 +3,8 @@
 // A release build without vendor settings keeps every vendor SDK out of the script the page starts with: each is
 // loaded only when its vendor is configured.
 // The first script must hold only the start path (start-up screen, login, tab shell, Origins): every other screen,
-// the dialogs and sheets, and the heavy libraries load on demand, and the first script stays within its budget.
+// the dialogs and sheets, and the heavy libraries load on demand, and the first script stays within its budget. Its
+// first line asks V8 to compile all of it up front, which only the first line can do.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { COMPILE_HINT } from './compile_hints';
 
 const HOOK = '__didurede';
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -127,6 +129,15 @@ describe('the production build', () => {
     expect(START_PATH.filter((module) => !holds(module))).toEqual([]);
     expect(ON_DEMAND.filter(holds)).toEqual([]);
     expect(gzipSync(await readFile(entry)).length).toBeLessThanOrEqual(ENTRY_GZIP_BUDGET);
+  });
+
+  it('asks for the first script to be compiled whole on its first line, and for no other script', { timeout: 60_000 }, async () => {
+    const [production] = await builtApps;
+    const entry = await entryScript(production);
+    const names = (await readdir(join(production, 'assets'))).filter((name) => name.endsWith('.js'));
+    const hinted = await Promise.all(names.map(async (name) => ((await readFile(join(production, 'assets', name), 'utf8')).includes(COMPILE_HINT) ? name : null)));
+    expect((await readFile(entry, 'utf8')).split('\n', 1)[0]).toBe(COMPILE_HINT);
+    expect(hinted.filter((name) => name !== null)).toEqual([entry.slice(entry.lastIndexOf('/') + 1)]);
   });
 
   it('without vendor settings starts with none of the vendor SDKs, which it carries in scripts of their own', { timeout: 60_000 }, async () => {

@@ -1,6 +1,7 @@
 // Fetching the lazy views ahead while the browser has nothing else to do, so that a tap rarely waits for code.
 import { useEffect } from 'react';
 import { getLogger } from '#/core/logger';
+import { announceStartSettled } from '#/core/start_settled';
 import { lazyViews, type Preloadable } from './lazy_views';
 
 /** Runs a task once the browser is idle. */
@@ -46,11 +47,15 @@ export function prefetchViews(views: readonly Preloadable[], schedule: IdleSched
 
 let started = false;
 
-/** Once per app run, when `ready` first holds: every lazy view is fetched ahead while the browser is idle. */
-export function usePrefetchLazyViewsWhenIdle(ready: boolean): void {
+/**
+ * Once per app run, when `ready` first holds, the start has settled: the page is told so (its service worker
+ * registers then) and every lazy view is fetched ahead while the browser is idle.
+ */
+export function useStartSettled(ready: boolean): void {
   useEffect(() => {
     if (!ready || started) return;
     started = true;
+    announceStartSettled();
     void prefetchViews(lazyViews());
   }, [ready]);
 }

@@ -7,7 +7,7 @@ import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progr
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
-import { usePrefetchLazyViewsWhenIdle } from '#/ui/shared/lazy_view/idle_prefetch';
+import { useStartSettled } from '#/ui/shared/lazy_view/idle_prefetch';
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
@@ -23,8 +23,8 @@ export function OriginsView() {
     () => new OriginsViewModel(),
     (model) => model.setup(),
   );
-  // Once the first rows show, the other screens' code is fetched while the app is idle.
-  usePrefetchLazyViewsWhenIdle(viewModel.originalComics.length > 0);
+  // Once the first rows show, the start has settled: the other screens' code is fetched while the app is idle.
+  useStartSettled(viewModel.originalComics.length > 0);
   return (
     <div data-screen="OriginsView" className="home-tab">
       <MainHeaderAppBar
