@@ -93,10 +93,12 @@ test('an earlier search that ends first neither shows its answer nor stops the s
 
   await expect(resultRows(page).first()).toBeVisible({ timeout: 5000 });
   expect(await resultRows(page).count()).toBeGreaterThan(1);
-  // Straight from the spinner to the later answer: the earlier one, in between, changed nothing.
+  // Straight from the spinner to the later answer (its first screen of rows, then all of them): the earlier one, in
+  // between, changed nothing.
   const states = await searchStates(page);
-  expect(states.map((state) => state.split(' ')[0])).toEqual(['grid', 'spinner', 'rows']);
-  expect(states.at(-1)?.split(' ')).not.toContain('9001');
+  const kinds = states.map((state) => state.split(' ')[0]).filter((kind, index, all) => kind !== all[index - 1]);
+  expect(kinds).toEqual(['grid', 'spinner', 'rows']);
+  expect(states.flatMap((state) => state.split(' '))).not.toContain('9001');
 });
 
 test('"All" pages through every comic as the list scrolls, and a failed genre offers a retry that recovers', async ({ page }) => {

@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { registerPlatformDoubles } from '#/test_support/platform_doubles';
 import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
-import { ComicListRows, type ComicListRowsProps } from './comic_list_rows';
+import { ComicListRows, FIRST_SCREEN_ROWS, type ComicListRowsProps } from './comic_list_rows';
 
 const comics = (count: number) => Array.from({ length: count }, (_, i) => new AllComicsData({ id: i + 1, name: `Comic ${i + 1}`, drawingStyle: [] }));
 
-function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
-  const props: ComicListRowsProps = {
+function rowsProps(overrides: Partial<ComicListRowsProps> = {}): ComicListRowsProps {
+  return {
     comics: comics(12),
     hasMore: true,
     canLoadMore: true,
@@ -22,6 +24,10 @@ function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
     onLoadMore: vi.fn(),
     ...overrides,
   };
+}
+
+function renderRows(overrides: Partial<ComicListRowsProps> = {}) {
+  const props = rowsProps(overrides);
   const view = render(<ComicListRows {...props} />);
   return { props, ...view };
 }
@@ -66,6 +72,26 @@ describe('ComicListRows', () => {
     expect(first.disconnected).toBe(true);
     act(() => TestObserver.made[1].report(true));
     expect(props.onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the rows of one screen in its first frame, then the rest with the loading row', async () => {
+    // Outside act(), which would draw the deferred rows before the first frame could be looked at.
+    vi.stubGlobal('IS_REACT_ACT_ENVIRONMENT', false);
+    const props = rowsProps();
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    const rowsDrawn = () => host.querySelectorAll('[data-row]').length;
+    try {
+      flushSync(() => root.render(<ComicListRows {...props} />));
+      expect(rowsDrawn()).toBe(FIRST_SCREEN_ROWS);
+      expect(host.querySelector('[aria-label="Loading more"]')).toBeNull();
+
+      await vi.waitFor(() => expect(rowsDrawn()).toBe(12));
+      expect(host.querySelector('.comic-list-rows')?.lastElementChild?.querySelector('[aria-label="Loading more"]')).not.toBeNull();
+    } finally {
+      root.unmount();
+      host.remove();
+    }
   });
 
   it('runs only the icon action for the info and bookmark icons, and opens the comic for any other tap on the row', () => {

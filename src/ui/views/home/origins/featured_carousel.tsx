@@ -1,12 +1,17 @@
 // The featured originals as a horizontal carousel. The item more than 70 % in view is drawn tall; the last
-// item, while more featured pages may come, asks for the next one when it comes within reach.
+// item, while more featured pages may come, asks for the next one when it comes within reach. The first frame holds
+// the items that fill the screen's width, the rest follow at once.
 import { useEffect, useRef } from 'react';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { HitItemTile } from '#/ui/shared/comic_tiles/hit_item_tile';
+import { useFirstScreenful } from '#/ui/shared/first_screenful/use_first_screenful';
 import { NextPageRow } from '#/ui/shared/components/next_page_row/next_page_row';
 import { h } from '#/ui/shared/scale/scale';
 import { horizontalSpaceExtraTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import { isMostlyVisible, type OriginsViewModel } from './origins_view_model';
+
+/** Items 349.w wide: two fill the screen's width. */
+const FIRST_SCREEN_ITEMS = 2;
 
 // Fine steps around 70 % so that crossing it is reported.
 const VISIBILITY_THRESHOLDS = [0, 0.25, 0.5, 0.7, 0.705, 0.75, 0.85, 1];
@@ -14,10 +19,11 @@ const VISIBILITY_THRESHOLDS = [0, 0.25, 0.5, 0.7, 0.705, 0.75, 0.85, 1];
 export function FeaturedCarousel({ viewModel }: { readonly viewModel: OriginsViewModel }) {
   const scroller = useRef<HTMLDivElement>(null);
   const comics = viewModel.featuredOrigins;
+  const drawn = useFirstScreenful(comics.length, FIRST_SCREEN_ITEMS);
   return (
     // Focusable, so that the keyboard can scroll it too.
     <div className="featured-carousel" ref={scroller} role="list" aria-label="Featured origins" tabIndex={0}>
-      {comics.map((comic, index) => (
+      {comics.slice(0, drawn).map((comic, index) => (
         <CarouselItem
           key={index}
           comic={comic}
@@ -26,7 +32,7 @@ export function FeaturedCarousel({ viewModel }: { readonly viewModel: OriginsVie
           onTap={() => void viewModel.checkIfTheUserMeetsTheContentRating(index, viewModel.featuredOrigins)}
         />
       ))}
-      {viewModel.hasMoreFeaturedOrigins ? (
+      {viewModel.hasMoreFeaturedOrigins && drawn === comics.length ? (
         <NextPageRow
           scrollRoot={scroller}
           canLoad={viewModel.canLoadMoreFeaturedOrigins}
