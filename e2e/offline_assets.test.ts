@@ -13,24 +13,6 @@ function brokenPictures(screen: Locator): Promise<string[]> {
   );
 }
 
-/** The drawings of the tinted icons on a screen (their masks) that cannot be loaded now. */
-function brokenMasks(screen: Locator): Promise<string[]> {
-  return screen.evaluate(async (element) => {
-    const addresses = [...element.querySelectorAll<HTMLElement>('.svg-image--tinted')].map(
-      (icon) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(icon).maskImage)?.[1] ?? '',
-    );
-    const loads = (address: string) =>
-      new Promise<boolean>((done) => {
-        const drawing = new Image();
-        drawing.onload = () => done(drawing.naturalWidth > 0);
-        drawing.onerror = () => done(false);
-        drawing.src = address;
-      });
-    const loaded = await Promise.all(addresses.map(loads));
-    return addresses.filter((_address, index) => !loaded[index]);
-  });
-}
-
 /** Waits until the app's service worker has stored the app's own files. */
 async function appFilesStored(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -53,14 +35,12 @@ test('once loaded, the app\'s own icons and pictures show offline after a reload
   await expect(login.locator('img')).not.toHaveCount(0);
   await expect.poll(() => brokenPictures(login)).toEqual([]);
 
-  // The lists come from the device; their icons from the stored app files.
+  // The lists come from the device, their pictures from the stored app files; the icons are drawn in the page.
   await login.getByRole('button', { name: 'Skip' }).click();
   await expect(rows(origins(page)).first()).toBeVisible();
-  const icons = origins(page).locator('.svg-image--tinted');
-  await expect(icons).not.toHaveCount(0);
+  await expect(origins(page).locator('.svg-image svg path')).not.toHaveCount(0);
+  await expect(page.getByRole('tablist', { name: 'Home tabs' }).locator('.svg-image svg path')).toHaveCount(3);
   await expect.poll(() => brokenPictures(origins(page))).toEqual([]);
-  await expect.poll(() => brokenMasks(origins(page))).toEqual([]);
-  await expect.poll(() => brokenMasks(page.getByRole('tablist', { name: 'Home tabs' }))).toEqual([]);
 });
 
 test('the worker registers once the home feed shows its first rows, not while the start is running', async ({ page }) => {

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ImageAssets, TabBarGlyphs } from './image_assets';
-import { ICON_GRID, SvgAssets, SvgData } from './svg_assets';
+import { SvgAssets, SvgData } from './svg_assets';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
 
@@ -25,15 +25,18 @@ describe('SvgAssets', () => {
     expect(readFileSync(join(PUBLIC, path), 'utf8')).toMatch(/^<svg [^>]*viewBox=/);
   });
 
-  // A tinted icon takes its proportions from the table, not from the drawing.
   it.each([...iconNames.map((name) => [name, icon(name)] as const), ...Object.entries(TabBarGlyphs).map(([name, path]) => [name, new SvgData(path)] as const)])(
-    '%s declares the size the table gives it',
+    '%s carries the drawing of its file',
     (_name, svg) => {
       const declared = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(readFileSync(join(PUBLIC, svg.data), 'utf8'));
-      expect({ width: Number(declared?.[1]), height: Number(declared?.[2]) }).toEqual(svg.size);
-      expect(svg.size).toEqual(ICON_GRID);
+      expect([svg.drawing.width, svg.drawing.height]).toEqual([Number(declared?.[1]), Number(declared?.[2])]);
+      expect(svg.drawing.shapes.length).toBeGreaterThan(0);
     },
   );
+
+  it('has no drawing for a path outside the icon files', () => {
+    expect(() => new SvgData('assets/icons/missing.svg')).toThrow('No icon drawing at assets/icons/missing.svg');
+  });
 
   it('makes each constant once', () => {
     expect(SvgAssets.bookmarkIcon).toBe(SvgAssets.bookmarkIcon);

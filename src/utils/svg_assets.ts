@@ -1,20 +1,17 @@
-// The app's vector icons, by asset path under public/, each with the size it is drawn at.
-
-/** The size a drawing declares (its width and height attributes), in logical pixels. */
-export interface DrawingSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The app's icons are drawn on one grid. */
-export const ICON_GRID: DrawingSize = { width: 24, height: 24 };
+// The app's vector icons, by asset path under public/, each with its drawing.
+import drawings from 'virtual:icon-drawings';
+import type { IconDrawing } from './icon_drawing';
 
 export class SvgData {
-  /** `size` lets a tinted icon keep its proportions without loading the drawing a second time as a picture. */
-  constructor(
-    readonly data: string,
-    readonly size: DrawingSize = ICON_GRID,
-  ) {}
+  /** The drawing at `data`, which the build read from public/. */
+  readonly drawing: IconDrawing;
+
+  constructor(readonly data: string) {
+    const drawing = drawings[data];
+    // Only the app's own icon files have drawings: a path outside them is a mistake in the code.
+    if (!drawing) throw new Error(`No icon drawing at ${data}`);
+    this.drawing = drawing;
+  }
 }
 
 // Each constant is made on first use and then kept.

@@ -1,27 +1,31 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SvgData } from '#/utils/svg_assets';
+import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from './reusable_svg_image';
 
-const WIDE = new SvgData('assets/icons/wide.svg', { width: 48, height: 24 });
+/** The painted fills and strokes of the drawn shapes. */
+function paints(container: HTMLElement): Array<[string | null, string | null]> {
+  return [...container.querySelectorAll('svg > *')].map((shape) => [shape.getAttribute('fill'), shape.getAttribute('stroke')]);
+}
 
 describe('ReusableSvgImage', () => {
-  it('shows an untinted drawing as a picture, at the height given', () => {
-    const { container } = render(<ReusableSvgImage svg={WIDE} height={12} />);
-    const picture = container.querySelector('img');
-    expect(picture?.getAttribute('src')).toMatch(/assets\/icons\/wide\.svg$/);
-    expect(picture?.style.height).toBe('12px');
+  it('draws the icon inline in its own colours, at its own size or at the height given', () => {
+    const { container } = render(<ReusableSvgImage svg={SvgAssets.googleIcon} />);
+    const drawing = container.querySelector('svg');
+    expect(container.querySelector('img')).toBeNull();
+    expect([drawing?.getAttribute('width'), drawing?.getAttribute('height'), drawing?.getAttribute('viewBox')]).toEqual(['24', '24', '0 0 24 24']);
+    expect(paints(container).map(([fill]) => fill)).toEqual(['#4285F4', '#34A853', '#FBBC05', '#EA4335']);
+
+    const { container: smaller } = render(<ReusableSvgImage svg={SvgAssets.googleIcon} height={12} />);
+    expect(smaller.querySelector('svg')?.getAttribute('width')).toBe('12');
   });
 
-  it.each([
-    [undefined, '48px', '24px'],
-    [12, '24px', '12px'],
-  ])('paints a tint through the drawing alone, in its proportions (height %s)', (height, width, shownHeight) => {
-    const { container } = render(<ReusableSvgImage svg={WIDE} color="#C0C0C0" height={height} />);
-    const icon = container.querySelector<HTMLElement>('[data-tint="#C0C0C0"]');
-    expect(icon?.querySelector('img')).toBeNull();
-    expect(icon?.style.maskImage).toMatch(/^url\(".*assets\/icons\/wide\.svg"\)$/);
-    expect(icon?.style.backgroundColor).toBe('rgb(192, 192, 192)');
-    expect([icon?.style.width, icon?.style.height]).toEqual([width, shownHeight]);
+  it('paints a tint through the shape: every painted fill and stroke, leaving an unpainted fill unpainted', () => {
+    const { container } = render(<ReusableSvgImage svg={SvgAssets.selectedGreenMarkIcon} color="#C0C0C0" height={20} />);
+    expect(container.querySelector('[data-tint="#C0C0C0"]')).not.toBeNull();
+    expect(paints(container)).toEqual([
+      ['#C0C0C0', null],
+      ['none', '#C0C0C0'],
+    ]);
   });
 });

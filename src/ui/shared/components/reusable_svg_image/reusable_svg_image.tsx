@@ -1,8 +1,8 @@
-// One icon of the icon table, optionally tinted. A tint paints the colour through the drawing's shape (a CSS mask)
-// over a box of the drawing's own proportions, so a tinted icon loads its drawing once, as the mask, and never as a
-// picture as well: each drawing the browser loads is a document of its own, which costs the first screens dearly.
+// One icon of the icon table, optionally tinted, drawn inline from the drawing the build read. A tint paints the
+// colour through the drawing's shape: every painted fill and stroke takes the tint.
+import { createElement } from 'react';
+import type { IconShape } from '#/utils/icon_drawing';
 import type { SvgData } from '#/utils/svg_assets';
-import { assetUrl } from '#/utils/image_assets';
 import './reusable_svg_image.css';
 
 export interface ReusableSvgImageProps {
@@ -13,29 +13,21 @@ export interface ReusableSvgImageProps {
 }
 
 export function ReusableSvgImage({ svg, color, height }: ReusableSvgImageProps) {
-  const src = assetUrl(svg.data);
-  if (color === undefined) {
-    return (
-      <span className="svg-image" data-svg={svg.data} aria-hidden="true">
-        <img className="svg-image__picture" src={src} alt="" draggable={false} style={height === undefined ? undefined : { height }} />
-      </span>
-    );
-  }
-  const shown = height ?? svg.size.height;
-  const mask = `url("${src}")`;
+  const { drawing } = svg;
+  const shown = height ?? drawing.height;
   return (
-    <span
-      className="svg-image svg-image--tinted"
-      data-svg={svg.data}
-      data-tint={color}
-      aria-hidden="true"
-      style={{
-        width: (shown * svg.size.width) / svg.size.height,
-        height: shown,
-        backgroundColor: color,
-        maskImage: mask,
-        WebkitMaskImage: mask,
-      }}
-    />
+    <span className={color === undefined ? 'svg-image' : 'svg-image svg-image--tinted'} data-svg={svg.data} data-tint={color} aria-hidden="true">
+      <svg className="svg-image__picture" viewBox={drawing.viewBox} width={(shown * drawing.width) / drawing.height} height={shown} focusable="false">
+        {drawing.shapes.map((shape, index) =>
+          createElement(shape.tag, { key: index, ...(color === undefined ? shape.attributes : tinted(shape, color)) }),
+        )}
+      </svg>
+    </span>
   );
+}
+
+/** A shape's attributes with its paint in the tint; a shape without a fill is painted black, so it takes the tint too. */
+function tinted({ attributes }: IconShape, color: string): Record<string, string> {
+  const paint = (value: string | undefined) => (value === 'none' ? value : color);
+  return { ...attributes, fill: paint(attributes.fill), ...(attributes.stroke === undefined ? {} : { stroke: paint(attributes.stroke) }) };
 }
