@@ -15,6 +15,7 @@ import { DashboardService } from '#/services/dashboard/dashboard_service';
 import { DrawingStyleService } from '#/services/drawing_style/drawing_style_service';
 import { ForceUpdateAppService } from '#/services/force_update/force_update_app_service';
 import { GenresService } from '#/services/genres/genres_service';
+import { Boxes } from '#/services/local_storage/box_schema';
 import { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { registerPlatformServices } from '#/services/platform_services/platform_service_map';
 import { RecommendedComicsService } from '#/services/recommended_comics/recommended_comics_service';
@@ -34,6 +35,9 @@ import { platformServices, type PlatformServices } from './platform_services';
 import { appStartPages } from './start_pages';
 import { exposeReaderTestHook } from './reader_test_hook';
 
+/** The token boxes, which the start-up screen reads before it can go on. */
+const START_UP_BOXES = [Boxes.auth, Boxes.guest];
+
 export interface SetupLocatorOptions {
   readonly settings?: AppConfig;
   /** How pages pushed without a transition of their own come in. */
@@ -51,8 +55,13 @@ export async function setupLocator(options: SetupLocatorOptions = {}): Promise<v
   const platform = options.platform ?? platformServices(currentPlatform());
   registerPlatformServices(platform);
 
-  // 2. ILocalStorage: LocalStorageService.getInstance(), awaited (opens the box store).
-  await locator.registerSingletonAsync('ILocalStorage', () => LocalStorageService.getInstance(platform.boxStorage));
+  // 2. ILocalStorage: LocalStorageService.getInstance(), awaited (opens the box store). The boxes the start-up
+  // screen reads first start opening at once, while the registry fills and the screen draws.
+  await locator.registerSingletonAsync('ILocalStorage', async () => {
+    const storage = await LocalStorageService.getInstance(platform.boxStorage);
+    storage.openAhead(START_UP_BOXES);
+    return storage;
+  });
   // 3. UtilityService: UtilityService.getInstance(), awaited (starts the outside services).
   await locator.registerSingletonAsync('UtilityService', () =>
     UtilityService.getInstance({ clearImageMemoryCache: () => imageCache.clear() }),

@@ -103,6 +103,23 @@ describe('LocalStorageService', () => {
     expect(await storage.get('allComicsBox', 1)).toBe('x');
   });
 
+  it('opens boxes ahead without waiting, so that the first read finds them read; a failed opening is logged and retried', async () => {
+    const fs = new MemoryBoxFileSystem();
+    const storage = await createMemoryLocalStorage(fs);
+    fs.failNext('tryLock');
+    storage.openAhead([Boxes.user, Boxes.genres]);
+    // The memory files answer within the turn.
+    await new Promise((done) => setTimeout(done, 0));
+    expect(fs.filePaths().filter((path) => path.endsWith('.lock'))).toHaveLength(1);
+    expect(loggedErrors()).toHaveLength(1);
+    const readsBefore = fs.calls.length;
+    expect(await storage.get(BoxEntries.selectedGenres)).toBeNull();
+    expect(fs.calls.length).toBe(readsBefore);
+    // The box whose opening failed opens on its first use.
+    expect(await storage.get(BoxEntries.user)).toBeNull();
+    expect(fs.calls.length).toBeGreaterThan(readsBefore);
+  });
+
   it('keeps an "authBox" it cannot decode aside and opens it empty, so the reader can sign in again', async () => {
     const phone = device();
     phone.fs.setFileBytes('/documents/authbox.box', encodeFrame(0, Uint8Array.of(200)));

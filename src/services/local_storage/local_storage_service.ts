@@ -110,6 +110,15 @@ export class LocalStorageService implements ILocalStorage {
     });
   }
 
+  /**
+   * Starts opening the boxes without waiting, so that their files are read while other work runs; the first
+   * operation on each then finds it open, or waits for the opening already under way. A failure is logged and the
+   * next operation tries again.
+   */
+  openAhead(boxes: readonly StoredBox[]): void {
+    for (const box of boxes) void this.onBox(box.name, undefined, () => undefined);
+  }
+
   /** Opens a box through the store itself; this one fails when the box cannot be opened. */
   openBox(boxName: string): Promise<Box> {
     return this.store.openBox(boxName);
