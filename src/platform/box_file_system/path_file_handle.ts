@@ -38,11 +38,14 @@ export class PathFileHandle implements BoxFileHandle {
   }
 }
 
+/** What a lock file needs of its file system. */
+export type LockFiles = Pick<BoxFileSystem, 'writeFile' | 'remove'>;
+
 /**
  * Writes the lock file of a lock just taken and answers the lock, which deletes the file and then calls `unlock`.
  * When the file cannot be written, the lock is given back and the error goes on.
  */
-export async function holdLockFile(fileSystem: BoxFileSystem, path: string, unlock: () => void): Promise<BoxFileLock> {
+export async function holdLockFile(fileSystem: LockFiles, path: string, unlock: () => void): Promise<BoxFileLock> {
   try {
     await fileSystem.writeFile(path, new Uint8Array(0));
   } catch (error) {

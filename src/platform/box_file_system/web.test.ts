@@ -94,6 +94,19 @@ describe('the IndexedDB box file system', () => {
     await expect((await storeOver(other)).openBox('things')).resolves.toBeDefined();
   });
 
+  it('writes box files for the disk and lock files, which hold nothing, without waiting for it', async () => {
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = await storeOver(browser().tab());
+    const box = await store.openBox('things');
+    await box.put(1, 'one');
+    const durability = (options: IDBTransactionOptions | undefined) => options?.durability;
+    const writes = transactions.mock.calls.filter(([, mode]) => mode === 'readwrite').map(([, , options]) => durability(options));
+    // The lock file's record first, then the box file's: the new file, then the appended entry.
+    expect(writes[0]).toBe('relaxed');
+    expect(writes.slice(1)).toEqual(['strict', 'strict']);
+    transactions.mockRestore();
+  });
+
   it('without Web Locks, still locks a box against a second opening in the same tab', async () => {
     const fileSystem = browser().tab(null);
     const lock = await fileSystem.tryLock('/documents/things.lock');

@@ -1,6 +1,6 @@
 import { getLogger } from '#/core/logger';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from './box_file_system';
-import { holdLockFile, LocalLocks } from './path_file_handle';
+import { holdLockFile, LocalLocks, type LockFiles } from './path_file_handle';
 import { turnGate } from './turn_gate';
 
 // The box file system of browsers: each file is a record in IndexedDB, its bytes kept as the chunks it was written
@@ -68,6 +68,8 @@ function storable(data: Uint8Array): Uint8Array {
 
 /** "strict": a write counts as done only once it is on disk, as a box write promises. */
 const durable: IDBTransactionOptions = { durability: 'strict' };
+/** A lock file holds no data, and the Web Lock is what keeps other holders out: its record need not wait for the disk. */
+const lockFileDurability: IDBTransactionOptions = { durability: 'relaxed' };
 
 /** What one transaction appends to one file: stored once its meta record is known. */
 interface FileAppends {
@@ -192,8 +194,8 @@ class FileRecords {
     });
   }
 
-  async write(path: string, data: Uint8Array): Promise<void> {
-    await this.run('readwrite', (stores) => void this.replace(stores, path, data));
+  async write(path: string, data: Uint8Array, options = durable): Promise<void> {
+    await this.run('readwrite', (stores) => void this.replace(stores, path, data), options);
   }
 
   /** Joins the transaction that takes this task's appends, or starts it; answers the file's new meta record. */
@@ -225,8 +227,8 @@ class FileRecords {
     });
   }
 
-  async remove(path: string): Promise<void> {
-    await this.run('readwrite', (stores) => this.drop(stores, path));
+  async remove(path: string, options = durable): Promise<void> {
+    await this.run('readwrite', (stores) => this.drop(stores, path), options);
   }
 
   private async storedMeta(files: IDBObjectStore, path: string): Promise<FileMeta> {
@@ -249,9 +251,9 @@ class FileRecords {
   }
 
   /** Runs `work` in one transaction over both stores; answers once the transaction has committed. */
-  private async run<T>(mode: IDBTransactionMode, work: (stores: Stores) => T | Promise<T>): Promise<T> {
+  private async run<T>(mode: IDBTransactionMode, work: (stores: Stores) => T | Promise<T>, options = durable): Promise<T> {
     const database = await this.open();
-    const transaction = database.transaction([filesStore, chunksStore], mode, durable);
+    const transaction = database.transaction([filesStore, chunksStore], mode, options);
     const committed = committedOf(transaction);
     try {
       const result = await work({ files: transaction.objectStore(filesStore), chunks: transaction.objectStore(chunksStore) });
@@ -357,6 +359,11 @@ function browserLocks(): WebLocks | null {
 export class IndexedDbBoxFileSystem implements BoxFileSystem {
   readonly gatherWrites = turnGate();
   private readonly records: FileRecords;
+  /** How lock files are written and deleted. */
+  private readonly lockFiles: LockFiles = {
+    writeFile: (path, data) => this.records.write(path, data, lockFileDurability),
+    remove: (path) => this.records.remove(path, lockFileDurability),
+  };
   private readonly factory: IDBFactory;
   private readonly locks: WebLocks | null;
 
@@ -400,6 +407,6 @@ export class IndexedDbBoxFileSystem implements BoxFileSystem {
   async tryLock(path: string): Promise<BoxFileLock | null> {
     const name = `${this.records.name}:${path}`;
     const unlock = this.locks ? await takeWebLock(this.locks, name) : tabLocks.take(this.factory, name);
-    return unlock ? holdLockFile(this, path, unlock) : null;
+    return unlock ? holdLockFile(this.lockFiles, path, unlock) : null;
   }
 }
