@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
+import { publishDelivered } from '#/services/utility/utility_test_services';
 import { eventually } from '#/test_support/waits';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { manualFrames, setUpHomeTabServices, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
@@ -23,21 +24,6 @@ function newViewModel(): OriginsViewModel {
 
 const ids = (comics: readonly AllComicsData[]) => comics.map((comic) => comic.id);
 const link = (text: string) => DeeplinkData.fromData(text) ?? null;
-
-/**
- * Settles once the deep-link stream has handed `link` to a listener that starts now. The stream delivers in the
- * order its listeners started, and a tab handling a link asks for its comic at once, so by then a tab listening
- * from before would have asked.
- */
-function delivered(link: DeeplinkData): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = services.utility.service.deepLinkStream.listen((value) => {
-      if (value !== link) return;
-      stop();
-      resolve();
-    });
-  });
-}
 
 beforeEach(async () => {
   services = await setUpHomeTabServices();
@@ -203,10 +189,8 @@ describe('deep links', () => {
     await viewModel.setup();
     frames.run();
     viewModel.dispose();
-    const late = new DeeplinkData(DeepLinkType.sharedComic, '3');
-    const handedOut = delivered(late);
-    utility.setDeepLink(late);
-    await handedOut;
+    // A tab handling a link asks for its comic at once.
+    await publishDelivered(utility, new DeeplinkData(DeepLinkType.sharedComic, '3'));
     expect(services.getComicById).not.toHaveBeenCalled();
   });
 });
