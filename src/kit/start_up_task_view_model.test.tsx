@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '#/core/deferred';
+import { eventually } from '#/test_support/waits';
 import { StartUpTaskViewModel, useStartUpTaskViewModel } from './start_up_task_view_model';
 
 class TwoTasks extends StartUpTaskViewModel {
@@ -25,7 +26,8 @@ describe('StartUpTaskViewModel', () => {
         <Page />
       </StrictMode>,
     );
-    await act(() => Promise.resolve());
+    // StrictMode mounts the page twice in one commit: a second start would come with the first.
+    await waitFor(() => expect(model?.second).toHaveBeenCalled());
     expect(model?.first).toHaveBeenCalledTimes(1);
     expect(model?.second).toHaveBeenCalledTimes(1);
 
@@ -40,9 +42,8 @@ describe('StartUpTaskViewModel', () => {
     model.second.mockRejectedValue(new Error('offline'));
     let settled = false;
     const run = model.runStartUpTasks().then(() => (settled = true));
-    await Promise.resolve();
     expect(model.second).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(model.errorMessage).toBe('offline'));
+    await eventually(() => expect(model.errorMessage).toBe('offline'));
     expect(settled).toBe(false);
     slow.resolve();
     await run;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ReactiveValue } from './reactive_value';
@@ -46,19 +46,18 @@ describe('useViewModel', () => {
         <CounterView />
       </StrictMode>,
     );
-    await act(async () => {
-      await Promise.resolve();
-    });
     const model = current!;
     expect(CounterViewModel.created).toBe(1);
     expect(model.setup).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(model.isBusy).toBe(false));
     expect(model.disposeSpy).not.toHaveBeenCalled();
 
     act(() => model.increment());
     expect(screen.getByText('count 1')).toBeInTheDocument();
 
+    // The unmount disposes the way StrictMode's trial unmount would have: one disposal in all means the trial kept it.
     view.unmount();
-    await Promise.resolve();
+    await waitFor(() => expect(model.disposeSpy).toHaveBeenCalled());
     expect(model.disposeSpy).toHaveBeenCalledTimes(1);
     expect(model.isDisposed).toBe(true);
   });
@@ -75,10 +74,7 @@ describe('useViewModel', () => {
       return null;
     }
     render(<Failing />);
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(model?.errorMessage).toBe('boom');
+    await waitFor(() => expect(model?.errorMessage).toBe('boom'));
   });
 });
 

@@ -1,4 +1,5 @@
 // Decoded pictures for tests: each knows whether it was closed, and a decoder whose decodes the test settles one by one.
+import { deferred } from '#/core/deferred';
 import type { DecodedPicture, LoadedSize, PictureDecoder } from '#/ui/shared/network_image/decoded_picture';
 import { decodeWidthOf } from '#/ui/shared/network_image/picture_size';
 
@@ -42,13 +43,14 @@ export interface ControlledDecoder {
   fail(url: string, error?: Error): Promise<void>;
 }
 
-/** Lets promise callbacks waiting on a settled decode run. */
-export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
-}
-
 export function controlledDecoder(): ControlledDecoder {
-  type Waiting = { width: number; minHeight: number; resolve: (picture: DecodedPicture) => void; reject: (error: Error) => void };
+  type Waiting = {
+    width: number;
+    minHeight: number;
+    promise: Promise<DecodedPicture>;
+    resolve: (picture: DecodedPicture) => void;
+    reject: (error: Error) => void;
+  };
   const pending = new Map<string, Waiting[]>();
   const started: string[] = [];
   const asked: Array<{ width: number; minHeight: number }> = [];
@@ -57,24 +59,27 @@ export function controlledDecoder(): ControlledDecoder {
     started,
     asked,
     pictures,
-    decode: (url, width, minHeight = 0) =>
-      new Promise<DecodedPicture>((resolve, reject) => {
-        started.push(url);
-        asked.push({ width, minHeight });
-        pending.set(url, [...(pending.get(url) ?? []), { width, minHeight, resolve, reject }]);
-      }),
+    decode: (url, width, minHeight = 0) => {
+      const { promise, resolve, reject } = deferred<DecodedPicture>();
+      started.push(url);
+      asked.push({ width, minHeight });
+      pending.set(url, [...(pending.get(url) ?? []), { width, minHeight, promise, resolve, reject }]);
+      return promise;
+    },
+    // Each settles after the code that awaited the decode has gone on from it: that code awaited it first.
     async finish(url, natural = { width: 1000, height: 3000 }) {
       const next = pending.get(url)?.shift();
       if (!next) return undefined;
       const picture = fakePicture(url, decodeWidthOf(natural, next.width, next.minHeight), natural);
       pictures.push(picture);
       next.resolve(picture);
-      await settle();
+      await next.promise;
       return picture;
     },
     async fail(url, error = new Error('503')) {
-      pending.get(url)?.shift()?.reject(error);
-      await settle();
+      const next = pending.get(url)?.shift();
+      next?.reject(error);
+      await next?.promise.catch(() => undefined);
     },
   };
 }

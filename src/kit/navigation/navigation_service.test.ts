@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '#/core/deferred';
 import { createLogger, type LogRecord } from '#/core/logger';
 import { LoginViewArguments, NetworkErrorViewArguments } from '#/routes/route_arguments';
+import { eventually } from '#/test_support/waits';
 import { NavigationService, type RouteResolver, type StartPages } from './navigation_service';
 import type { PlainRoutePath } from './route_map';
 
@@ -136,7 +137,7 @@ describe('the only entry', () => {
 
     void navigation.clearStackAndShow('/settings-view');
     expect(navigation.back()).toBe(true);
-    await vi.waitFor(() => expect(names()).toEqual([start]));
+    await eventually(() => expect(names()).toEqual([start]));
   });
 
   it('just closes the top entry when there are others, without asking for the start page', async () => {
@@ -169,7 +170,7 @@ describe('the only entry', () => {
     expect([navigation.remove(id), navigation.remove(id), navigation.back()]).toEqual([true, true, true]);
     expect(names()).toEqual(['/verify-email-one-view']);
     chosen.resolve('/login-view');
-    await vi.waitFor(() => expect(names()).toEqual(['/login-view']));
+    await eventually(() => expect(names()).toEqual(['/login-view']));
 
     // A page opened while the start page is chosen stays on its own: the closed entry simply leaves.
     const later = deferred<PlainRoutePath>();
@@ -177,7 +178,7 @@ describe('the only entry', () => {
     navigation.back();
     void navigation.navigateTo('/profile-view');
     later.resolve('/login-view');
-    await vi.waitFor(() => expect(names()).toEqual(['/profile-view']));
+    await eventually(() => expect(names()).toEqual(['/profile-view']));
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '#/test_support/waits';
 import { CapacitorSystemBars } from './capacitor';
 
 const { show, hide } = vi.hoisted(() => ({ show: vi.fn<() => Promise<void>>(), hide: vi.fn<() => Promise<void>>() }));
@@ -41,7 +42,8 @@ describe('CapacitorSystemBars', () => {
     const bars = new CapacitorSystemBars();
     const hiding = bars.setMode('immersiveSticky');
     const showing = bars.setMode('shown');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Both requests take the same way to the plugin, so a show that did not wait would come with the hide.
+    await eventually(() => expect(pluginCalls()).toContain('hide'));
     expect(pluginCalls()).toEqual(['hide']);
 
     finishHide();

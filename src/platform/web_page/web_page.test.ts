@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLogger } from '#/core/logger';
+import { eventually } from '#/test_support/waits';
 import { CapacitorWebPageView } from './capacitor';
 import { webPageAddress, type WebPageRequest } from './web_page';
 
@@ -42,7 +43,6 @@ function fakePlugin() {
 }
 
 const quiet = createLogger('test', { enabled: false, outputs: [] });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function request() {
   return {
@@ -59,29 +59,30 @@ describe('CapacitorWebPageView', () => {
     const { plugin, remove, closeFromInside } = fakePlugin();
     const page = request();
     const session = new CapacitorWebPageView(plugin, quiet).open(page);
-    await settle();
-    expect(plugin.openInWebView).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://didurede.example/terms' }));
+    await eventually(() => expect(plugin.openInWebView).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://didurede.example/terms' })));
 
     closeFromInside();
     closeFromInside();
     session.close();
-    await settle();
     expect(page.onClosed).toHaveBeenCalledTimes(1);
-    expect(remove).toHaveBeenCalledTimes(1);
     expect(plugin.close).not.toHaveBeenCalled();
+    // Every removal would wait for the same listener, so a second one comes with the first.
+    await eventually(() => expect(remove).toHaveBeenCalled());
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('closes the browser when the page goes, and never opens one for a page that went first', async () => {
-    const { plugin } = fakePlugin();
+    const { plugin, remove } = fakePlugin();
     const view = new CapacitorWebPageView(plugin, quiet);
     const shown = view.open(request());
-    await settle();
+    await eventually(() => expect(plugin.openInWebView).toHaveBeenCalled());
     shown.close();
     expect(plugin.close).toHaveBeenCalledTimes(1);
 
     plugin.openInWebView.mockClear();
     view.open(request()).close();
-    await settle();
+    // The opening waits for the close listener, as the listener's removal does after it.
+    await eventually(() => expect(remove).toHaveBeenCalledTimes(2));
     expect(plugin.openInWebView).not.toHaveBeenCalled();
   });
 
@@ -90,8 +91,7 @@ describe('CapacitorWebPageView', () => {
     plugin.openInWebView.mockRejectedValueOnce(new Error('no web view'));
     const page = request();
     new CapacitorWebPageView(plugin, quiet).open(page);
-    await settle();
-    expect(page.onFailed).toHaveBeenCalledTimes(1);
+    await eventually(() => expect(page.onFailed).toHaveBeenCalledTimes(1));
     expect(page.onClosed).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
 import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
@@ -47,8 +47,15 @@ async function arrange({ registered, guestBracket, userBracket }: Identity): Pro
   }
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+let pushes: MockInstance<NavigationService['navigateTo']>;
+
+/**
+ * Settles once the page last opened at `path` has left the stack, after whatever the check chained on its leaving:
+ * the check chains on the opening's own promise, before this wait does.
+ */
+async function left(path: string): Promise<void> {
+  const push = pushes.mock.calls.findLastIndex(([name]) => name === path);
+  await pushes.mock.results[push]?.value;
 }
 
 beforeEach(async () => {
@@ -59,6 +66,7 @@ beforeEach(async () => {
   dashboard = new RecordingDashboard();
   locator.registerSingleton('IDashboard', dashboard as unknown as IDashboard);
   void navigation.navigateTo(Routes.navBarView);
+  pushes = vi.spyOn(navigation, 'navigateTo');
   check = new AgeVerificationService();
 });
 
@@ -116,10 +124,9 @@ describe('the action after the details screen', () => {
     await check.checkIfTheUserMeetsTheContentRating(comicRated(['R']), () => {
       runs += 1;
     });
-    await settle();
     expect(runs).toBe(0);
     navigation.back();
-    await settle();
+    await left(DETAILS);
     expect(runs).toBe(1);
 
     await arrange({ registered: false, guestBracket: 'teen' });
@@ -128,7 +135,7 @@ describe('the action after the details screen', () => {
     });
     expect(navigation.currentRoute).toBe(PROHIBITED);
     navigation.back();
-    await settle();
+    await left(PROHIBITED);
     expect(runs).toBe(1);
   });
 
@@ -136,7 +143,7 @@ describe('the action after the details screen', () => {
     await arrange({ registered: false });
     await check.checkIfTheUserMeetsTheContentRating(comicRated(['G']), () => Promise.reject(new Error('reload failed')));
     navigation.back();
-    await settle();
+    await left(DETAILS);
     expect(navigation.currentRoute).toBe(Routes.navBarView);
   });
 
@@ -165,7 +172,7 @@ describe('a double tap', () => {
     expect(pages()).toEqual([Routes.navBarView, route]);
     expect(check.comicToCheck).toBe(first);
     navigation.back();
-    await settle();
+    await left(route);
     expect(closedRuns).toBe(route === DETAILS ? 1 : 0);
 
     await check.checkIfTheUserMeetsTheContentRating(second, onClosed);

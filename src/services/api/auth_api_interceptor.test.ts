@@ -3,6 +3,7 @@ import { locator } from '#/kit/locator';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { BoxEntries } from '#/services/local_storage/box_schema';
+import { eventually } from '#/test_support/waits';
 import { ApiConstants } from '#/utils/api_constants';
 import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
 import { Routes } from '#/routes/routes';
@@ -113,7 +114,10 @@ describe('token refresh', () => {
 
     const first = services.api.get(PROFILE, bearerHeaders('access-1'));
     const second = services.api.get(PROFILE, bearerHeaders('access-1'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => {
+      expect(requestsTo(PROFILE_PATH)).toHaveLength(2);
+      expect(requestsTo(REFRESH_PATH)).toHaveLength(1);
+    });
     answerRefresh({ status: 200, body: { access: 'access-2', refresh: 'refresh-2' } });
     await expect(Promise.all([first, second])).resolves.toEqual([{ ok: true }, { ok: true }]);
 
@@ -217,13 +221,12 @@ describe('refresh failures', () => {
     services.backend.on('GET', PROFILE_PATH, EXPIRED);
     services.backend.on('POST', REFRESH_PATH, FAILING);
     const start = Date.now();
-    const failures: Promise<Failure>[] = [];
+    const failures: Failure[] = [];
     for (let i = 0; i < 100; i++) {
       vi.setSystemTime(start + i * 10);
-      failures.push(failureOf(services.api.get(PROFILE, bearerHeaders('access-1'))));
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      failures.push(await failureOf(services.api.get(PROFILE, bearerHeaders('access-1'))));
     }
-    expect((await Promise.all(failures)).every((failure) => failure.status === 401)).toBe(true);
+    expect(failures.every((failure) => failure.status === 401)).toBe(true);
     expect(requestsTo(REFRESH_PATH)).toHaveLength(1);
     expect(requestsTo(PROFILE_PATH)).toHaveLength(100);
   });

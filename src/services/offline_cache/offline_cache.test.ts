@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BoxFileHandle } from '#/platform/box_file_system/box_file_system';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { Boxes } from '#/services/local_storage/box_schema';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
+import { eventually } from '#/test_support/waits';
 import { deferred } from '#/core/deferred';
 import { OfflineCache } from './offline_cache';
 
@@ -50,7 +51,7 @@ describe('OfflineCache.fetchAndStore', () => {
 
     expect(fileText(fileSystem)).not.toContain('"id":3');
     fileSystem.gate.resolve();
-    await vi.waitFor(() => expect(fileText(fileSystem)).toContain('"id":3'));
+    await eventually(() => expect(fileText(fileSystem)).toContain('"id":3'));
   });
 
   it('stores nothing when the answer cannot be read', async () => {

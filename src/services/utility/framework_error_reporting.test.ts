@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { FakeCrashReports } from '#/platform/crash_reports/fake';
+import { eventually } from '#/test_support/waits';
 import { installFrameworkErrorReporting } from './framework_error_reporting';
 
 let reports: FakeCrashReports;
@@ -28,14 +29,15 @@ describe('installFrameworkErrorReporting', () => {
     const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
     Object.assign(rejection, { reason: new Error('request failed with Bearer abc.def') });
     window.dispatchEvent(rejection);
-    await Promise.resolve();
 
-    expect(reports.reports.map(({ name, message, context }) => ({ name, message, context }))).toEqual([
-      { name: 'Error', message: 'render failed', context: { source: 'uncaught UI error', componentStack: '\n    at ComicTile' } },
-      { name: 'Error', message: 'hydration text', context: { source: 'recoverable UI error' } },
-      { name: 'TypeError', message: 'x is undefined', context: { source: 'window error' } },
-      { name: 'Error', message: 'request failed with Bearer [redacted]', context: { source: 'unhandled rejection' } },
-    ]);
+    await eventually(() =>
+      expect(reports.reports.map(({ name, message, context }) => ({ name, message, context }))).toEqual([
+        { name: 'Error', message: 'render failed', context: { source: 'uncaught UI error', componentStack: '\n    at ComicTile' } },
+        { name: 'Error', message: 'hydration text', context: { source: 'recoverable UI error' } },
+        { name: 'TypeError', message: 'x is undefined', context: { source: 'window error' } },
+        { name: 'Error', message: 'request failed with Bearer [redacted]', context: { source: 'unhandled rejection' } },
+      ]),
+    );
     expect(reports.reports[0].stack).toContain('render failed');
   });
 
@@ -47,8 +49,9 @@ describe('installFrameworkErrorReporting', () => {
     window.dispatchEvent(new ErrorEvent('error', { error: null, message: notice }));
     window.dispatchEvent(new ErrorEvent('error', { error: new Error(notice), message: notice }));
     window.dispatchEvent(new ErrorEvent('error', { error: new TypeError('x is undefined'), message: 'x is undefined' }));
-    await Promise.resolve();
 
+    // Reports go out in the order they were raised: the notices' would come before this error's.
+    await eventually(() => expect(reports.reports.map(({ message }) => message)).toContain('x is undefined'));
     expect(reports.reports.map(({ message }) => message)).toEqual(['x is undefined']);
     expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('ResizeObserver'), expect.anything());
   });
@@ -60,7 +63,8 @@ describe('installFrameworkErrorReporting', () => {
     });
     const callbacks = installFrameworkErrorReporting(window, front);
     expect(() => callbacks.onCaughtError?.(new Error('boundary'), { componentStack: '' })).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('The crash report could not be sent'), expect.anything());
+    await eventually(() =>
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('The crash report could not be sent'), expect.anything()),
+    );
   });
 });

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '#/models/account/user_model';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { eventually } from '#/test_support/waits';
 import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
-import { settle, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
+import { setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 let storage: LocalStorageService;
 
@@ -52,8 +53,8 @@ describe('trackers', () => {
   ])('%s sends %j, %j and %j, raising the counter only with product analytics', async (_name, product, firebase, segment, track) => {
     const { service, fakes } = await setUpUtilityService();
     const from = callCounts(fakes);
+    // A tracker settles once each of its services has been sent to.
     await track(service);
-    await settle();
 
     const sent = eventLog(fakes, from);
     expect(sent.product.map((call) => call.call)).toEqual(product === null ? [] : [...counterCalls, 'track']);
@@ -92,7 +93,6 @@ describe('trackers', () => {
     const { service, fakes, lines } = await setUpUtilityService();
     await service.trackUserClicksSearchButton();
     await Promise.all([service.trackUserClicksSearchButton(), service.trackLoginEvent()]);
-    await settle();
 
     expect(fakes.productAnalytics.recorder.argsOf('registerSuperProperties')).toEqual([
       [{ no_of_times: 2 }],
@@ -111,7 +111,6 @@ describe('trackers', () => {
     fakes.productAnalytics.recorder.failOn('getSuperProperties');
     const { service, lines } = await setUpUtilityService({ fakes });
     await service.trackUserOpensAppEventMixpanel();
-    await settle();
     expect(lines('error')).toEqual(['The event counter was not raised']);
     expect(fakes.productAnalytics.recorder.argsOf('track')).toEqual([['User opens app', { no_of_times: 1 }]]);
   });
@@ -210,17 +209,18 @@ describe('identification', () => {
     const distinctId = await fakes.productAnalytics.getDistinctId();
 
     await service.identifyCurrentUser();
-    await settle();
 
-    const seen: Seen = {
+    const seen = (): Seen => ({
       chat: after(fakes.supportChat.recorder.calls, ['loginUnidentifiedUser', 'loginIdentifiedUser']),
       attribution: after(fakes.attribution.recorder.calls, ['setCustomerUserId']),
       product: after(fakes.productAnalytics.recorder.calls, ['identify', 'setPeopleProperty']),
       firebase: after(fakes.firebase.recorder.calls, ['setUserId', 'setUserProperty']),
       push: after(fakes.push.recorder.calls, ['setEmail', 'setExternalUserId']),
       segment: after(fakes.eventAnalytics.recorder.calls, ['identify']),
-    };
-    expect(seen).toEqual(expected(distinctId));
+    });
+    // The Mixpanel and Firebase steps go on after the call, started with the others and four steps long each: by
+    // their end every other service has had all it will get.
+    await eventually(() => expect(seen()).toEqual(expected(distinctId)));
     expect(JSON.stringify(logs)).not.toContain('guest-7');
   });
 
@@ -265,12 +265,13 @@ describe('sign-out resets', () => {
     const { service, lines } = await setUpUtilityService({ fakes });
 
     expect(() => service.resetUsersOnSignOut()).not.toThrow();
-    await settle();
 
-    expect(fakes.productAnalytics.recorder.names).toContain('reset');
-    expect(fakes.push.recorder.names).toContain('removeExternalUserId');
-    expect(fakes.supportChat.recorder.names).toContain('logout');
-    expect(fakes.eventAnalytics.recorder.names).toContain('flush');
-    expect(lines('error')).toEqual(['Removing the push user id failed']);
+    await eventually(() => {
+      expect(fakes.productAnalytics.recorder.names).toContain('reset');
+      expect(fakes.push.recorder.names).toContain('removeExternalUserId');
+      expect(fakes.supportChat.recorder.names).toContain('logout');
+      expect(fakes.eventAnalytics.recorder.names).toContain('flush');
+      expect(lines('error')).toEqual(['Removing the push user id failed']);
+    });
   });
 });

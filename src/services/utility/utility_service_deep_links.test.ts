@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { InviteLinkError, type DeepLinkResult } from '#/platform/attribution/attribution';
+import { eventually } from '#/test_support/waits';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
-import { settle, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
+import { publishDelivered, setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 beforeEach(async () => {
   await setUpUtilityRegistry();
@@ -30,7 +31,7 @@ describe('unified deep links', () => {
     const seen = record(service);
 
     fakes.attribution.emitDeepLinkResult(found('shared_comic=57'));
-    await settle();
+    await eventually(() => expect(seen).toHaveLength(1));
 
     expect(service.currentDeepLink).toEqual(new DeeplinkData(DeepLinkType.sharedComic, '57'));
     expect(seen).toEqual([service.currentDeepLink]);
@@ -56,14 +57,14 @@ describe('unified deep links', () => {
     const { service, fakes } = await setUpUtilityService();
     const kept = new DeeplinkData(DeepLinkType.notification, '3');
     service.setDeepLink(kept);
-    await settle();
+    // Only the listeners of the moment get a value: this one starts after the kept link.
     const seen = record(service);
 
     fakes.attribution.emitDeepLinkResult(result);
-    await settle();
-
-    expect(seen).toEqual([]);
     expect(service.currentDeepLink).toBe(kept);
+    const later = new DeeplinkData(DeepLinkType.sharedComic, '99');
+    await publishDelivered(service, later);
+    expect(seen).toEqual([later]);
   });
 });
 
@@ -80,7 +81,8 @@ describe('the deep-link stream', () => {
     service.setDeepLink();
     service.setDeepLink(first);
     expect(seen).toEqual([]);
-    await settle();
+    // Every delivery was queued before the first one came.
+    await eventually(() => expect(seen).not.toEqual([]));
 
     expect(seen).toHaveLength(4);
     expect(seen[0]).toBe(first);
@@ -100,10 +102,10 @@ describe('the deep-link stream', () => {
 
     service.setDeepLink(new DeeplinkData(DeepLinkType.sharedComic, '1'));
     stop();
-    await settle();
+    // The listeners get the value in the order they started, the stopped one first.
+    await eventually(() => expect(kept).toHaveLength(1));
 
     expect(stopped).toEqual([]);
-    expect(kept).toHaveLength(1);
     expect(lines('error')).toEqual(['A deep-link listener failed']);
   });
 
@@ -129,9 +131,8 @@ describe('share links', () => {
 
     service.createDeepLink((link) => links.push(link), new DeeplinkData(DeepLinkType.sharedComic, '42'));
     expect(links).toEqual([]);
-    await settle();
 
-    expect(links).toEqual(['https://invite.invalid/share?campaign=Share+Deeplink&deep_link_value=shared_comic%3D42']);
+    await eventually(() => expect(links).toEqual(['https://invite.invalid/share?campaign=Share+Deeplink&deep_link_value=shared_comic%3D42']));
     expect(fakes.attribution.recorder.calls.slice(-3)).toEqual([
       { call: 'setIsUpdate', args: [true] },
       { call: 'setAppInviteOneLinkId', args: [{ templateIdGiven: true }] },
@@ -148,10 +149,14 @@ describe('share links', () => {
     let called = false;
 
     service.createDeepLink(() => (called = true), new DeeplinkData(DeepLinkType.sharedComic, '42'));
-    await settle();
 
+    // The failure is logged where the link would have been handed on.
+    const failure = await eventually(() => {
+      const logged = logs.find((entry) => entry.message === 'AppsFlyer generate invite error data: ');
+      expect(logged).toBeDefined();
+      return logged;
+    });
     expect(called).toBe(false);
-    const failure = logs.find((entry) => entry.message === 'AppsFlyer generate invite error data: ');
     expect(failure?.details).toEqual([{ status: 'failure' }]);
   });
 
@@ -163,8 +168,7 @@ describe('share links', () => {
     const { service, lines } = await setUpUtilityService({ fakes });
     let called = false;
     service.createDeepLink(() => (called = true), new DeeplinkData(DeepLinkType.sharedComic, '42'));
-    await settle();
+    await eventually(() => expect(lines('error')).toContain('No share link can be made'));
     expect(called).toBe(false);
-    expect(lines('error')).toContain('No share link can be made');
   });
 });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { PushLogLevel } from '#/platform/push/push';
+import { eventually } from '#/test_support/waits';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
-import { settle, setUpUtilityRegistry, setUpUtilityService, startUtilityService, tearDownUtilityRegistry } from './utility_test_services';
+import { publishDelivered, setUpUtilityRegistry, setUpUtilityService, startUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
 const DONE_LINES = [
   'firebase initialized',
@@ -68,8 +69,7 @@ describe('UtilityService start', () => {
       },
       { call: 'enable', args: [] },
     ]);
-    await settle();
-    expect(lines('info')).toContain('Accepted permission: ');
+    await eventually(() => expect(lines('info')).toContain('Accepted permission: '));
   });
 
   it('never writes a key of an outside service into the log', async () => {
@@ -127,12 +127,13 @@ describe('UtilityService start', () => {
     const fakes = fakeOutsideServices();
     fakes.trackingPermission.current = status;
     const { lines } = await setUpUtilityService({ fakes, platform });
-    await settle();
-    expect(fakes.appEvents.recorder.calls).toEqual([
-      { call: 'create', args: [] },
-      { call: 'setAdvertiserTracking', args: [{ enabled: allowed, collectId: allowed }] },
-      { call: 'setAutoLogAppEventsEnabled', args: [allowed] },
-    ]);
+    await eventually(() =>
+      expect(fakes.appEvents.recorder.calls).toEqual([
+        { call: 'create', args: [] },
+        { call: 'setAdvertiserTracking', args: [{ enabled: allowed, collectId: allowed }] },
+        { call: 'setAutoLogAppEventsEnabled', args: [allowed] },
+      ]),
+    );
     expect(lines().filter((line) => /app.?events|advertiser/i.test(line))).toEqual([]);
   });
 
@@ -185,9 +186,8 @@ describe('notifications', () => {
     fakes.push.openNotification(data);
     expect(service.currentDeepLink).toEqual(new DeeplinkData(DeepLinkType.notification, value));
     expect(seen).toEqual([]);
-    await settle();
 
-    expect(seen).toEqual([service.currentDeepLink]);
+    await eventually(() => expect(seen).toEqual([service.currentDeepLink]));
     expect(lines('info')).toContain('Notification deeplink comic id >>>>>>>>>>>>>>> ');
     expect(lines('fatal')).toEqual([`DeeplinkData(type: DeepLinkType.notification, value: ${value})`]);
   });
@@ -199,9 +199,10 @@ describe('notifications', () => {
       const seen: unknown[] = [];
       service.deepLinkStream.listen((link) => seen.push(link));
       fakes.push.openNotification(data);
-      await settle();
-      expect(seen).toEqual([]);
       expect(service.currentDeepLink).toBeNull();
+      const later = new DeeplinkData(DeepLinkType.sharedComic, '99');
+      await publishDelivered(service, later);
+      expect(seen).toEqual([later]);
     },
   );
 });

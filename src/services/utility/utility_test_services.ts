@@ -7,6 +7,7 @@ import { RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { LocalCrashReports } from '#/platform/crash_reports/local';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
+import type { DeeplinkData } from '#/utils/deeplink_data';
 import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
 import { UtilityService, type UtilityServiceOptions } from './utility_service';
 
@@ -78,5 +79,18 @@ export function tearDownUtilityRegistry(): void {
   locator.reset();
 }
 
-/** Lets queued microtasks (stream deliveries, un-awaited calls) run. */
-export const settle = (): Promise<unknown> => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Publishes `link` and settles once the deep-link stream has delivered it to a listener that starts now. The stream
+ * delivers in the order links were published and listeners started, so by then every listener has had every link
+ * published before: a check that one of them did not get or act on a link can follow.
+ */
+export function publishDelivered(service: UtilityService, link: DeeplinkData): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = service.deepLinkStream.listen((value) => {
+      if (value !== link) return;
+      stop();
+      resolve();
+    });
+    service.setDeepLink(link);
+  });
+}

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AdSize } from '#/platform/ads/ads';
@@ -28,17 +28,12 @@ afterEach(() => {
 const slot = () => document.querySelector<HTMLElement>('.banner-ad');
 const fakeBanner = () => document.querySelector<HTMLElement>('[data-testid="fake-banner"]');
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+const shown = () => waitFor(() => expect(slot()).toHaveAttribute('data-state', 'loaded'));
 
 describe('ReusableAdsView', () => {
   it('shows the loaded banner at its size, followed by a 16.h gap', async () => {
     render(<ReusableAdsView adSize={AdSize.banner} />);
-    await flush();
-    expect(slot()).toHaveAttribute('data-state', 'loaded');
+    await shown();
     expect(fakeBanner()).toHaveStyle({ width: '320px', height: '50px' });
     const gap = slot()?.lastElementChild as HTMLElement;
     expect(gap.style.height).toBe(`${h(16)}px`);
@@ -47,11 +42,12 @@ describe('ReusableAdsView', () => {
   it.each([
     ['its load fails', 'fail', 'android'],
     ['the platform has no ads', 'load', 'web'],
-  ] as const)('takes no space when %s: an empty slot naming its size', async (_name, outcome, name) => {
+  ] as const)('takes no space when %s: an empty slot naming its size', (_name, outcome, name) => {
     platform.name = name;
     runtime.outcome = outcome;
     render(<ReusableAdsView adSize={AdSize.mediumRectangle} isSliver />);
-    await flush();
+    // The set-up runs as the view mounts: a failed banner is already disposed, and without ads none was asked for.
+    expect(runtime.banners.map((banner) => banner.disposals)).toEqual(outcome === 'fail' ? [1] : []);
     expect(slot()).toHaveAttribute('data-state', 'empty');
     expect(slot()).toHaveAttribute('data-ad-size', '300x250');
     expect(slot()?.childElementCount).toBe(0);
@@ -65,26 +61,23 @@ describe('ReusableAdsView', () => {
         <ReusableAdsView adSize={AdSize.banner} />
       </>,
     );
-    await flush();
     act(() => runtime.banners.forEach((banner) => banner.reportLoaded()));
     const [sliver, box] = document.querySelectorAll('.banner-ad');
     expect(sliver).toHaveAttribute('data-state', 'empty');
     expect(box).toHaveAttribute('data-state', 'loaded');
 
     act(() => runtime.banners.forEach((banner) => banner.finishLoad()));
-    await flush();
-    expect(sliver).toHaveAttribute('data-state', 'loaded');
+    await waitFor(() => expect(sliver).toHaveAttribute('data-state', 'loaded'));
   });
 
   it('disposes its banner when the row goes, and a new view loads a new one', async () => {
     const view = render(<ReusableAdsView adSize={AdSize.banner} />);
-    await flush();
+    await shown();
     view.unmount();
-    await flush();
-    expect(runtime.banners[0]?.disposals).toBe(1);
+    await waitFor(() => expect(runtime.banners[0]?.disposals).toBe(1));
 
     render(<ReusableAdsView adSize={AdSize.banner} />);
-    await flush();
+    await shown();
     expect(runtime.banners).toHaveLength(2);
   });
 
@@ -93,7 +86,7 @@ describe('ReusableAdsView', () => {
       return this.classList.contains('banner-ad__frame') ? 390 : 0;
     });
     render(<ReusableAdsView adSize={AdSize.fullBanner} />);
-    await flush();
+    await shown();
     const box = document.querySelector<HTMLElement>('.banner-ad__box');
     expect(parseFloat(box?.style.width ?? '')).toBeCloseTo(390);
     expect(parseFloat(box?.style.height ?? '')).toBeCloseTo((60 * 390) / 468);

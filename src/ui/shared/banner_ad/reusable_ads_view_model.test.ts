@@ -5,6 +5,7 @@ import type { PlatformName } from '#/core/platform';
 import { AdSize } from '#/platform/ads/ads';
 import { FakeAdsRuntime, type FakeBannerOutcome } from '#/platform/ads/fake';
 import { LocalAdsRuntime } from '#/platform/ads/local';
+import { eventually } from '#/test_support/waits';
 import { ReusableAdsViewModel } from './reusable_ads_view_model';
 
 const UNIT_IDS = { android: 'ca-app-pub-0000000000000000/1111111111', ios: 'ca-app-pub-0000000000000000/2222222222' };
@@ -18,8 +19,6 @@ function setUp(platform: PlatformName = 'android', outcome: FakeBannerOutcome = 
   const logged = (level: LogRecord['level']) => records.filter((record) => record.level === level).map((record) => record.message);
   return { runtime, viewModel, logged };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ReusableAdsViewModel', () => {
   it.each([
@@ -46,13 +45,12 @@ describe('ReusableAdsViewModel', () => {
   it('logs a failed load, disposes that banner and keeps none; its removal disposes nothing more', async () => {
     const { runtime, viewModel, logged } = setUp('android', 'fail');
     await viewModel.setUp(AdSize.banner);
-    await settle();
     expect(logged('error')).toEqual(['Failed to load a banner ad: No fill']);
     expect(viewModel.bannerAd).toBeUndefined();
     expect(runtime.banners[0]?.disposals).toBe(1);
 
+    // A removal disposes its banner at once and logs only after that disposal, so nothing can follow later.
     viewModel.dispose();
-    await settle();
     expect(runtime.banners[0]?.disposals).toBe(1);
     expect(logged('fatal')).toEqual([]);
   });
@@ -62,17 +60,15 @@ describe('ReusableAdsViewModel', () => {
     await viewModel.setUp(AdSize.banner);
     viewModel.dispose();
     viewModel.dispose();
-    await settle();
+    await eventually(() => expect(logged('fatal')).toEqual(['Banner Ad disposing']));
     expect(runtime.banners[0]?.disposals).toBe(1);
-    expect(logged('fatal')).toEqual(['Banner Ad disposing']);
   });
 
-  it('disposes a banner whose load is reported after the view went, and keeps it nowhere', async () => {
+  it('disposes a banner whose load is reported after the view went, and keeps it nowhere', () => {
     const { runtime, viewModel } = setUp('android', 'manual');
     void viewModel.setUp(AdSize.banner);
     viewModel.dispose();
     runtime.banners[0]?.reportLoaded();
-    await settle();
     expect(viewModel.bannerAd).toBeUndefined();
     expect(runtime.banners[0]?.disposals).toBe(1);
   });

@@ -101,7 +101,10 @@ export function openDialog(services: DialogTestServices, variant: string, data?:
   return closed;
 }
 
-/** Whether a promise has settled by now. */
+/**
+ * Whether a promise had settled before this call: the reaction of a settled promise runs ahead of the one turn this
+ * takes. It tells nothing of what comes later, so a caller waits first for the outcome that would have settled it.
+ */
 export async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
   let settled = false;
   void promise.then(

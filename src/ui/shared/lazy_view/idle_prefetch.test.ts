@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '#/test_support/waits';
 import { IDLE_TIMEOUT_MS, NO_IDLE_DELAY_MS, prefetchViews, whenIdle } from './idle_prefetch';
 import type { Preloadable } from './lazy_views';
 
@@ -24,10 +25,14 @@ function idlePeriods() {
     get waiting() {
       return waiting.length;
     },
-    /** Runs the next idle task and lets the fetch it starts settle. */
+    /** Runs the next idle task and waits until the next period is asked for, which comes once its fetch has settled. */
     async next(): Promise<void> {
       waiting.shift()?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await eventually(() => expect(waiting).toHaveLength(1));
+    },
+    /** Runs the next idle task, after which nothing is left to fetch. */
+    last(): void {
+      waiting.shift()?.();
     },
   };
 }
@@ -49,8 +54,8 @@ describe('prefetchViews', () => {
     await idle.next();
     expect(fetched).toEqual(['details', 'reader', 'sheet']);
     expect(done).toBe(false);
-    await idle.next();
-    expect([done, idle.waiting]).toEqual([true, 0]);
+    idle.last();
+    await eventually(() => expect([done, idle.waiting]).toEqual([true, 0]));
   });
 });
 

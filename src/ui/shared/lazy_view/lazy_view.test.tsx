@@ -43,9 +43,9 @@ async function draw(ui: ReactElement): Promise<RenderResult> {
   return result;
 }
 
-/** Settles a fetch, or taps, inside an awaited act. */
-async function settle(step: () => void): Promise<void> {
-  await act(() => Promise.resolve(step()));
+/** Taps inside an awaited act, which React needs when the tap makes a view suspend. */
+async function tap(button: HTMLElement): Promise<void> {
+  await act(() => Promise.resolve(button.click()));
 }
 
 afterEach(() => {
@@ -62,8 +62,8 @@ describe('lazyView', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' }).closest('[aria-busy="true"]')).not.toBeNull();
     expect(page()).toBeNull();
 
-    await settle(() => fetches[0]?.resolve(Greeting));
-    await userEvent.click(screen.getByRole('button', { name: 'Hello Ana 0' }));
+    fetches[0]?.resolve(Greeting);
+    await userEvent.click(await screen.findByRole('button', { name: 'Hello Ana 0' }));
     rerender(<LazyGreeting name="Bo" />);
     // The view kept its state: it was not mounted anew when its parent drew again.
     expect(page()).toHaveTextContent('Hello Bo 1');
@@ -91,8 +91,8 @@ describe('lazyView', () => {
     const LazyGreeting = lazyView(load, { fallback: ({ name }) => <p>{`Waiting for ${name}`}</p> });
     await draw(<LazyGreeting name="Ana" />);
     expect(screen.getByText('Waiting for Ana')).toBeInTheDocument();
-    await settle(() => fetches[0]?.resolve(Greeting));
-    expect(screen.getByText('Hello Ana 0')).toBeInTheDocument();
+    fetches[0]?.resolve(Greeting);
+    expect(await screen.findByText('Hello Ana 0')).toBeInTheDocument();
     expect(screen.queryByText('Waiting for Ana')).toBeNull();
   });
 
@@ -100,16 +100,16 @@ describe('lazyView', () => {
     const { load, fetches } = scriptedLoader();
     const LazyGreeting = lazyView(load);
     await draw(<LazyGreeting name="Ana" />);
-    await settle(() => fetches[0]?.reject(new TypeError('Failed to fetch dynamically imported module')));
-    expect(screen.getByText("We're sorry, but something went wrong.", { exact: false })).toBeInTheDocument();
+    fetches[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await screen.findByText("We're sorry, but something went wrong.", { exact: false })).toBeInTheDocument();
     // The failure stays on screen: nothing is fetched again until asked.
     expect(load).toHaveBeenCalledTimes(1);
 
-    await settle(() => screen.getByRole('button', { name: 'Try again' }).click());
+    await tap(screen.getByRole('button', { name: 'Try again' }));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await settle(() => fetches[1]?.resolve(Greeting));
-    expect(page()).toHaveTextContent('Hello Ana 0');
+    fetches[1]?.resolve(Greeting);
+    expect(await screen.findByRole('button', { name: 'Hello Ana 0' })).toBe(page());
   });
 
   it('lets a failed fetch ahead be tried again by the first use', async () => {
@@ -121,7 +121,7 @@ describe('lazyView', () => {
 
     await draw(<LazyGreeting name="Ana" />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await settle(() => fetches[1]?.resolve(Greeting));
-    expect(page()).toHaveTextContent('Hello Ana 0');
+    fetches[1]?.resolve(Greeting);
+    expect(await screen.findByRole('button', { name: 'Hello Ana 0' })).toBe(page());
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { controlledDecoder, settle } from '#/test_support/fake_pictures';
+import { controlledDecoder } from '#/test_support/fake_pictures';
 import { ImageMemoryCache, PictureNotReadable } from './image_cache';
 
 const noDownload = () => Promise.reject(new Error('not used'));
@@ -109,7 +109,6 @@ describe('ImageMemoryCache decoding', () => {
     expect([cache.decodedAt('d', 100), decoder.pictures[3]?.closed]).toEqual([undefined, true]);
 
     cache.retain(screen, []);
-    await settle();
     expect(cache.decodedCount).toBe(0);
     expect(cache.ratioOf('a')).toBeCloseTo(1 / 3);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ReusableRefreshIndicator, TRIGGER_PULL } from './reusable_refresh_indicator';
@@ -42,9 +42,8 @@ describe('ReusableRefreshIndicator', () => {
     touchPull(scroller, TRIGGER_PULL * 3);
     expect(onRefresh).toHaveBeenCalledOnce();
 
-    finish();
-    await act(() => Promise.resolve());
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => finish());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 
   it.each([

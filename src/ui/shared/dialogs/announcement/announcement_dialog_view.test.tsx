@@ -48,8 +48,9 @@ describe('the announcement dialog', () => {
     const closed = openDialog(services, DialogType.announcement, announcement());
     await user.click(bookmarkButton());
 
+    // The failed bookmark ends the button's spinner: a dialog closing on it would have closed by then.
+    await waitFor(() => expect(bookmarkButton()).not.toHaveAttribute('aria-busy'));
     expect(await hasSettled(closed)).toBe(false);
-    expect(bookmarkButton()).not.toHaveAttribute('aria-busy');
     expect(bookmarkButton()).toHaveTextContent('Bookmark Comic');
     expect(shownSnackBar()).toBeNull();
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
@@ -58,8 +58,9 @@ describe('the free-zints bonus dialog', () => {
     const closed = openDialog(services, DialogType.freeCoins, grant());
     await user.click(await claimButton());
 
+    // The failed claim ends the button's spinner: a dialog closing on it would have closed by then.
+    await waitFor(() => expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Claim Reward' })).not.toHaveAttribute('aria-busy'));
     expect(await hasSettled(closed)).toBe(false);
-    expect(await claimButton()).not.toHaveAttribute('aria-busy');
     await user.click(await claimButton());
     await expect(closed).resolves.toBeUndefined();
     expect(services.claimFreeCoins).toHaveBeenCalledTimes(2);

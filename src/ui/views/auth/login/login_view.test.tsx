@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '#/core/platform';
@@ -124,8 +124,7 @@ describe('LoginView navigation', () => {
     expect(document.querySelector('[data-screen="LoginView"]')).toBeVisible();
 
     await leave();
-    await act(() => Promise.resolve());
-    expect(settled).toBe(true);
+    await waitFor(() => expect(settled).toBe(true));
     expect(document.querySelector('[data-screen="LoginView"]')).toBeNull();
     expect(services.navigation.entries.map((entry) => entry.name)).toEqual(['/comic-details-view']);
     expect(screen.getByText('/comic-details-view')).toBeVisible();

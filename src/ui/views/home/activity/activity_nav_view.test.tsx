@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PageShown } from '#/kit/navigation/page_shown';
 import { Failure } from '#/services/api/failure';
-import { settle } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { TRIGGER_PULL } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
 import { ActivityNavView, COMMENTS_PROMPT, FOLLOWING_PROMPT, RECENT_PROMPT } from './activity_nav_view';
 import { pagesInView } from './activity_tabs';
@@ -23,22 +22,25 @@ function tree(shown: boolean): ReactNode {
   );
 }
 
+const tab = (name: string) => screen.getByRole('tab', { name });
+const pageOf = (screenName: string) => document.querySelector(`[data-screen="${screenName}"]`);
+
+/** Renders the tab and waits until its flag has been read, which the tab is busy for; its pages come after. */
 async function showActivity(registered: boolean) {
   services.checkIfRegisteredWithAccess.mockResolvedValue(registered);
   const view = render(tree(true));
-  await act(settle);
-  return { setShown: async (shown: boolean) => act(async () => {
-    view.rerender(tree(shown));
-    await settle();
-  }) };
+  await waitFor(() => expect(pageOf('ActivityNavView')).not.toHaveAttribute('aria-busy'));
+  return { setShown: (shown: boolean) => view.rerender(tree(shown)) };
 }
 
-const tab = (name: string) => screen.getByRole('tab', { name });
-const pageOf = (screenName: string) => document.querySelector(`[data-screen="${screenName}"]`);
 const chooseTab = async (name: string) => {
   fireEvent.click(tab(name));
-  await act(settle);
+  await waitFor(() => expect(tab(name)).toHaveAttribute('aria-selected', 'true'));
 };
+
+/** Waits for the text on a page, which is built once its tab has come into view. */
+const textOnPage = (screenName: string, text: string) => waitFor(() => within(pageOf(screenName) as HTMLElement).getByText(text));
+const rowsOf = (screenName: string) => pageOf(screenName)?.querySelectorAll('.activity-row');
 
 describe('ActivityNavView', () => {
   it('shows a guest the three prompts and the real BOOKMARKS page, RECENT first', async () => {
@@ -50,7 +52,7 @@ describe('ActivityNavView', () => {
     expect(screen.getByText(RECENT_PROMPT)).toBeInTheDocument();
 
     await chooseTab('BOOKMARKS');
-    expect(within(pageOf('BookmarksTabView') as HTMLElement).getByText('You haven\u2019t bookmarked any comic yet.')).toBeInTheDocument();
+    expect(await textOnPage('BookmarksTabView', 'You haven\u2019t bookmarked any comic yet.')).toBeInTheDocument();
     await chooseTab('FOLLOWING');
     expect(screen.getByText(FOLLOWING_PROMPT)).toBeInTheDocument();
     await chooseTab('COMMENTS');
@@ -64,33 +66,35 @@ describe('ActivityNavView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'LOGIN' }));
     expect(services.routes()).toEqual(['/nav-bar-view', '/login-view']);
     services.checkIfRegisteredWithAccess.mockResolvedValue(true);
-    await act(async () => {
+    act(() => {
       services.navigation.back();
-      await settle();
     });
+    await waitFor(() => expect(rowsOf('RecentTabView')).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
-    expect(pageOf('RecentTabView')?.querySelectorAll('.activity-row')).toHaveLength(2);
   });
 
   it('reads the flag again when the tab shows again and rebuilds the pages only when it changed', async () => {
     const { setShown } = await showActivity(true);
-    expect(services.getUserRecentComics).toHaveBeenCalledTimes(1);
-    await setShown(false);
-    await setShown(true);
+    await waitFor(() => expect(services.getUserRecentComics).toHaveBeenCalledTimes(1));
+    setShown(false);
+    setShown(true);
     expect(services.checkIfRegisteredWithAccess).toHaveBeenCalledTimes(2);
+    // Once the second read has been answered and all it changed has been drawn, a rebuilt page would have asked again.
+    const secondRead = services.checkIfRegisteredWithAccess.mock.results[1]?.value as Promise<boolean>;
+    await act(() => secondRead);
     expect(services.getUserRecentComics).toHaveBeenCalledTimes(1);
 
     services.checkIfRegisteredWithAccess.mockResolvedValue(false);
-    await setShown(false);
-    await setShown(true);
-    expect(screen.getByText(RECENT_PROMPT)).toBeInTheDocument();
+    setShown(false);
+    setShown(true);
+    expect(await screen.findByText(RECENT_PROMPT)).toBeInTheDocument();
   });
 
   it('keeps a page and its list when another inner tab is chosen and back, without a new request', async () => {
     await showActivity(true);
     const recent = pageOf('RecentTabView');
     await chooseTab('FOLLOWING');
-    expect(pageOf('FollowingView')?.querySelectorAll('.activity-row')).toHaveLength(1);
+    await waitFor(() => expect(rowsOf('FollowingView')).toHaveLength(1));
     await chooseTab('RECENT');
     expect(pageOf('RecentTabView')).toBe(recent);
     expect(services.getUserRecentComics).toHaveBeenCalledTimes(1);
@@ -108,9 +112,9 @@ describe('ActivityNavView', () => {
     services.getUserComments.mockResolvedValue([]);
     await showActivity(true);
     await chooseTab(name);
-    const page = pageOf(screenName) as HTMLElement;
-    expect(within(page).getByText(text)).toBeInTheDocument();
+    expect(await textOnPage(screenName, text)).toBeInTheDocument();
     expect(fetch()).toHaveBeenCalledTimes(1);
+    const page = pageOf(screenName) as HTMLElement;
 
     const scroller = page.querySelector('.refresh-indicator__scroll') as HTMLElement;
     const touch = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
@@ -118,32 +122,30 @@ describe('ActivityNavView', () => {
     fireEvent.touchMove(scroller, touch(101));
     fireEvent.touchMove(scroller, touch(100 + TRIGGER_PULL * 3));
     fireEvent.touchEnd(scroller, { touches: [] });
-    await act(settle);
-    expect(fetch()).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(fetch()).toHaveBeenCalledTimes(2));
   });
 
   it('a failed first load shows the retry panel instead of the empty text, and retry loads the list', async () => {
     services.getUserRecentComics.mockRejectedValueOnce(new Failure({ message: 'SocketException: Failed host lookup', kind: 'network' }));
     await showActivity(true);
     const page = pageOf('RecentTabView') as HTMLElement;
+    const retry = await within(page).findByRole('button', { name: 'Try again' });
     expect(within(page).queryByText('You haven\u2019t viewed any comic yet.')).toBeNull();
-    fireEvent.click(within(page).getByRole('button', { name: 'Try again' }));
-    await act(settle);
-    expect(page.querySelectorAll('.activity-row')).toHaveLength(2);
+    fireEvent.click(retry);
+    await waitFor(() => expect(page.querySelectorAll('.activity-row')).toHaveLength(2));
   });
 
   it('unbookmarking a row shows the answer and reloads the list without it', async () => {
     await showActivity(false);
     await chooseTab('BOOKMARKS');
+    await waitFor(() => expect(rowsOf('BookmarksTabView')).toHaveLength(2));
     const page = pageOf('BookmarksTabView') as HTMLElement;
-    expect(page.querySelectorAll('.activity-row')).toHaveLength(2);
     services.bookmarkComic.mockResolvedValueOnce('Comic  successfully Unbookmarked');
     services.getBookmarkedComics.mockResolvedValueOnce([]);
     fireEvent.click(within(page).getAllByRole('button', { name: 'Bookmark' })[0]);
-    await act(settle);
+    expect(await within(page).findByText('You haven\u2019t bookmarked any comic yet.')).toBeInTheDocument();
     expect(services.bookmarkComic).toHaveBeenCalledWith('2');
     expect(services.ageChecks).toEqual([]);
-    expect(within(page).getByText('You haven\u2019t bookmarked any comic yet.')).toBeInTheDocument();
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventually } from '#/test_support/waits';
 import { setUpActivityServices, type ActivityTestServices } from './activity_test_services';
 import { ActivityViewModel } from './activity_view_model';
 
@@ -64,7 +65,7 @@ describe('ActivityViewModel', () => {
     services.checkIfRegisteredWithAccess.mockResolvedValue(true);
     viewModel.recheckRegistered();
     expect(viewModel.isBusy).toBe(false);
-    await vi.waitFor(() => expect(viewModel.isRegistered.value).toBe(true));
+    await eventually(() => expect(viewModel.isRegistered.value).toBe(true));
 
     const setup = viewModel.setup();
     viewModel.recheckRegistered();

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
-import { settle } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { setUpActivityServices, userComment, type ActivityTestServices } from './activity_test_services';
 import { CommentsTabView } from './comments_tab_view';
 
@@ -19,16 +18,16 @@ describe('CommentsTabView', () => {
     const episode = new EpisodesData({ episodeTitle: 'Episode 1: The Beginning', comic: new AllComicsData({ name: 'Quiet Circuit', drawingStyle: [] }) });
     services.getUserComments.mockResolvedValueOnce([userComment(1, { episode }), userComment(2, { noOfLikes: undefined, noOfUnlikes: undefined, episode: undefined })]);
     render(<CommentsTabView />);
-    for (let round = 0; round < 3; round += 1) await act(settle);
+    // The loading row asks for pages until the one past the last, whose answer takes the row away.
+    await waitFor(() => expect(services.getUserComments.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2, 3]));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull());
     expect(rows()).toHaveLength(3);
-    expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
     expect(within(rows()[0]).getByText('Quiet Circuit')).toBeInTheDocument();
     expect(within(rows()[0]).getByText('EPISODE 1: THE BEGINNING')).toBeInTheDocument();
     expect(within(rows()[1]).getByRole('button', { name: 'Like, 0' }).textContent).toBe('');
 
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Like, 3' }));
-    await act(settle);
+    expect((await within(rows()[0]).findByRole('button', { name: 'Like, 4' })).textContent).toBe('4');
     expect(services.likeCommentOnAnEpisode).toHaveBeenCalledWith('1');
-    expect(within(rows()[0]).getByRole('button', { name: 'Like, 4' }).textContent).toBe('4');
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
-import { settle } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { eventually } from '#/test_support/waits';
 import { setUpActivityServices, userComment, type ActivityTestServices } from './activity_test_services';
 import { CommentsTabViewModel } from './comments_tab_view_model';
 import { COMMENT_LIKED, COMMENT_UNLIKED, FavouritesTileViewModel } from './favourites_tile_view_model';
@@ -22,14 +22,14 @@ describe('CommentsTabViewModel', () => {
     await setup;
     expect(viewModel.episodesCommentsList.map((comment) => comment.id)).toEqual([1, 2]);
 
+    const ids = () => viewModel.episodesCommentsList.map((comment) => comment.id);
     viewModel.loadMoreComments();
     viewModel.loadMoreComments();
-    await settle();
+    await eventually(() => expect(ids()).toEqual([1, 2, 3]));
     viewModel.loadMoreComments();
-    await settle();
+    await eventually(() => expect(viewModel.hasMoreComments).toBe(false));
     expect(services.getUserComments.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2, 3]);
-    expect(viewModel.episodesCommentsList.map((comment) => comment.id)).toEqual([1, 2, 3]);
-    expect(viewModel.hasMoreComments).toBe(false);
+    expect(ids()).toEqual([1, 2, 3]);
     expect(viewModel.hasError).toBe(false);
   });
 
@@ -38,8 +38,7 @@ describe('CommentsTabViewModel', () => {
     await viewModel.setup();
     services.getUserComments.mockRejectedValueOnce(new Failure({ status: 500, message: 'Server error', kind: 'http' }));
     viewModel.loadMoreComments();
-    await settle();
-    expect(viewModel.errorMessage).toBe('Server error');
+    await eventually(() => expect(viewModel.errorMessage).toBe('Server error'));
     expect(viewModel.episodesCommentsList).toHaveLength(2);
     expect(viewModel.hasMoreComments).toBe(false);
 

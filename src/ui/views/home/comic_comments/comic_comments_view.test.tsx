@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
-import { settle } from '#/ui/views/home/comic_details/comic_details_test_services';
 import { commentPaths, commentRecord, commentsAnswer, setUpCommentsServices, type CommentsTestServices } from './comic_comments_test_services';
 import { ComicCommentsView } from './comic_comments_view';
 import { COMMENT_LIKED } from './comic_comments_view_model';
@@ -20,10 +19,11 @@ afterEach(() => {
   tearDownCatalogueServices();
 });
 
+/** Renders the screen, whose spinner stays until both lists have their first page. */
 async function openScreen(): Promise<void> {
   render(<ComicCommentsView />);
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-  await act(settle);
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull());
 }
 
 const field = () => screen.getByPlaceholderText<HTMLTextAreaElement>('Add Comments....');
@@ -59,9 +59,8 @@ describe('ComicCommentsView', () => {
     expect(within(panel('Newest')).getByText(PLACEHOLDER_COMMENT)).toBeInTheDocument();
     const row = panel('Newest').querySelector('[data-comment-id="4"]') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'Like' }));
-    await act(settle);
 
-    expect(within(row).getByRole('button', { name: 'Like' })).toHaveTextContent('1');
+    await waitFor(() => expect(within(row).getByRole('button', { name: 'Like' })).toHaveTextContent('1'));
     expect(within(panel('Newest')).getAllByRole('button', { name: 'Like' }).map((button) => button.textContent)).toEqual(['0', '1']);
   });
 
@@ -82,9 +81,8 @@ describe('ComicCommentsView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     expect(field().value).toBe('');
     expect(screen.getByText('0/500')).toBeInTheDocument();
-    await act(settle);
 
-    expect(authors('Top')).toEqual(['reader9', 'reader1']);
+    await waitFor(() => expect(authors('Top')).toEqual(['reader9', 'reader1']));
     expect(screen.getByRole('heading', { name: 'Comments (9)' })).toBeInTheDocument();
   });
 });

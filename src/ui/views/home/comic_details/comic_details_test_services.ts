@@ -106,11 +106,3 @@ export async function setUpDetailsServices(): Promise<DetailsTestServices> {
 }
 
 export { tearDownCatalogueServices as tearDownDetailsServices };
-
-/** Lets every settled promise and its follow-ups run. */
-export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 5; turn += 1) {
-    for (let round = 0; round < 20; round += 1) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { ContributingArtistViewArguments } from '#/routes/route_arguments';
 import { Routes } from '#/routes/routes';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
@@ -21,7 +22,6 @@ import {
   GUEST_ID,
   likePath,
   setUpDetailsServices,
-  settle,
   tearDownDetailsServices,
   unlikePath,
   type DetailsTestServices,
@@ -29,6 +29,8 @@ import {
 import { ComicDetailsView } from './comic_details_view';
 
 let services: DetailsTestServices;
+
+const noop = () => undefined;
 
 beforeEach(async () => {
   services = await setUpDetailsServices();
@@ -44,10 +46,13 @@ async function showDetails(selected: AllComicsData, options: { registered?: bool
   else await storeGuest(services.storage, GUEST_ID);
   services.dashboard.saveAndSetComic(selected);
   render(<ComicDetailsView />);
-  await act(settle);
+  await setUpEnded();
 }
 
 const page = () => screen.getByRole('main');
+/** The screen is busy, a spinner in place of everything, until its set-up has loaded the first episode page. */
+const setUpEnded = () => waitFor(() => expect(page()).not.toHaveAttribute('aria-busy'));
+const loadingMore = () => screen.queryByRole('progressbar', { name: 'Loading more' });
 const rows = () => [...page().querySelectorAll('.episode-list__row')];
 const episodeRequests = () => services.requestsTo('GET', episodesPath(42)).map((url) => Number(new URL(url, 'http://localhost').searchParams.get('p')));
 
@@ -83,17 +88,15 @@ describe('ComicDetailsView episode list', () => {
     await storeGuest(services.storage, GUEST_ID);
     services.dashboard.saveAndSetComic(comic(42));
     render(<ComicDetailsView />);
-    await act(settle);
+    await waitFor(() => expect(episodeRequests()).toEqual([1]));
     expect(page()).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
-    await act(async () => {
-      firstPage(episodesAnswer(episodeRecords(3), 2));
-      await settle();
-    });
-    expect(rows()).toHaveLength(6);
+    act(() => firstPage(episodesAnswer(episodeRecords(3), 2)));
+    // The second page is the last: its rows and the loader row's end come with its answer.
+    await waitFor(() => expect(rows()).toHaveLength(6));
     expect(episodeRequests()).toEqual([1, 2]);
-    expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
+    expect(loadingMore()).toBeNull();
   });
 
   it('while it reloads after the reader the list stays with the loader row under it, never the empty panel', async () => {
@@ -105,18 +108,18 @@ describe('ComicDetailsView episode list', () => {
 
     await user.click(screen.getByText('#2'));
     expect(services.navigation.currentRoute).toBe(Routes.comicEpisodeView);
-    await act(async () => {
+    act(() => {
       services.navigation.back();
-      await settle();
+    });
+    await waitFor(() => {
+      expect(episodeRequests()).toEqual([1, 1]);
+      expect(loadingMore()).toBeInTheDocument();
     });
     expect(rows()).toHaveLength(3);
-    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeInTheDocument();
     expect(screen.queryByText('No data')).toBeNull();
 
-    await act(async () => {
-      reload(episodesAnswer(episodeRecords(3)));
-      await settle();
-    });
+    act(() => reload(episodesAnswer(episodeRecords(3))));
+    await waitFor(() => expect(loadingMore()).toBeNull());
     expect(rows()).toHaveLength(3);
     expect(episodeRequests()).toEqual([1, 1]);
   });
@@ -129,8 +132,7 @@ describe('ComicDetailsView episode list', () => {
     services.backend.on('GET', episodesPath(42), episodesAnswer(episodeRecords(2)));
     await showDetails(comic(42));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Try again' }));
-    await act(settle);
-    expect(rows()).toHaveLength(2);
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
@@ -163,8 +165,15 @@ describe('ComicDetailsView header and info', () => {
     ['only a dominant colour: that one', { dominant: '#112233' }, 'rgb(17, 34, 51)'],
     ['a vibrant colour: the vibrant one', { vibrant: '#aa3300', dominant: '#112233' }, 'rgb(170, 51, 0)'],
   ])('the bar colour with %s', async (_case, palette, colour) => {
-    if (palette) services.palettes.palettes.set('https://img.example/b42.png', palette);
+    const banner = 'https://img.example/b42.png';
+    const extraction = deferred<ImagePalette>();
+    services.palettes.palettes.set(banner, extraction.promise);
     await showDetails(comic(42));
+    await waitFor(() => expect(services.palettes.requested).toEqual([banner]));
+    if (palette) extraction.resolve(palette);
+    else extraction.reject(new Error('No palette'));
+    // The screen awaits the extraction from before this wait does, so its colour is drawn when the wait ends.
+    await act(() => extraction.promise.then(noop, noop));
     expect(page().querySelector<HTMLElement>('.comic-details-header')?.style.backgroundColor).toBe(colour);
   });
 
@@ -218,8 +227,7 @@ describe('ComicDetailsView reactions and follow', () => {
     expect(pill('Like')).toHaveAttribute('aria-pressed', 'false');
 
     await userEvent.setup().click(pill('Like'));
-    await act(settle);
-    expect([pill('Like').textContent, pill('Unlike').textContent]).toEqual(['31', '2']);
+    await waitFor(() => expect([pill('Like').textContent, pill('Unlike').textContent]).toEqual(['31', '2']));
     expect(pill('Like')).toHaveAttribute('aria-pressed', 'true');
     expect(pill('Like').querySelector('[data-icon="thumbUp"] path')?.getAttribute('fill')).toBe('#8459DC');
   });
@@ -229,20 +237,19 @@ describe('ComicDetailsView reactions and follow', () => {
     services.backend.on('POST', followPath(42), { status: 201, body: { message: 'Subscription created' } });
     await showDetails(comic(42), { registered: true });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Follow' }));
-    await act(settle);
-    expect(screen.getByRole('button', { name: 'Following' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByRole('button', { name: 'Following' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it.each(['Follow', 'Like', 'Unlike'])('a guest\'s tap on %s opens the login screen, sends nothing and reloads when it closes', async (name) => {
     await showDetails(comic(42));
     await userEvent.setup().click(screen.getByRole('button', { name }));
     expect(services.navigation.currentRoute).toBe(Routes.loginView);
-    await act(async () => {
+    act(() => {
       services.navigation.back();
-      await settle();
     });
+    // The reload is what the closed login screen leads to; a request for the tap would have gone before it.
+    await waitFor(() => expect(episodeRequests()).toEqual([1, 1]));
     const posts = [followPath(42), likePath(42), unlikePath(42)].flatMap((path) => services.requestsTo('POST', path));
     expect(posts).toEqual([]);
-    expect(episodeRequests()).toEqual([1, 1]);
   });
 });

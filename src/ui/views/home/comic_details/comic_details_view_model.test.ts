@@ -3,6 +3,7 @@ import { Routes } from '#/routes/routes';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
+import { eventually } from '#/test_support/waits';
 import { DeepLinkType } from '#/utils/deeplink_data';
 import {
   ACCESS,
@@ -15,7 +16,6 @@ import {
   GUEST_ID,
   likePath,
   setUpDetailsServices,
-  settle,
   tearDownDetailsServices,
   unlikePath,
   type DetailsTestServices,
@@ -365,13 +365,13 @@ describe('ComicDetailsViewModel series switch', () => {
     expect(viewModel).toMatchObject({ isFollowing: true, inviteLink: 'https://go.example/7', palette: { vibrant: '#070707' } });
 
     await readerHandsOver(viewModel, comic(8));
-    await settle();
+    // The new banner's colours are asked for beside the reload.
+    await eventually(() => expect(viewModel.palette).toEqual({ vibrant: '#080808' }));
 
     expect(viewModel.currentComic?.id).toBe(8);
     expect(viewModel.lastLikeResponse).toBeUndefined();
     expect(viewModel.isFollowing).toBe(false);
     expect(viewModel.inviteLink).toBeUndefined();
-    expect(viewModel.palette).toEqual({ vibrant: '#080808' });
     expect(services.invites.requests.map(({ link }) => link.value)).toEqual(['7', '8']);
     expect(services.requestsTo('GET', episodesPath(8))).toHaveLength(1);
   });
@@ -384,7 +384,7 @@ describe('ComicDetailsViewModel series switch', () => {
     expect(numbers(viewModel)).toEqual([1, 2, 3]);
 
     const handingOver = readerHandsOver(viewModel, comic(8));
-    await settle();
+    await eventually(() => expect(services.requestsTo('GET', episodesPath(8))).toHaveLength(1));
     expect(viewModel.episodesList).toEqual([]);
     answerEpisodes({ fail: 'network' });
     await handingOver;
@@ -403,7 +403,7 @@ describe('ComicDetailsViewModel series switch', () => {
     services.backend.on('POST', followPath(7), () => new Promise<ScriptedAnswer>((resolve) => (answerFollow = resolve)));
     const liking = viewModel.likeThisComic();
     const following = viewModel.followOrSubscribeToComic();
-    await settle();
+    await eventually(() => expect([...services.requestsTo('POST', likePath(7)), ...services.requestsTo('POST', followPath(7))]).toHaveLength(2));
 
     await readerHandsOver(viewModel, comic(8));
     answerLike({ status: 200, body: { no_of_likes: 99, no_of_dislikes: 9 } });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { eventually } from '#/test_support/waits';
 import { AnimationController, type FrameClock } from './animation_controller';
 import { SUBSCRIBE_ANIMATION_MS, turnsFor } from './subscribe_animation';
 
@@ -50,9 +51,8 @@ describe('SubscribeAnimation', () => {
     clock.tick(125);
     expect(controller.value).toBe(0.75);
     clock.tick(125);
-    await Promise.resolve();
     expect(controller.value).toBe(1);
-    expect(done).toBe(true);
+    await eventually(() => expect(done).toBe(true));
     expect(turnsFor(controller.value, true) - turnsFor(0.5, true)).toBe(0.25);
   });
 });

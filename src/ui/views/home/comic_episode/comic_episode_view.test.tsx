@@ -124,9 +124,8 @@ describe('ComicEpisodeView', () => {
     expect(document.documentElement.dataset.systemUi).toBe('immersiveSticky');
 
     view.unmount();
-    await act(() => Promise.resolve());
 
-    expect(document.documentElement.dataset.systemUi).toBe('shown');
+    await waitFor(() => expect(document.documentElement.dataset.systemUi).toBe('shown'));
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { controlledDecoder } from '#/test_support/fake_pictures';
+import { eventually } from '#/test_support/waits';
 import { ImageMemoryCache } from '#/ui/shared/network_image/image_cache';
 import { PanelPrefetcher } from './panel_prefetcher';
 
@@ -22,7 +23,7 @@ describe('PanelPrefetcher', () => {
     expect(decoder.started).toEqual(['a', 'b', 'c']);
 
     await decoder.finish('b', { width: 1080, height: 2160 });
-    expect(decoder.started).toEqual(['a', 'b', 'c', 'd']);
+    await eventually(() => expect(decoder.started).toEqual(['a', 'b', 'c', 'd']));
     expect(settled).toEqual(['b']);
     expect(cache.ratioOf('b')).toBe(0.5);
     expect(cache.decodedAt('b', WIDTH)?.width).toBe(WIDTH);
@@ -35,10 +36,12 @@ describe('PanelPrefetcher', () => {
     prefetcher.want(['a', 'b', 'c']);
     prefetcher.want(['a', 'x']);
     await decoder.finish('a');
+    await eventually(() => expect(decoder.started).toEqual(['a', 'x']));
     await decoder.finish('x');
     prefetcher.want(['a', 'x', 'y']);
 
-    expect(decoder.started).toEqual(['a', 'x', 'y']);
+    // The list is taken in order, so by the time the last one starts the others have been passed over.
+    await eventually(() => expect(decoder.started).toEqual(['a', 'x', 'y']));
   });
 
   it('keeps the mounted and wanted pictures, and lets go of the rest as the window moves and when disposed', async () => {
@@ -64,12 +67,12 @@ describe('PanelPrefetcher', () => {
     await expect(prefetcher.whenIdle()).resolves.toBeUndefined();
 
     prefetcher.want(['a']);
-    let idle = false;
-    void prefetcher.whenIdle().then(() => (idle = true));
-    await Promise.resolve();
-    expect(idle).toBe(false);
+    const told: string[] = [];
+    prefetcher.onSettled((url) => told.push(url));
+    void prefetcher.whenIdle().then(() => told.push('idle'));
     await decoder.finish('a');
-    expect(idle).toBe(true);
+    // Idle comes only after the last load was told of, never while it loads.
+    await eventually(() => expect(told).toEqual(['a', 'idle']));
 
     prefetcher.want(['a', 'b']);
     const waiting = prefetcher.whenIdle();

@@ -122,11 +122,6 @@ export async function setUpHomeTabServices(): Promise<HomeTabTestServices> {
   return services;
 }
 
-/** Lets every pending promise and microtask run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** A frame scheduler that runs its tasks only when the test says so. */
 export function manualFrames(): { readonly schedule: (task: () => void) => () => void; readonly run: () => void } {
   const tasks = new Set<() => void>();

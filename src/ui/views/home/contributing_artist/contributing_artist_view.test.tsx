@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
-import { settle } from '#/ui/views/home/comic_details/comic_details_test_services';
 import { artist, artistAnswer, artistPaths, setUpArtistServices, walletAnswer, type ArtistTestServices } from './contributing_artist_test_services';
 import { ContributingArtistView } from './contributing_artist_view';
 
@@ -20,9 +19,10 @@ afterEach(() => {
 async function openPage(): Promise<void> {
   render(<NavigatorHost navigation={services.navigation} resolver={() => null} initialRoute="/" />);
   act(() => void services.navigation.pushPage(<ContributingArtistView artist={artist()} />, 'ContributingArtistView'));
-  await act(settle);
+  await waitFor(() => expect(page()).not.toHaveAttribute('aria-busy'));
 }
 
+/** The page, busy with a spinner until its set-up has fetched the artist (and a registered user's balance). */
 const page = () => document.querySelector<HTMLElement>('[data-screen="ContributingArtistView"]') as HTMLElement;
 const sheet = () => screen.getByRole('region', { name: 'Tip Zints' });
 const amountField = () => within(sheet()).getByRole('textbox');
@@ -67,12 +67,13 @@ describe('ContributingArtistView', () => {
     fireEvent.change(amountField(), { target: { value: '1' } });
     fireEvent.click(within(sheet()).getByRole('button', { name: 'Send Tip' }));
     expect(within(sheet()).getByRole('progressbar')).toBeInTheDocument();
-    await act(settle);
 
-    expect(screen.queryByRole('region', { name: 'Tip Zints' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Tip Zints' })).toBeNull());
     expect(services.snackBar.currentBar).toMatchObject({ body: 'You have sent 1 to Ada Ink' });
+    // The balance is read again once the sheet has closed.
+    await waitFor(() => expect(services.requestsTo('GET', artistPaths.wallet)).toHaveLength(2));
     fireEvent.click(within(page()).getByRole('button', { name: 'Tip Zints' }));
-    expect(within(sheet()).getByText('299 Zints')).toBeInTheDocument();
+    expect(await within(sheet()).findByText('299 Zints')).toBeInTheDocument();
   });
 
   it('darkens the page while a comic\'s info sheet is open', async () => {
@@ -82,10 +83,9 @@ describe('ContributingArtistView', () => {
 
     fireEvent.click(within(page()).getByRole('button', { name: /info/i }));
     expect(content).toHaveAttribute('data-dimmed', 'true');
-    await act(async () => {
+    act(() => {
       services.navigation.back();
-      await settle();
     });
-    expect(content).toHaveAttribute('data-dimmed', 'false');
+    await waitFor(() => expect(content).toHaveAttribute('data-dimmed', 'false'));
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
-import { settle } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { eventually } from '#/test_support/waits';
 import { setUpSearchServices, type SearchTestServices } from '#/ui/views/home/general_search/search_test_services';
 import { GeneralSearchResultsViewModel } from './general_search_results_view_model';
 
@@ -35,14 +35,13 @@ describe('GeneralSearchResultsViewModel loading', () => {
 
     viewModel.loadMoreComics();
     viewModel.loadMoreComics();
-    await settle();
+    await eventually(() => expect(ids(viewModel.comics)).toEqual([1, 2, 3, 4]));
     viewModel.loadMoreComics();
-    await settle();
+    await eventually(() => expect(ids(viewModel.comics)).toEqual([1, 2, 3, 4, 5, 6]));
     viewModel.loadMoreComics();
-    await settle();
+    await eventually(() => expect(viewModel.hasMoreComics).toBe(false));
     expect(ids(viewModel.comics)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(services.getComics.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2, 3, 4]);
-    expect(viewModel.hasMoreComics).toBe(false);
     expect(viewModel.hasError).toBe(false);
   });
 
@@ -78,8 +77,7 @@ describe('GeneralSearchResultsViewModel loading', () => {
     await viewModel.setup('1', 'All');
     services.getComics.mockRejectedValueOnce(new Failure({ status: 502, message: 'Bad gateway', kind: 'http' }));
     viewModel.loadMoreComics();
-    await settle();
-    expect(viewModel.errorMessage).toBe('Bad gateway');
+    await eventually(() => expect(viewModel.errorMessage).toBe('Bad gateway'));
     expect(viewModel.hasMoreComics).toBe(false);
     expect(ids(viewModel.comics)).toEqual([1, 2]);
   });

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
-import { settle } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { setUpSearchServices, type SearchTestServices } from '#/ui/views/home/general_search/search_test_services';
 import { GenreResultsSearchView } from './genre_results_search_view';
 
@@ -11,9 +10,10 @@ beforeEach(async () => {
   services = await setUpSearchServices();
 });
 
+/** Renders the screen and waits until its set-up, which it is busy for, has ended. */
 async function show(genreId?: string, genreName?: string): Promise<void> {
   render(<GenreResultsSearchView genreId={genreId} genreName={genreName} />);
-  await act(settle);
+  await waitFor(() => expect(screen.getByRole('main')).not.toHaveAttribute('aria-busy'));
 }
 
 const rows = () => document.querySelectorAll('.comic-list-rows__tile');
@@ -48,15 +48,14 @@ describe('GenreResultsSearchView', () => {
     await show('3', 'Romance');
     expect(screen.queryByText(/No comics for/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
-    await act(settle);
-    expect(rows()).toHaveLength(3);
+    await waitFor(() => expect(rows()).toHaveLength(3));
   });
 
   it('"All" grows by its loading row page after page, where nothing observes visibility, until the last page', async () => {
     await show('1', 'All');
-    for (let round = 0; round < 4; round += 1) await act(settle);
-    expect(services.getComics.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2, 3, 4]);
+    // The row asks for pages until the one past the last, whose answer takes the row away.
+    await waitFor(() => expect(services.getComics.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2, 3, 4]));
+    await waitFor(() => expect(footer()).toBeNull());
     expect(rows()).toHaveLength(6);
-    expect(footer()).toBeNull();
   });
 });

@@ -8,7 +8,8 @@ import { Failure } from '#/services/api/failure';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import type { IUser } from '#/services/user/i_user';
 import { DialogType } from '#/utils/dialog_type';
-import { quietLogger, settle } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { eventually } from '#/test_support/waits';
+import { quietLogger } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { NavBarViewModel } from './nav_bar_view_model';
 
 let navigation: NavigationService;
@@ -32,11 +33,7 @@ function describeRequest(request: DialogRequest): string {
   return String(request.variant);
 }
 
-/** Closes the dialog on top and lets the opening checks go on. */
-async function closeDialog(): Promise<void> {
-  navigation.back();
-  await settle();
-}
+const seen = (dialogs: string[]) => eventually(() => expect(opened).toEqual(dialogs));
 
 beforeEach(() => {
   locator.reset();
@@ -92,18 +89,18 @@ describe('the opening checks', () => {
     grants.mockResolvedValue([grant(7), grant(8)]);
     const viewModel = new NavBarViewModel({ pageEntryId: shellId });
     const setup = viewModel.setup();
-    await settle();
-    expect(opened).toEqual(['announcement first']);
+    await seen(['announcement first']);
 
-    await closeDialog();
-    expect(opened).toEqual(['announcement first', 'announcement second']);
+    navigation.back();
+    await seen(['announcement first', 'announcement second']);
     expect(grants).not.toHaveBeenCalled();
 
-    await closeDialog();
-    await closeDialog();
-    expect(opened.slice(2)).toEqual(['grant 7', 'grant 8']);
+    navigation.back();
+    await seen(['announcement first', 'announcement second', 'grant 7']);
+    navigation.back();
+    await seen(['announcement first', 'announcement second', 'grant 7', 'grant 8']);
     expect(openDialogs()).toBe(1);
-    await closeDialog();
+    navigation.back();
     await setup;
     expect(viewModel.freeCoinsList.map((item) => item.id)).toEqual([7, 8]);
     expect(openDialogs()).toBe(0);
@@ -115,9 +112,8 @@ describe('the opening checks', () => {
   ])('still show the grants after %s of the announcements', async (_case, error) => {
     notifications.mockRejectedValue(error);
     const setup = new NavBarViewModel({ pageEntryId: shellId }).setup();
-    await settle();
-    expect(opened).toEqual(['grant 7']);
-    await closeDialog();
+    await seen(['grant 7']);
+    navigation.back();
     await expect(setup).resolves.toBeUndefined();
   });
 
@@ -138,7 +134,7 @@ describe('the opening checks', () => {
     notifications.mockResolvedValue([announcement('first'), announcement('second')]);
     const viewModel = new NavBarViewModel({ pageEntryId: shellId });
     const setup = viewModel.setup();
-    await settle();
+    await seen(['announcement first']);
     leave(viewModel);
     if (openDialogs() > 0) navigation.back();
     await setup;

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
+import { publishDelivered } from '#/services/utility/utility_test_services';
+import { eventually } from '#/test_support/waits';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
-import { manualFrames, setUpHomeTabServices, settle, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { manualFrames, setUpHomeTabServices, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { NOT_SET_UP_BODY } from '#/ui/shared/not_set_up/show_not_set_up';
 import { isMostlyVisible, OriginsViewModel, SUPPORT_CHAT_FAILED_TEXT } from './origins_view_model';
 
@@ -53,15 +55,12 @@ describe('set-up and paging', () => {
 
     viewModel.loadMoreOriginsComics();
     viewModel.loadMoreOriginsComics();
-    await settle();
+    await eventually(() => expect(ids(viewModel.originalComics)).toEqual([1, 2, 3, 4]));
     expect(services.getOriginsComics.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2]);
-    expect(ids(viewModel.originalComics)).toEqual([1, 2, 3, 4]);
 
     viewModel.loadMoreOriginsComics();
     viewModel.loadMoreFeaturedOrigins();
-    await settle();
-    expect(viewModel.hasMoreOriginalComics).toBe(false);
-    expect(viewModel.hasMoreFeaturedOrigins).toBe(false);
+    await eventually(() => expect([viewModel.hasMoreOriginalComics, viewModel.hasMoreFeaturedOrigins]).toEqual([false, false]));
     expect(viewModel.hasError).toBe(false);
   });
 
@@ -73,7 +72,7 @@ describe('set-up and paging', () => {
     expect(ids(viewModel.originalComics)).toEqual([1, 2]);
 
     viewModel.loadMoreOriginsComics();
-    await settle();
+    await eventually(() => expect(ids(viewModel.originalComics)).toEqual([1, 2, 3, 4]));
     const refresh = viewModel.refresh();
     expect(viewModel.hasError).toBe(false);
     expect(viewModel.isBusy).toBe(true);
@@ -117,15 +116,15 @@ describe('deep links', () => {
     expect(services.getComicById).not.toHaveBeenCalled();
 
     frames.run();
-    await settle();
+    // The link is cleared once its comic has gone through the age check.
+    await eventually(() => expect(utility.currentDeepLink).toBeNull());
     expect(services.getComicById.mock.calls).toEqual([['57']]);
     expect(services.ageChecks.map((check) => check.comic.id)).toEqual([57]);
-    expect(utility.currentDeepLink).toBeNull();
     expect(viewModel.isDimmed).toBe(false);
 
+    // A frame's handling asks for the comic at once.
     await viewModel.setup();
     frames.run();
-    await settle();
     expect(services.getComicById).toHaveBeenCalledTimes(1);
   });
 
@@ -137,20 +136,19 @@ describe('deep links', () => {
     const viewModel = newViewModel();
     await viewModel.setup();
     frames.run();
-    await settle();
-    expect(viewModel.isDimmed).toBe(true);
+    await eventually(() => expect(viewModel.isDimmed).toBe(true));
 
     const newer = link('shared_comic=9');
     utility.setDeepLink(newer);
-    await settle();
+    await eventually(() => expect(services.getComicById).toHaveBeenCalledWith('9'));
     answer(new AllComicsData({ id: 8, drawingStyle: [] }));
-    await settle();
-    expect(services.ageChecks.map((check) => check.comic.id).sort()).toEqual([8, 9]);
-    expect(utility.currentDeepLink).toBeNull();
+    await eventually(() => {
+      expect(services.ageChecks.map((check) => check.comic.id).sort()).toEqual([8, 9]);
+      expect(utility.currentDeepLink).toBeNull();
+    });
 
     utility.setDeepLink(link('shared_comic=10'));
-    await settle();
-    expect(services.ageChecks.map((check) => check.comic.id)).toContain(10);
+    await eventually(() => expect(services.ageChecks.map((check) => check.comic.id)).toContain(10));
   });
 
   it.each([
@@ -163,9 +161,9 @@ describe('deep links', () => {
     const viewModel = newViewModel();
     await viewModel.setup();
     frames.run();
-    await settle();
+    // The link is cleared once its handling has ended.
+    await eventually(() => expect(utility.currentDeepLink).toBeNull());
     expect(services.getComicById).not.toHaveBeenCalled();
-    expect(utility.currentDeepLink).toBeNull();
   });
 
   it('lifts the dimming after a failed fetch, without an age check, and clears the link', async () => {
@@ -175,10 +173,9 @@ describe('deep links', () => {
     const viewModel = newViewModel();
     await viewModel.setup();
     frames.run();
-    await settle();
+    await eventually(() => expect(utility.currentDeepLink).toBeNull());
     expect(services.ageCheck).not.toHaveBeenCalled();
     expect(viewModel.isDimmed).toBe(false);
-    expect(utility.currentDeepLink).toBeNull();
   });
 
   it('stops listening when disposed, also before its first frame', async () => {
@@ -192,8 +189,8 @@ describe('deep links', () => {
     await viewModel.setup();
     frames.run();
     viewModel.dispose();
-    utility.setDeepLink(new DeeplinkData(DeepLinkType.sharedComic, '3'));
-    await settle();
+    // A tab handling a link asks for its comic at once.
+    await publishDelivered(utility, new DeeplinkData(DeepLinkType.sharedComic, '3'));
     expect(services.getComicById).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
-import { setUpHomeTabServices, settle, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { eventually } from '#/test_support/waits';
+import { setUpHomeTabServices, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { SlicesViewModel } from './slices_view_model';
 
 let services: HomeTabTestServices;
@@ -22,12 +23,13 @@ describe('the slices list', () => {
     await setup;
     expect(pagesAsked()).toEqual([1]);
 
-    for (let i = 0; i < 3; i++) {
+    for (const shown of [[1, 2, 3, 4], [1, 2, 3, 4, 5, 6]]) {
       viewModel.loadMoreSlices();
-      await settle();
+      await eventually(() => expect(ids(viewModel.slices)).toEqual(shown));
     }
+    viewModel.loadMoreSlices();
+    await eventually(() => expect(viewModel.slicesPaginator.hasMore).toBe(false));
     expect(ids(viewModel.slices)).toEqual([1, 2, 3, 4, 5, 6]);
-    expect(viewModel.slicesPaginator.hasMore).toBe(false);
     expect(viewModel.hasError).toBe(false);
   });
 
@@ -36,8 +38,7 @@ describe('the slices list', () => {
     await viewModel.setup();
     services.fetchComicSlices.mockRejectedValueOnce(new Failure({ status: 502, message: 'Bad gateway', kind: 'http' }));
     viewModel.loadMoreSlices();
-    await settle();
-    expect(viewModel.errorMessage).toBe('Bad gateway');
+    await eventually(() => expect(viewModel.errorMessage).toBe('Bad gateway'));
     expect(viewModel.slicesPaginator.hasMore).toBe(false);
 
     await viewModel.setup();
@@ -46,8 +47,7 @@ describe('the slices list', () => {
     // The loading row is back and asks for the pages after the one that failed.
     expect([viewModel.slicesPaginator.hasMore, viewModel.canLoadMoreSlices]).toEqual([true, true]);
     viewModel.loadMoreSlices();
-    await settle();
-    expect(ids(viewModel.slices)).toEqual([1, 2, 3, 4, 5, 6]);
+    await eventually(() => expect(ids(viewModel.slices)).toEqual([1, 2, 3, 4, 5, 6]));
 
     await viewModel.refresh();
     expect(pagesAsked().at(-1)).toBe(1);
@@ -101,8 +101,7 @@ describe('row actions and header', () => {
     const viewModel = new SlicesViewModel();
     await viewModel.setup();
     viewModel.checkIfTheUserMeetsTheContentRating(1);
-    await settle();
-    expect(services.ageChecks.map((check) => check.comic.id)).toEqual([2]);
+    await eventually(() => expect(services.ageChecks.map((check) => check.comic.id)).toEqual([2]));
     await services.ageChecks[0].onDetailsClosed();
     expect(pagesAsked()).toEqual([1]);
   });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
@@ -65,10 +65,8 @@ const ageRequests = () => services.backend.requests.filter((request) => request.
 
 async function openNotice(comic: AllComicsData | undefined): Promise<void> {
   render(<NavigatorHost navigation={services.navigation} resolver={resolver} initialRoute={Routes.navBarView} />);
-  await act(async () => {
-    void services.navigation.navigateTo(Routes.ageVerificationRatedView, new AgeVerificationRatedViewArguments({ comic }));
-    await Promise.resolve();
-  });
+  act(() => void services.navigation.navigateTo(Routes.ageVerificationRatedView, new AgeVerificationRatedViewArguments({ comic })));
+  await screen.findByRole('button', { name: 'Yes' });
 }
 
 async function openForm(comic: AllComicsData | undefined = rated): Promise<void> {
@@ -82,18 +80,16 @@ async function submit(day: string, month: string, year: string): Promise<void> {
   if (month) await user.type(field('MM'), month);
   if (year) await user.type(field('YYYY'), year);
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await settle();
-  // The answer is stored in a sealed box, whose encryption takes as long as the machine's load makes it.
-  await act(() =>
-    vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Continue', hidden: true })?.getAttribute('aria-busy') ?? null).toBeNull()),
-  );
-  await settle();
+  await sent();
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/**
+ * Waits until the date sent with "Continue" has had its answer: the button is busy from the tap until then, and the
+ * form goes when the answer opens another page. A tap that sends nothing leaves it idle at once. The answer is
+ * stored in a sealed box, whose encryption takes as long as the machine's load makes it.
+ */
+async function sent(): Promise<void> {
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Continue', hidden: true })?.getAttribute('aria-busy') ?? null).toBeNull());
 }
 
 const guestAnswer = (bracket: string | undefined): ScriptedAnswer => ({
@@ -193,9 +189,7 @@ describe('Date-of-birth form', () => {
     expect(screen.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-busy');
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Continue' }));
-    await act(async () => {
-      for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await sent();
     expect(routes().at(-1)).toBe(Routes.comicDetailsView);
   });
 
@@ -211,10 +205,9 @@ describe('Date-of-birth form', () => {
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     await user.click(button);
-    await act(async () => {
-      answer(guestAnswer('adult'));
-      for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await waitFor(() => expect(ageRequests()).toHaveLength(1));
+    act(() => answer(guestAnswer('adult')));
+    await sent();
     expect(ageRequests()).toHaveLength(1);
     expect(routes().at(-1)).toBe(Routes.comicDetailsView);
   });

@@ -8,11 +8,19 @@ import { ForceUpdateAppViewModel, NO_STORE_PAGE } from './force_update_app_view_
 class FlakyStorePage implements StorePage {
   readonly requests: StorePageIds[] = [];
   failures: Error[] = [];
+  private readonly answers: Promise<void>[] = [];
 
   redirect(ids: StorePageIds): Promise<void> {
     this.requests.push(ids);
     const failure = this.failures.shift();
-    return failure ? Promise.reject(failure) : Promise.resolve();
+    const answer = failure ? Promise.reject(failure) : Promise.resolve();
+    this.answers.push(answer);
+    return answer;
+  }
+
+  /** Settles once every answer so far has been taken by its caller, which took it on before this wait did. */
+  async answered(): Promise<void> {
+    await Promise.all(this.answers.map((answer) => answer.catch(() => undefined)));
   }
 }
 
@@ -49,9 +57,9 @@ describe('ForceUpdateAppViewModel', () => {
     const shown = vi.spyOn(snackBars, 'showInfoSnackBar');
     const viewModel = new ForceUpdateAppViewModel({ store, ids });
     viewModel.openStorePage();
-    await Promise.resolve();
+    await store.answered();
     viewModel.openStorePage();
-    await Promise.resolve();
+    await store.answered();
     expect(store.requests).toEqual([ids, ids]);
     expect(viewModel.hasError).toBe(false);
     expect(shown).not.toHaveBeenCalled();
@@ -62,6 +70,7 @@ describe('ForceUpdateAppViewModel', () => {
     store.failures = [new NoStorePageError('iOS')];
     const shown = vi.spyOn(snackBars, 'showInfoSnackBar');
     new ForceUpdateAppViewModel({ store, ids }).openStorePage();
-    await vi.waitFor(() => expect(shown).toHaveBeenCalledWith(NO_STORE_PAGE, expect.anything()));
+    await store.answered();
+    expect(shown).toHaveBeenCalledWith(NO_STORE_PAGE, expect.anything());
   });
 });

@@ -4,6 +4,7 @@ import { Failure } from '#/services/api/failure';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
 import { deferred } from '#/core/deferred';
+import { eventually } from '#/test_support/waits';
 import { SAVING_PREFERENCES_KEY, SelectDrawingStyleViewModel } from '#/ui/views/main/select_drawing_style/select_drawing_style_view_model';
 import { SelectGenreViewModel } from '#/ui/views/main/select_genre/select_genre_view_model';
 import {
@@ -19,7 +20,6 @@ beforeEach(async () => {
   services = await setUpPreferenceStepServices();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (items: readonly { readonly id?: number }[]) => items.map((item) => item.id);
 
 async function loadedGenres(): Promise<SelectGenreViewModel> {
@@ -46,8 +46,8 @@ describe('the selection', () => {
     viewModel.selectGenre(1);
     expect(viewModel).toMatchObject({ selectedIndexes: [], selectedIds: [], hasSelection: false });
 
+    // NEXT opens the step and starts the save at once, and the store answers a read after the writes started before it.
     viewModel.goToSelectDrawingStyleView();
-    await settle();
     expect(services.stack()).toEqual([]);
     expect(await services.storage.get(BoxEntries.selectedGenres)).toBeNull();
   });
@@ -57,8 +57,7 @@ describe('the selection', () => {
     for (const index of [2, 0, 1]) viewModel.selectGenre(index);
     expect(viewModel.selectedIndexes).toEqual([2, 0, 1]);
     viewModel.goToSelectDrawingStyleView();
-    await settle();
-    expect(await services.storage.get(BoxEntries.selectedGenres)).toEqual([3, 1, 2]);
+    await eventually(async () => expect(await services.storage.get(BoxEntries.selectedGenres)).toEqual([3, 1, 2]));
     expect(services.stack()).toEqual([Routes.selectDrawingStyleView]);
   });
 
@@ -74,8 +73,7 @@ describe('the selection', () => {
     await viewModel.runStartUpTasks();
     expect(viewModel).toMatchObject({ selectedIds: [3], selectedIndexes: [1] });
     viewModel.goToSelectDrawingStyleView();
-    await settle();
-    expect(await services.storage.get(BoxEntries.selectedGenres)).toEqual([3]);
+    await eventually(async () => expect(await services.storage.get(BoxEntries.selectedGenres)).toEqual([3]));
   });
 
   it('a choice without an id, or a tap past the list, selects nothing', async () => {
@@ -139,9 +137,8 @@ describe('step 2, NEXT', () => {
     const sent = deferred<unknown>();
     const post = vi.spyOn(services.api, 'post').mockReturnValueOnce(sent.promise);
     const next = viewModel.goToSelectSeriesTypeView();
-    await settle();
+    await eventually(() => expect(post).toHaveBeenCalledWith(preferenceAddress, { genres: [3, 1], drawing_styles: [12] }));
     expect(viewModel.busy(SAVING_PREFERENCES_KEY)).toBe(true);
-    expect(post).toHaveBeenCalledWith(preferenceAddress, { genres: [3, 1], drawing_styles: [12] });
     expect(services.stack()).toEqual([]);
 
     sent.resolve({ status: 201 });
