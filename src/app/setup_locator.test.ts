@@ -10,6 +10,7 @@ import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
 import { platformServiceKeys } from '#/services/platform_services/platform_service_map';
 import { BottomSheetType, DialogType } from '#/utils/dialog_type';
 import { platformDoubles } from '#/test_support/platform_doubles';
+import { eventually } from '#/test_support/waits';
 import { setupAppServices } from './setup_app_services';
 import { setupLocator } from './setup_locator';
 
@@ -70,7 +71,7 @@ describe('setupLocator', () => {
 
     void navigation.clearStackAndShow('/verify-email-one-view');
     expect(navigation.back()).toBe(true);
-    await vi.waitFor(() => expect(navigation.entries.map((entry) => entry.name)).toEqual([start]));
+    await eventually(() => expect(navigation.entries.map((entry) => entry.name)).toEqual([start]));
     // A start page alone stays: the system back leaves it to the platform.
     expect(navigation.back()).toBe(false);
   });
