@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 // Layers of src/ and what each may not import. Dependencies point one way: core is below everything;
 // kit and platform use core only; services use kit, platform interfaces, models and core; ui uses the
@@ -75,6 +76,17 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       'no-console': 'off',
+    },
+  },
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // One block, no blank lines: side-effect imports, node:, packages, #/ paths, relative paths; stylesheets last,
+      // so that a component's own styles still come after those of the components it imports.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000(?!.*\\.css$)', '^node:', '^@?\\w', '^#/', '^\\.', '^\\u0000.+\\.css$']] },
+      ],
     },
   },
   {

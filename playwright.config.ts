@@ -1,8 +1,8 @@
-import { defineConfig } from '@playwright/test';
 import { resolve } from 'node:path';
+import { defineConfig } from '@playwright/test';
 import { BACKEND_PORT, BACKEND_URL } from './e2e/backend';
-import { DEV_APP_ORIGIN } from './e2e/dev_app';
 import { chromiumArgs, findChromium } from './e2e/chromium';
+import { DEV_APP_ORIGIN } from './e2e/dev_app';
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 // A data folder per back-end port, so that runs on one machine keep apart and a developer's own data file stays untouched.

@@ -1,14 +1,14 @@
-import { defineConfig } from 'vitest/config';
-import type { Plugin, PluginOption } from 'vite';
-import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
 import { compileHints } from './scripts/compile_hints.js';
-import { START_SETTLED_EVENT } from './src/core/start_settled.js';
 import { contentSecurityPolicy } from './scripts/content_security_policy.js';
 import { iconDrawings } from './scripts/icon_drawings.js';
 import { precompressedAssets } from './scripts/precompressed_assets.js';
 import { vendorChunks } from './scripts/vendor_chunks.js';
+import { START_SETTLED_EVENT } from './src/core/start_settled.js';
 
 const SERVICE_WORKER = 'sw.js';
 
@@ -89,7 +89,14 @@ export default defineConfig(({ mode, command }) => {
   return {
     base: './',
     // The policy's preview-server header is set before the precompressed files answer.
-    plugins: [react(), iconDrawings(), contentSecurityPolicy(), precompressedAssets(), compileHints(), ...(command === 'build' ? offlineAppFiles() : [])],
+    plugins: [
+      react(),
+      iconDrawings(),
+      contentSecurityPolicy(),
+      precompressedAssets(),
+      compileHints(),
+      ...(command === 'build' ? offlineAppFiles() : []),
+    ],
     resolve: { alias: [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
     define: {
       __TEST_HOOKS__: JSON.stringify(mode !== 'production'),

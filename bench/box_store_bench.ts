@@ -4,19 +4,19 @@
 //     each, and against better-sqlite3 as a key-value table (WAL, synchronous NORMAL, a prepared statement);
 // (b) opening a 10 MB box of those texts, against reading the file and running zlib's crc32 over it, and against
 //     reading it, checking every frame with zlib's crc32 and decoding its key and text into a map.
-import Database from 'better-sqlite3';
 import { closeSync, openSync, readFileSync, writeSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { NodeBoxFileSystem } from '../src/platform/box_file_system/node';
 import { BoxStore } from '../src/services/local_storage/engine';
 import { encodeFrame } from '../src/services/local_storage/engine/frame';
 import { AdapterRegistry } from '../src/services/local_storage/engine/record_adapter';
 import { encodeValue } from '../src/services/local_storage/engine/value_codec';
 import type { BenchOptions } from './bench_options';
-import { benchRuns, printFigure, printGoal, printSpeed, type Figure } from './box_store_report';
+import { benchRuns, type Figure, printFigure, printGoal, printSpeed } from './box_store_report';
 import { benchText, benchTextBytes } from './box_store_texts';
 
 interface Sizes {
@@ -104,7 +104,7 @@ function readCrcAndDecode(path: string, entries: number): number {
   const bytes = readFileSync(path);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const map = new Map<number, string>();
-  for (let offset = 0; offset < bytes.length; ) {
+  for (let offset = 0; offset < bytes.length;) {
     const length = view.getUint32(offset, true);
     const end = offset + length - 4;
     if (crc32(bytes.subarray(offset, end)) !== view.getUint32(end, true)) throw new Error('A frame failed its checksum');
@@ -184,7 +184,9 @@ export async function boxStoreBenchmark(options: BenchOptions): Promise<void> {
     for (const figure of [enginePutFigure, writeSyncFigure, sqliteFigure]) printFigure(figure);
     printGoal(enginePutFigure, sqliteFigure, 2, 'at least 2x as fast', options);
     printGoal(enginePutFigure, writeSyncFigure, 0.5, 'at least 0.5x as fast', options);
-    console.log(`(b) opening a ${(largeBytes / 1024 / 1024).toFixed(1)} MB box of ${entries.toLocaleString('en')} entries (mean of ${opensPerRun} per run)`);
+    console.log(
+      `(b) opening a ${(largeBytes / 1024 / 1024).toFixed(1)} MB box of ${entries.toLocaleString('en')} entries (mean of ${opensPerRun} per run)`,
+    );
     for (const figure of [engineOpenFigure, crcFigure, decodeFigure]) printFigure(figure);
     printSpeed(engineOpenFigure, crcFigure);
     printGoal(engineOpenFigure, decodeFigure, 1 / 1.5, 'in at most 1.5x its time (0.67x as fast)', options);

@@ -3,17 +3,17 @@
 // the two sides taking turns within each run: puts each awaited before the next, and puts issued in groups in one
 // turn (as the app does when it stores several answers at once). The page is bench/box_store_page.ts, built here and
 // served on BENCH_APP_PORT (else a free port).
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import type { BoxStorePage, PutPattern, PutTimes } from './box_store_page';
 import type { BenchOptions } from './bench_options';
-import { benchRuns, printFigure, printGoal, type Figure } from './box_store_report';
+import type { BoxStorePage, PutPattern, PutTimes } from './box_store_page';
+import { benchRuns, type Figure, printFigure, printGoal } from './box_store_report';
 import { benchTextBytes } from './box_store_texts';
 
 const pageScript = 'box_store_page.js';
@@ -71,10 +71,10 @@ function listen(server: Server, port: number): Promise<number> {
 type Side = keyof PutTimes;
 
 function runOnPage(page: Page, pattern: PutPattern, run: string): Promise<PutTimes> {
-  return page.evaluate(
-    ([how, name]) => (globalThis as unknown as { boxStorePage: BoxStorePage }).boxStorePage.puts(how, name),
-    [{ count: pattern.count, group: pattern.group }, run] as const,
-  );
+  return page.evaluate(([how, name]) => (globalThis as unknown as { boxStorePage: BoxStorePage }).boxStorePage.puts(how, name), [
+    { count: pattern.count, group: pattern.group },
+    run,
+  ] as const);
 }
 
 /** One warm-up run, then the measured runs. */
@@ -105,7 +105,12 @@ export async function boxStoreBrowserBenchmark(options: BenchOptions): Promise<v
     console.log(`Box store in Chromium over IndexedDB (durability "strict"), ${benchTextBytes} B JSON texts, median of ${runCount} runs`);
     for (const [index, pattern] of (options.quick ? QUICK_PATTERNS : FULL_PATTERNS).entries()) {
       const runs = await measure(page, pattern, index, runCount);
-      const figure = (label: string, side: Side): Figure => ({ label, runs: runs[side], count: pattern.count, bytes: pattern.count * benchTextBytes });
+      const figure = (label: string, side: Side): Figure => ({
+        label,
+        runs: runs[side],
+        count: pattern.count,
+        bytes: pattern.count * benchTextBytes,
+      });
       const engine = figure('box store put', 'engine');
       const raw = figure('raw IndexedDB put, one transaction each', 'raw');
       console.log(`  ${pattern.count.toLocaleString('en')} puts, ${pattern.label}`);

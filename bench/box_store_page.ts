@@ -3,7 +3,7 @@
 // per put, the durability the file system uses). The two sides take turns group by group, so that both see the same
 // load on a shared machine. Every run writes databases of its own (the browser profile is a temporary one).
 import { IndexedDbBoxFileSystem } from '../src/platform/box_file_system/web';
-import { BoxStore, type Box } from '../src/services/local_storage/engine';
+import { type Box, BoxStore } from '../src/services/local_storage/engine';
 import { encodeFrame } from '../src/services/local_storage/engine/frame';
 import { AdapterRegistry } from '../src/services/local_storage/engine/record_adapter';
 import { encodeValue } from '../src/services/local_storage/engine/value_codec';

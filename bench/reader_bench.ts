@@ -7,15 +7,15 @@
 // picture elements mounted at once, long tasks, and the renderer process's memory at its peak and at the end.
 // Quick mode makes one run of each column over the first seconds of the episode (and the first panels in the plain
 // pages) and judges no goal.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { largePanelsUrl, type PanelSize } from '../devserver/media/large_panels';
 import { LONG_EPISODE_COMIC_ID } from '../devserver/seed/build_catalogue';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { FULL_RUN, type BenchOptions } from './bench_options';
+import { type BenchOptions, FULL_RUN } from './bench_options';
 import { openAsGuest, openReader, startReaderBenchApp } from './reader_bench_app';
-import { installPaintLog, scrollAndSample, type ProbeOptions, type ScrollResult } from './reader_page_probes';
+import { installPaintLog, type ProbeOptions, scrollAndSample, type ScrollResult } from './reader_page_probes';
 import { megabytes, RendererMemory } from './reader_renderer_memory';
 import { median } from './start_server';
 
@@ -116,7 +116,10 @@ async function plainRun(browser: Browser, memory: RendererMemory, pageUrl: strin
     const cdp = await throttle(page, size);
     await memory.start();
     await page.goto(pageUrl, { waitUntil: 'domcontentloaded' });
-    await page.locator('img').first().evaluate((picture: HTMLImageElement) => picture.decode());
+    await page
+      .locator('img')
+      .first()
+      .evaluate((picture: HTMLImageElement) => picture.decode());
     return await measure(page, cdp, memory, column, size);
   } finally {
     await page.context().close();
@@ -150,7 +153,13 @@ function report(runs: Runs, names: Record<Column, string>, quick: boolean): void
   const threeOf = (figures: RunFigures[], pick: (f: RunFigures) => number, show: (n: number) => string) =>
     `${show(mid(figures, pick))} (${figures.map((f) => show(pick(f))).join('/')})`;
   console.log(`  ${''.padEnd(46)}${columns.map((column) => names[column].padStart(32)).join('')}`);
-  row('undrawn frames, median (each run)', (f) => threeOf(f, (x) => x.undrawnFrames / Math.max(1, x.frames), (n) => `${(100 * n).toFixed(1)}%`));
+  row('undrawn frames, median (each run)', (f) =>
+    threeOf(
+      f,
+      (x) => x.undrawnFrames / Math.max(1, x.frames),
+      (n) => `${(100 * n).toFixed(1)}%`,
+    ),
+  );
   row('60-a-second frames', (f) => String(Math.round(mid(f, (x) => x.frames))));
   row('renderer memory peak, median (each run)', (f) => threeOf(f, (x) => x.peakBytes, megabytes));
   row('renderer memory at the end, median (each run)', (f) => threeOf(f, (x) => x.endBytes, megabytes));
@@ -167,7 +176,9 @@ function report(runs: Runs, names: Record<Column, string>, quick: boolean): void
   const lazy = mid(runs.lazy, (x) => x.peakBytes);
   const undrawn = mid(runs.reader, (x) => x.undrawnFrames / Math.max(1, x.frames));
   console.log('  Goals');
-  console.log(`    reader memory peak no higher than the loading=lazy page's: ${megabytes(reader)} against ${megabytes(lazy)}: ${reader <= lazy ? 'met' : 'NOT met'}`);
+  console.log(
+    `    reader memory peak no higher than the loading=lazy page's: ${megabytes(reader)} against ${megabytes(lazy)}: ${reader <= lazy ? 'met' : 'NOT met'}`,
+  );
   console.log(`    undrawn frames at most 1 %: ${percent(undrawn, 1)}: ${undrawn <= 0.01 ? 'met' : 'NOT met'}`);
 }
 
@@ -223,7 +234,11 @@ export async function readerBenchmark(options: BenchOptions = FULL_RUN): Promise
       `  ${throttling}, screen ${SCREEN.width} x ${SCREEN.height}, one screen a second; median of ${size.runs} runs; ` +
         "memory is the renderer process's resident set",
     );
-    report(results, { reader: `reader, ${episode.panelHeights.length} panels`, all: `all ${urls.length} mounted`, lazy: 'loading=lazy' }, options.quick);
+    report(
+      results,
+      { reader: `reader, ${episode.panelHeights.length} panels`, all: `all ${urls.length} mounted`, lazy: 'loading=lazy' },
+      options.quick,
+    );
   } finally {
     await browser?.close();
     await app.close();

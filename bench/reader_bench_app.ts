@@ -1,11 +1,11 @@
 // What the reader benchmarks share: the app built for browser tests into a temporary folder and served there, over a
 // stand-in back end started here from the seed (in a data folder of its own, so the developer's data file stays
 // untouched), on free ports; and the ways into the reader.
-import type { Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
@@ -96,10 +96,10 @@ export async function openAsGuest(page: Page, appUrl: string): Promise<void> {
 /** Opens the reader on an episode of a comic through the app's test hook, as the details screen would. */
 export async function openReader(page: Page, comicId: number, index: number): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __didurede?: { reader?: ReaderHook } }).__didurede?.reader !== undefined);
-  await page.evaluate(
-    ([id, at]) => (window as unknown as { __didurede: { reader: ReaderHook } }).__didurede.reader.openEpisode(id, at),
-    [comicId, index] as const,
-  );
+  await page.evaluate(([id, at]) => (window as unknown as { __didurede: { reader: ReaderHook } }).__didurede.reader.openEpisode(id, at), [
+    comicId,
+    index,
+  ] as const);
   await readerShown(page);
 }
 

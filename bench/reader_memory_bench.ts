@@ -4,10 +4,10 @@
 // garbage collection, is printed after the first episode, after 30 and after 60, and back on ORIGINS at the end,
 // beside the picture memory cache's budget and what it holds then. Goal: after 60 within 1.25x of after 1.
 // Quick mode reads 2 short episodes twice and judges nothing.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { LONG_EPISODE_COMIC_ID } from '../devserver/seed/build_catalogue';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { FULL_RUN, type BenchOptions } from './bench_options';
+import { type BenchOptions, FULL_RUN } from './bench_options';
 import { openAsGuest, openReader, readerShown, startReaderBenchApp } from './reader_bench_app';
 import { megabytes, rendererBytes } from './reader_renderer_memory';
 import { median } from './start_server';
@@ -167,19 +167,27 @@ async function readMemory({ page, cdp, browserSession }: Tab, size: Size, afterE
 }
 
 function report(readings: readonly Reading[], budgetBytes: number, episodes: number, quick: boolean): void {
-  console.log(`Reader memory over a long session in one tab: ${episodes} episodes read twice, screen ${SCREEN.width} x ${SCREEN.height} at 1 pixel a point`);
-  console.log(`  the renderer's resident set after a garbage collection, median of ${SAMPLES} readings; picture cache budget ${megabytes(budgetBytes)}`);
+  console.log(
+    `Reader memory over a long session in one tab: ${episodes} episodes read twice, screen ${SCREEN.width} x ${SCREEN.height} at 1 pixel a point`,
+  );
+  console.log(
+    `  the renderer's resident set after a garbage collection, median of ${SAMPLES} readings; picture cache budget ${megabytes(budgetBytes)}`,
+  );
   console.log(`  ${''.padEnd(34)}${'resident'.padStart(12)}${'JS heap'.padStart(12)}${'picture cache'.padStart(22)}`);
   for (const reading of readings) {
     const cache = `${megabytes(reading.cacheBytes)} in ${reading.cachePictures}`;
-    console.log(`  ${reading.label.padEnd(34)}${megabytes(reading.residentBytes).padStart(12)}${megabytes(reading.heapBytes).padStart(12)}${cache.padStart(22)}`);
+    console.log(
+      `  ${reading.label.padEnd(34)}${megabytes(reading.residentBytes).padStart(12)}${megabytes(reading.heapBytes).padStart(12)}${cache.padStart(22)}`,
+    );
   }
   const first = readings[0]?.residentBytes ?? 0;
   const last = readings.find((reading) => reading.afterEpisodes === 2 * episodes)?.residentBytes ?? 0;
   const ratio = first > 0 ? last / first : Number.NaN;
   const verdict = quick ? 'not judged in quick mode' : ratio <= GOAL_RATIO ? 'met' : 'NOT met';
   console.log('  Goal');
-  console.log(`    after ${2 * episodes} episodes within ${GOAL_RATIO}x of after 1: ${megabytes(last)} against ${megabytes(first)}, ${ratio.toFixed(2)}x: ${verdict}`);
+  console.log(
+    `    after ${2 * episodes} episodes within ${GOAL_RATIO}x of after 1: ${megabytes(last)} against ${megabytes(first)}, ${ratio.toFixed(2)}x: ${verdict}`,
+  );
 }
 
 export async function readerMemoryBenchmark(options: BenchOptions = FULL_RUN): Promise<void> {
@@ -190,7 +198,12 @@ export async function readerMemoryBenchmark(options: BenchOptions = FULL_RUN): P
     await app.serve();
     const { catalogue } = app.standIn.backend;
     const panelsOf = (id: number) => catalogue.episodeById.get(id)?.panelHeights.length ?? 0;
-    const stretches = plan([...catalogue.comicById.values()].sort((a, b) => a.id - b.id), panelsOf, size.episodes, size.maxPanels);
+    const stretches = plan(
+      [...catalogue.comicById.values()].sort((a, b) => a.id - b.id),
+      panelsOf,
+      size.episodes,
+      size.maxPanels,
+    );
     browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
     const browserSession = await browser.newBrowserCDPSession();
     const context = await browser.newContext({ viewport: SCREEN, isMobile: true, hasTouch: true });

@@ -1,8 +1,8 @@
 // The renderer process's resident memory, read as the reader benchmarks read it: the browser names its renderer
 // processes (CDP SystemInfo.getProcessInfo), and /proc gives each one's resident set; the page's renderer is the
 // one that holds the most.
-import type { CDPSession } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import type { CDPSession } from '@playwright/test';
 
 const SAMPLE_MS = 100;
 /** Renderers come and go (a page opened, a worker started): their list is read again this often. */

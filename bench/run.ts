@@ -1,7 +1,7 @@
 // Runs every benchmark in turn; each prints its figures beside its reference. `--quick` makes one run of each at
 // small sizes and judges no goal, so that the test command finds a benchmark that breaks. A benchmark that fails
 // does not stop the others; the run then ends with an error that names it.
-import { FULL_RUN, QUICK_RUN, type BenchOptions } from './bench_options';
+import { type BenchOptions, FULL_RUN, QUICK_RUN } from './bench_options';
 import { boxStoreBenchmark } from './box_store_bench';
 import { boxStoreBrowserBenchmark } from './box_store_browser_bench';
 import { readerBenchmark } from './reader_bench';

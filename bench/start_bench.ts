@@ -7,7 +7,6 @@
 // behind TLS as well. Each figure is the median of three runs (after one visit whose figures are dropped), beside
 // the entry chunk's compressed size. Quick mode makes one run without the warm-up and judges no goal. The app and
 // the stand-in's TLS side listen on BENCH_APP_PORT and BENCH_BACKEND_PORT when set, else on free ports.
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createHash, X509Certificate } from 'node:crypto';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
@@ -16,6 +15,7 @@ import { createServer as createTlsServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
@@ -36,8 +36,25 @@ async function makeCertificate(folder: string): Promise<Tls & { spkiHash: string
   try {
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1',
-        '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost'],
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '1',
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost',
+      ],
       { stdio: 'ignore' },
     );
   } catch (error) {
@@ -101,7 +118,9 @@ function startProbe(): void {
   const observer = new MutationObserver(() => {
     seen('startUp', '[data-screen="StartUpView"]');
     if (seen('login', '[data-screen="LoginView"]')) {
-      const skip = [...document.querySelectorAll<HTMLButtonElement>('[data-screen="LoginView"] button')].find((button) => button.textContent?.trim() === 'Skip');
+      const skip = [...document.querySelectorAll<HTMLButtonElement>('[data-screen="LoginView"] button')].find(
+        (button) => button.textContent?.trim() === 'Skip',
+      );
       skip?.click();
     }
     if (marks.rowsInPage === undefined && seen('rowsInPage', '[data-screen="OriginsView"] .comic-list-rows__tile')) {
@@ -133,7 +152,9 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
     return await page.evaluate(() => {
       const marks = (window as unknown as ProbeWindow).__benchStart;
       const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-      const own = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.startsWith(location.origin));
+      const own = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+        entry.name.startsWith(location.origin),
+      );
       return {
         paint,
         startUp: marks.startUp ?? Number.NaN,
@@ -153,10 +174,16 @@ async function entryFiles(outDir: string): Promise<{ entry: number; entryBrotli:
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error('The built page names no entry script');
-  const upFront = [entry, ...[...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\.?\/?([^"]+)"/g)].map((match) => match[1] ?? '')];
+  const upFront = [
+    entry,
+    ...[...html.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]*href="\.?\/?([^"]+)"/g)].map((match) => match[1] ?? ''),
+  ];
   const gzipOf = async (file: string) => gzipSync(await readFile(join(outDir, file)), { level: 9 }).length;
   const sizes = await Promise.all(upFront.map(gzipOf));
-  const brotli = await stat(join(outDir, `${entry}.br`)).then((found) => found.size, () => Number.NaN);
+  const brotli = await stat(join(outDir, `${entry}.br`)).then(
+    (found) => found.size,
+    () => Number.NaN,
+  );
   return { entry: sizes[0] ?? 0, entryBrotli: brotli, upFront: sizes.reduce((a, b) => a + b, 0), name: entry };
 }
 
@@ -189,7 +216,8 @@ function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof ent
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   const times = (ratio: number) => `${ratio.toFixed(2)}x`;
   const rows = (visits: Visit[]) => median(visits.map((v) => v.rows));
-  const ratio = (which: (typeof VISITS)[number]) => app[which].map((v, run) => ({ ...v, rows: v.rows / (floor[which][run]?.rows ?? Number.NaN) }));
+  const ratio = (which: (typeof VISITS)[number]) =>
+    app[which].map((v, run) => ({ ...v, rows: v.rows / (floor[which][run]?.rows ?? Number.NaN) }));
   const ratios: Visits = { first: ratio('first'), second: ratio('second'), third: ratio('third') };
   console.log(`  ${''.padEnd(LABEL)}${VISITS.map((which) => `${which} visit`.padStart(CELL)).join('')}`);
   reportRow('first contentful paint', app, (v) => v.paint);
@@ -200,18 +228,26 @@ function report(app: Visits, floor: Visits, files: Awaited<ReturnType<typeof ent
   reportRow('app / floor', ratios, (v) => v.rows, times);
   const cached = (list: Visit[]) => list.map((v) => `${v.cached} of ${v.files}`).join('/');
   console.log(`  ${'app files from the browser cache'.padEnd(LABEL)}${VISITS.map((which) => cached(app[which]).padStart(CELL)).join('')}`);
-  console.log(`  entry chunk ${files.name}: ${kb(files.entry)} gzip, ${kb(files.entryBrotli)} brotli; all loaded up front: ${kb(files.upFront)} gzip`);
+  console.log(
+    `  entry chunk ${files.name}: ${kb(files.entry)} gzip, ${kb(files.entryBrotli)} brotli; all loaded up front: ${kb(files.upFront)} gzip`,
+  );
   const firstRows = rows(app.first);
   const firstRatio = median(ratios.first.map((v) => v.rows));
   const secondRows = rows(app.second);
   const verdict = (met: boolean) => (options.quick ? 'not judged in quick mode' : met ? 'met' : 'NOT met');
   console.log('  Goals');
-  console.log(`    first visit, first Origins rows within ${seconds(GOALS.firstVisitMs)}: ${seconds(firstRows)}: ${verdict(firstRows <= GOALS.firstVisitMs)}`);
+  console.log(
+    `    first visit, first Origins rows within ${seconds(GOALS.firstVisitMs)}: ${seconds(firstRows)}: ${verdict(firstRows <= GOALS.firstVisitMs)}`,
+  );
   console.log(
     `    first visit within ${times(GOALS.firstVisitFloorRatio)} its floor (${seconds(rows(floor.first))}): ${times(firstRatio)}: ${verdict(firstRatio <= GOALS.firstVisitFloorRatio)}`,
   );
-  console.log(`    second visit, first Origins rows within ${seconds(GOALS.secondVisitMs)}: ${seconds(secondRows)}: ${verdict(secondRows <= GOALS.secondVisitMs)}`);
-  console.log(`    entry chunk at most ${kb(GOALS.entryGzipBytes)} gzip: ${kb(files.entry)}: ${verdict(files.entry <= GOALS.entryGzipBytes)}`);
+  console.log(
+    `    second visit, first Origins rows within ${seconds(GOALS.secondVisitMs)}: ${seconds(secondRows)}: ${verdict(secondRows <= GOALS.secondVisitMs)}`,
+  );
+  console.log(
+    `    entry chunk at most ${kb(GOALS.entryGzipBytes)} gzip: ${kb(files.entry)}: ${verdict(files.entry <= GOALS.entryGzipBytes)}`,
+  );
 }
 
 /** A first, second and third visit of `url` in one new browser profile. */

@@ -1,7 +1,8 @@
 // Every answer of the stand-in's seed, read by the app's own model readers: a wrong kind or a missing
 // required key anywhere fails here before it can fail a screen.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStandIn, type CallOptions, type TestStandIn } from '../devserver/testing/test_stand_in';
+import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings';
+import { type CallOptions, startTestStandIn, type TestStandIn } from '../devserver/testing/test_stand_in';
 import { AppleAuthResponse } from '../src/models/account/apple_auth_response';
 import { AuthResponse } from '../src/models/account/auth_response';
 import { RefreshTokenResponse } from '../src/models/account/refresh_token_response';
@@ -27,7 +28,6 @@ import { AuthData } from '../src/models/records/auth_data';
 import { GuestUserData } from '../src/models/records/guest_user_data';
 import { FreeCoinsResponse } from '../src/models/wallet/free_coins_response';
 import { UserWalletBalanceResponse } from '../src/models/wallet/user_wallet_balance_response';
-import { DEFAULT_DEMO_PASSWORD } from '../devserver/settings';
 import { COMIC_SEGMENTS } from './endpoints';
 
 let server: TestStandIn;
@@ -114,18 +114,24 @@ describe('catalogue answers', () => {
 describe('account and activity answers', () => {
   it('sign-in, sign-up, refresh, guest and social answers', async () => {
     const { facts } = server;
-    const login = AuthResponse.fromJson(await body('POST', '/api/v1/auth/login/', {
-      body: { email: facts.demo.email, password: DEFAULT_DEMO_PASSWORD },
-    }));
+    const login = AuthResponse.fromJson(
+      await body('POST', '/api/v1/auth/login/', {
+        body: { email: facts.demo.email, password: DEFAULT_DEMO_PASSWORD },
+      }),
+    );
     expect(login.data?.lifetime).toBeGreaterThan(0);
     expect(login.data?.user?.email).toBe(facts.demo.email);
-    const signUp = AuthResponse.fromJson(await body('POST', '/api/v1/auth/register/', {
-      body: { username: 'newreader', name: 'New Reader', email: 'new@didurede.test', password1: 'panels123', password2: 'panels123' },
-    }));
+    const signUp = AuthResponse.fromJson(
+      await body('POST', '/api/v1/auth/register/', {
+        body: { username: 'newreader', name: 'New Reader', email: 'new@didurede.test', password1: 'panels123', password2: 'panels123' },
+      }),
+    );
     expect(signUp.data?.user?.username).toBe('newreader');
-    const refreshed = RefreshTokenResponse.fromJson(await body('POST', '/api/v1/auth/token/refresh/', {
-      body: { refresh: login.data?.refresh },
-    }));
+    const refreshed = RefreshTokenResponse.fromJson(
+      await body('POST', '/api/v1/auth/token/refresh/', {
+        body: { refresh: login.data?.refresh },
+      }),
+    );
     expect(refreshed.access).toBeTruthy();
     expect(GuestUserData.fromJson(await body('GET', '/api/v1/auth/guest-user')).data).toBeTruthy();
     expect(AuthData.fromJson(await body('POST', '/api/v1/auth/google/', { body: { token: 'g' } })).access).toBeTruthy();
@@ -138,13 +144,13 @@ describe('account and activity answers', () => {
     expect(UserModelResponse.fromJson(await body('GET', '/api/v1/profile/', { token })).data?.user?.id).toBe(server.facts.demo.userId);
     for (const who of ['user', 'guest'] as const) {
       const dateOfBirth = { date_of_birth: '1-2-1990' };
-      const age = UpdateAgeResponseModel.fromJson(
-        await body('PATCH', '/api/v1/profile/user/', { ...viewer(who), body: dateOfBirth }),
-      );
+      const age = UpdateAgeResponseModel.fromJson(await body('PATCH', '/api/v1/profile/user/', { ...viewer(who), body: dateOfBirth }));
       expect(age.data?.ageBracket).toBe('adult');
       BookmarkedComicsResponse.fromJson(await body('GET', '/api/v1/comic/comic-bookmarks', viewer(who)));
     }
-    expect(SubscribedComicsResponse.fromJson(await body('GET', '/api/v1/profile/subscribed-comics/', { token })).data?.length).toBeGreaterThan(0);
+    expect(
+      SubscribedComicsResponse.fromJson(await body('GET', '/api/v1/profile/subscribed-comics/', { token })).data?.length,
+    ).toBeGreaterThan(0);
     expect(RecentComicsResponse.fromJson(await body('GET', '/api/v1/profile/recent-comics/', { token })).data?.length).toBeGreaterThan(0);
     const own = UserCommentsResponse.fromJson(await body('GET', '/api/v1/profile/comments/?p=1', { token }));
     expect(own.results?.data?.[0]?.episode?.comic).toBeDefined();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, samplePath, type CallOptions, type TestStandIn } from '../devserver/testing/test_stand_in';
-import { ENDPOINTS, type AuthRule, type EndpointRow, type HttpMethod } from './endpoints';
+import { type CallOptions, samplePath, startTestStandIn, type TestStandIn } from '../devserver/testing/test_stand_in';
+import { type AuthRule, type EndpointRow, ENDPOINTS, type HttpMethod } from './endpoints';
 
 const ACCESS_SECONDS = 60;
 let now = Date.now();

@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runStandIn, type RunningStandIn } from './run_stand_in';
+import { type RunningStandIn, runStandIn } from './run_stand_in';
 import { readSettings } from './settings';
 import { startTestStandIn } from './testing/test_stand_in';
 

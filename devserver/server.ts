@@ -4,7 +4,7 @@ import { ApiError } from './api/api_error';
 import { registerApiRoutes } from './api/api_routes';
 import { CONTROL_PREFIX, registerControlRoutes } from './control/control_routes';
 import { FaultInjector } from './control/fault_injector';
-import { redact, RequestLog, type LoggedRequest } from './control/request_log';
+import { type LoggedRequest, redact, RequestLog } from './control/request_log';
 import { registerLargePanelRoutes } from './media/large_panels';
 import { registerMediaRoutes } from './media/media_routes';
 import type { Settings } from './settings';
@@ -92,9 +92,7 @@ export async function buildStandIn(settings: Settings, options: StandInOptions =
     const message = status === 500 ? 'Internal server error' : (error as Error).message;
     return reply.code(status).send({ status, message, detail: message });
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send({ status: 404, message: 'Not found.', detail: 'Not found.' }),
-  );
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ status: 404, message: 'Not found.', detail: 'Not found.' }));
 
   registerApiRoutes(app, backend, (request) => entries.get(request));
   registerMediaRoutes(app, backend.catalogue);

@@ -43,8 +43,17 @@ describe('readSettings', () => {
 
   it('takes the limits from the environment, each with a default', () => {
     expect(readSettings({}).limits).toEqual(DEFAULT_LIMITS);
-    const { limits } = readSettings({ DEVSERVER_MAX_GUESTS: '50', DEVSERVER_FAILURES_PER_CLIENT: '100', DEVSERVER_HEADERS_TIMEOUT_MS: '2000' });
-    expect(limits).toMatchObject({ maxGuests: 50, failuresPerClient: 100, headersTimeoutMs: 2000, guestsPerClient: DEFAULT_LIMITS.guestsPerClient });
+    const { limits } = readSettings({
+      DEVSERVER_MAX_GUESTS: '50',
+      DEVSERVER_FAILURES_PER_CLIENT: '100',
+      DEVSERVER_HEADERS_TIMEOUT_MS: '2000',
+    });
+    expect(limits).toMatchObject({
+      maxGuests: 50,
+      failuresPerClient: 100,
+      headersTimeoutMs: 2000,
+      guestsPerClient: DEFAULT_LIMITS.guestsPerClient,
+    });
     expect(() => readSettings({ DEVSERVER_MAX_CONNECTIONS: '0' })).toThrow(/DEVSERVER_MAX_CONNECTIONS/);
   });
 

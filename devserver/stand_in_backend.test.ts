@@ -54,7 +54,11 @@ async function useEverything(server: TestStandIn): Promise<{ access: string; ref
     ['PATCH', '/api/v1/profile/user/', { token: access, body: { date_of_birth: '7-3-1990' } }],
     ['PATCH', '/api/v1/profile/user/', { guest, body: { date_of_birth: '7-3-2015' } }],
     ['POST', '/api/v1/profile/preference/', { guest, body: { genres: [2], drawing_styles: [1] } }],
-    ['POST', '/api/v1/auth/register/', { body: { username: 'kept', name: 'Kept One', email: 'kept@didurede.test', password1: 'panels123', password2: 'panels123' } }],
+    [
+      'POST',
+      '/api/v1/auth/register/',
+      { body: { username: 'kept', name: 'Kept One', email: 'kept@didurede.test', password1: 'panels123', password2: 'panels123' } },
+    ],
     ['POST', '/api/v1/auth/password_reset/', { body: { email: 'demo@didurede.test' } }],
   ];
   for (const [method, url, options] of steps) {

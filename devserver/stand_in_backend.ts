@@ -3,10 +3,10 @@ import { LimitCounters } from './api/limits';
 import { buildCatalogue } from './seed/build_catalogue';
 import type { Catalogue } from './seed/catalogue';
 import type { Settings } from './settings';
-import { createState, type BackendState } from './state/backend_state';
+import { type BackendState, createState } from './state/backend_state';
 import { hashPassword, verifyPassword } from './state/passwords';
 import { StateFile } from './state/state_file';
-import { restoreState, seedDigest, STATE_FORMAT, storeState, type StoredState } from './state/stored_state';
+import { restoreState, seedDigest, STATE_FORMAT, type StoredState, storeState } from './state/stored_state';
 
 /**
  * The catalogue is built once; the state is kept in the data file of the data folder and read back at the next
@@ -90,7 +90,9 @@ export class StandInBackend implements Backend {
       return restoreState(stored, this.settings);
     } catch (error) {
       const aside = await this.file.setAside();
-      console.warn(`stand-in back end: starting from the seed; the data file cannot be used (${(error as Error).message}), kept as ${aside}`);
+      console.warn(
+        `stand-in back end: starting from the seed; the data file cannot be used (${(error as Error).message}), kept as ${aside}`,
+      );
       return undefined;
     }
   }

@@ -1,7 +1,7 @@
 // Every screen the browser tests open passes axe-core's WCAG 2 A and AA rules, as a guest and with the demo account.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backend } from './backend';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { backend } from './backend';
 import { openLoginScreen, origins, rows, skipToOrigins } from './home_tabs';
 import { animationsSettled } from './on_screen';
 import { details, openDetails, reader, signInWithoutDialogs } from './signed_in';
@@ -28,7 +28,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('a guest\'s screens: login, sign-up, the three tabs, the comic-info sheet and search', async ({ page }) => {
+test("a guest's screens: login, sign-up, the three tabs, the comic-info sheet and search", async ({ page }) => {
   await openLoginScreen(page);
   await checkScreen(page, 'LoginView');
 
@@ -55,7 +55,7 @@ test('a guest\'s screens: login, sign-up, the three tabs, the comic-info sheet a
   await checkScreen(page, 'GeneralSearchView');
 });
 
-test('the demo account\'s screens: details, artist and tip sheet, reader, comments, activity, profile and settings', async ({ page }) => {
+test("the demo account's screens: details, artist and tip sheet, reader, comments, activity, profile and settings", async ({ page }) => {
   const { busyComic } = await backend.seed();
   await signInWithoutDialogs(page);
   await openDetails(page, busyComic.comicId);

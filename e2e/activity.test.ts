@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend, demoAccount } from './backend';
 import { origins, signInWithDemoAccount, skipToOrigins } from './home_tabs';
 
@@ -45,7 +45,9 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('a guest sees the prompts and a real BOOKMARKS page, signs in from "LOGIN" and sees the four real pages in place', async ({ page }) => {
+test('a guest sees the prompts and a real BOOKMARKS page, signs in from "LOGIN" and sees the four real pages in place', async ({
+  page,
+}) => {
   await withoutDialogs();
   await skipToOrigins(page);
   await page.getByRole('tab', { name: 'ACTIVITY' }).click();
@@ -86,7 +88,9 @@ test('a guest who signs in from another tab finds the real pages when ACTIVITY s
   await expect(activity(page).getByRole('button', { name: 'LOGIN' })).toHaveCount(0);
 });
 
-test('the demo account sees its recent reads, follows and comments, and a swipe back keeps a page without a new request', async ({ page }) => {
+test('the demo account sees its recent reads, follows and comments, and a swipe back keeps a page without a new request', async ({
+  page,
+}) => {
   await openActivitySignedIn(page);
   const recent = innerPage(page, 'RecentTabView');
   await expect(activityRows(recent)).toHaveCount(3);
@@ -107,7 +111,9 @@ test('the demo account sees its recent reads, follows and comments, and a swipe 
   const pages = (await backend.requests({ method: 'GET', path: COMMENTS_PATH })).map((request) => request.query.p);
   expect(pages).toEqual(['1', '2']);
 
-  const like = commentRows(comments).first().getByRole('button', { name: /^Like, / });
+  const like = commentRows(comments)
+    .first()
+    .getByRole('button', { name: /^Like, / });
   const before = Number((await like.getAttribute('aria-label'))?.split(', ')[1]);
   await like.click();
   await expect(like).toHaveAttribute('aria-label', `Like, ${before + 1}`);

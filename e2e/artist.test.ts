@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { details, openDetails, signInWithoutDialogs, snackBarBody } from './signed_in';
 
@@ -35,7 +35,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('an artist of the details\' strip opens the artist page with the artist\'s comics', async ({ page }) => {
+test("an artist of the details' strip opens the artist page with the artist's comics", async ({ page }) => {
   await openArtist(page);
 
   await expect(artistPage(page).getByRole('button', { name: 'Contributing Comics' })).toBeVisible();

@@ -1,8 +1,8 @@
 // Runs axe-core's WCAG 2 A and AA rules over what the page shows now. The engine is evaluated in the page through
 // the browser's debugging channel, which a content security policy does not stop.
-import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { expect, type Page } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 
 const ENGINE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -24,15 +24,24 @@ const contrast = (selector: string, why: string): RuleException => ({ rule: 'col
 export const DESIGN_EXCEPTIONS: readonly RuleException[] = [
   contrast('.nav-bar-view__item[aria-selected="false"] > span', 'tab shell: unselected tab labels 0xFFC0C0C0 on white (1.8:1)'),
   contrast('.reactions > span', 'details: "Rate Comic" in grey on white (3.8:1)'),
-  contrast('.like-unlike__count', 'details and comments: like and unlike counts 0xFF828282 on the pills\' 0xFFF2F2F2 (3.4:1)'),
+  contrast('.like-unlike__count', "details and comments: like and unlike counts 0xFF828282 on the pills' 0xFFF2F2F2 (3.4:1)"),
   contrast('.comic-details-info__description', 'details: the description in grey on white (3.8:1)'),
   contrast('.episodes-item__number, .episodes-item__views > span', 'details: episode number and views 0xFF828282 on white (3.8:1)'),
-  contrast('.contributing-artists__title, .artist-card__name, .artist-card__role', 'details: the artists strip, white on 0xFFED597F (3.3:1)'),
-  contrast('.artist-header__buttons > :first-child .reusable-button__label', 'artist page: "Contributing Comics", white on 0xFFED597F (3.3:1)'),
+  contrast(
+    '.contributing-artists__title, .artist-card__name, .artist-card__role',
+    'details: the artists strip, white on 0xFFED597F (3.3:1)',
+  ),
+  contrast(
+    '.artist-header__buttons > :first-child .reusable-button__label',
+    'artist page: "Contributing Comics", white on 0xFFED597F (3.3:1)',
+  ),
   contrast('.tip-sheet__chip > span', 'tip sheet: the artist chip, white on 0xFFED597F (3.3:1)'),
-  contrast('.comic-comments__counter', 'comments: the length counter 0xFF828282 on the field\'s 0xFFF1F1F1 (3.4:1)'),
-  contrast('.comments-item__time, .comments-item__text, .comments-item__line--centre > span', 'comments: time, text and "REPLY" 0xFF828282 on white (3.8:1)'),
-  contrast('.activity-row__end', 'activity: RECENT\'s relative time 0xFF828282 on white (3.8:1)'),
+  contrast('.comic-comments__counter', "comments: the length counter 0xFF828282 on the field's 0xFFF1F1F1 (3.4:1)"),
+  contrast(
+    '.comments-item__time, .comments-item__text, .comments-item__line--centre > span',
+    'comments: time, text and "REPLY" 0xFF828282 on white (3.8:1)',
+  ),
+  contrast('.activity-row__end', "activity: RECENT's relative time 0xFF828282 on white (3.8:1)"),
   contrast('.settings-view__header', 'settings: the section headers 0xFF999999 on white (2.8:1)'),
   contrast('.settings-view__delete .reusable-button__label', 'settings: "Delete Account", white on the palette\'s red (3.7:1)'),
 ];
@@ -56,7 +65,9 @@ export async function wcagViolations(page: Page, exceptions: readonly RuleExcept
       return results.violations.flatMap((violation) => {
         const nodes = violation.nodes.filter((node) => !isExcepted(violation.id, node.target.join(' ')));
         const targets = nodes.map((node) => `${node.target.join(' ')}${detail(node)}`);
-        return targets.length === 0 ? [] : [`${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} — ${targets.join(', ')}`];
+        return targets.length === 0
+          ? []
+          : [`${violation.id} (${violation.impact ?? 'unknown'}): ${violation.help} — ${targets.join(', ')}`];
       });
     },
     [OPTIONS, exceptions] as const,

@@ -1,7 +1,7 @@
 // The browser tests' handle on the stand-in back end: reset it, read what the app sent, inject faults.
-import type { SeedFacts } from '../devserver/control/seed_facts';
 import type { FaultRule } from '../devserver/control/fault_injector';
 import type { LoggedRequest } from '../devserver/control/request_log';
+import type { SeedFacts } from '../devserver/control/seed_facts';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../devserver/settings';
 import type { Mail } from '../devserver/state/backend_state';
 
@@ -96,6 +96,5 @@ export const backend = {
     await waitFor('stop', UP_AGAIN_MS, (now) => now === undefined || now.instance !== instance);
   },
   /** Resolves once the stand-in answers again after goDown. */
-  waitUntilUp: (timeoutMs: number = UP_AGAIN_MS): Promise<void> =>
-    waitFor('answer again', timeoutMs, (now) => now !== undefined),
+  waitUntilUp: (timeoutMs: number = UP_AGAIN_MS): Promise<void> => waitFor('answer again', timeoutMs, (now) => now !== undefined),
 };

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { backend } from './backend';
 import { origins, skipToOrigins } from './home_tabs';
@@ -25,7 +25,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('collapsed, the details header shows the banner\'s colour behind the title instead of the banner', async ({ page }) => {
+test("collapsed, the details header shows the banner's colour behind the title instead of the banner", async ({ page }) => {
   const { busyComic } = await backend.seed();
   await openDetails(page, busyComic.comicId);
   const header = details(page).locator('.comic-details-header');
@@ -34,17 +34,21 @@ test('collapsed, the details header shows the banner\'s colour behind the title 
   // Expanded, the banner covers the bar.
   expect(await pixel(page, 400, 28)).not.toBe(colour);
 
-  await details(page).locator('.comic-details__scroll').evaluate((element) => element.scrollTo({ top: 400 }));
+  await details(page)
+    .locator('.comic-details__scroll')
+    .evaluate((element) => element.scrollTo({ top: 400 }));
   await expect(header.getByRole('heading')).toBeVisible();
   await expect(header).toHaveJSProperty('offsetHeight', 56);
   expect(await pixel(page, 400, 28)).toBe(colour);
 
-  await details(page).locator('.comic-details__scroll').evaluate((element) => element.scrollTo({ top: 0 }));
+  await details(page)
+    .locator('.comic-details__scroll')
+    .evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(header.getByRole('heading')).toHaveCount(0);
   expect(await pixel(page, 400, 28)).not.toBe(colour);
 });
 
-test('the reader\'s top bar is 66 high and clears the closing section\'s episode strip; the jump to the start clears the counts', async ({
+test("the reader's top bar is 66 high and clears the closing section's episode strip; the jump to the start clears the counts", async ({
   page,
 }) => {
   const { busyComic } = await backend.seed();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { COMIC_LIST_PATH, origins, skipToOrigins } from './home_tabs';
 
@@ -92,7 +92,7 @@ test('back from the reader reloads page 1 without showing "No data"', async ({ p
   expect(asked.at(-1)).toBe('1');
 });
 
-test('a guest\'s tap on Follow opens the login screen and sends no follow', async ({ page }) => {
+test("a guest's tap on Follow opens the login screen and sends no follow", async ({ page }) => {
   const { busyComic } = await backend.seed();
   await openDetails(page, busyComic.comicId);
   await details(page).getByRole('button', { name: 'Follow' }).click();
@@ -100,7 +100,7 @@ test('a guest\'s tap on Follow opens the login screen and sends no follow', asyn
   expect((await backend.requests({ method: 'POST' })).filter((request) => request.path.startsWith('/api/v1/subscription/'))).toEqual([]);
 });
 
-test('a comic without genres or a description keeps both lines: its title row sits where a full one\'s does', async ({ page }) => {
+test("a comic without genres or a description keeps both lines: its title row sits where a full one's does", async ({ page }) => {
   const { busyComic } = await backend.seed();
   const comicId = busyComic.comicId;
   // The first comic list asked for (the carousel or the originals) answers the series without genres or description.

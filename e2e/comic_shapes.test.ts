@@ -1,7 +1,7 @@
 // Comics that come in other shapes. One whose rating is in another shape, or missing, opens only through the age
 // check: a guest without a known age meets the "Content Rated" notice, from a list and from the reader's recommended
 // series alike. A malformed field that no screen reads leaves its page of comics readable.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { COMIC_LIST_PATH, openLoginScreen, origins, rows, skipToOrigins } from './home_tabs';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend, BACKEND_URL, type LoggedRequest } from './backend';
 import { skipToOrigins } from './home_tabs';
 import { openFirstEpisode, reader, signInWithoutDialogs, snackBarBody } from './signed_in';
@@ -91,7 +91,8 @@ test('liking a comment in Newest changes only that row', async ({ page }) => {
   await screenOf(page).getByRole('tab', { name: 'Newest' }).click();
   const newest = rowsOf(panel(page, 'Newest'));
   await expect(newest.first()).toBeVisible();
-  const likesOf = (rows: Locator) => rows.evaluateAll((items) => items.map((item) => item.querySelector('[aria-label="Like"]')?.textContent ?? ''));
+  const likesOf = (rows: Locator) =>
+    rows.evaluateAll((items) => items.map((item) => item.querySelector('[aria-label="Like"]')?.textContent ?? ''));
   const before = await likesOf(newest);
   const topBefore = await likesOf(rowsOf(panel(page, 'Top')));
   const commentId = await newest.nth(1).getAttribute('data-comment-id');
@@ -101,7 +102,9 @@ test('liking a comment in Newest changes only that row', async ({ page }) => {
   const expected = before.map((likes, index) => (index === 1 ? String(Number(likes) + 1) : likes));
   await expect.poll(() => likesOf(newest)).toEqual(expected);
   expect(await likesOf(rowsOf(panel(page, 'Top')))).toEqual(topBefore);
-  const reactions = (await backend.requests({ method: 'POST' })).map((request) => request.path).filter((path) => path.startsWith('/api/v1/comic/comment/'));
+  const reactions = (await backend.requests({ method: 'POST' }))
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('/api/v1/comic/comment/'));
   expect(reactions).toEqual([`/api/v1/comic/comment/${commentId}/like/`]);
 });
 

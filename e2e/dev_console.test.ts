@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import type { ViteDevServer } from 'vite';
 import { backend } from './backend';
 import { DEV_APP_ORIGIN, startDevApp } from './dev_app';
@@ -77,4 +77,3 @@ test('the signed-in screens draw without an error or warning in the console', as
 
   expect(complaints).toEqual([]);
 });
-

@@ -1,9 +1,9 @@
 // One tap opens one page: a second tap that lands before the first one's page is on screen opens nothing, also where
 // the age check reads the stored bracket before it opens its page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
-import { routes } from './navigation_hook';
 import { origins, skipToOrigins } from './home_tabs';
+import { routes } from './navigation_hook';
 
 const details = (page: Page): Locator => page.locator('[data-screen="ComicDetailsView"]');
 const reader = (page: Page): Locator => page.locator('[data-screen="ComicEpisodeView"]');

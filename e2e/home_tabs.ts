@@ -60,7 +60,8 @@ export async function signInWithDemoAccount(page: Page): Promise<void> {
 /** A deep link from the attribution service, as if the app had been opened by it. */
 export async function emitDeepLink(page: Page, value: string): Promise<void> {
   await page.evaluate((link) => {
-    const hooks = (window as unknown as { __didurede: { outsideServices: { attribution: { emitDeepLink(value: string): boolean } } } }).__didurede;
+    const hooks = (window as unknown as { __didurede: { outsideServices: { attribution: { emitDeepLink(value: string): boolean } } } })
+      .__didurede;
     hooks.outsideServices.attribution.emitDeepLink(link);
   }, value);
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { origins, rows, scroller, signInWithDemoAccount, skipToOrigins } from './home_tabs';
 import { hitAtCentre } from './on_screen';
@@ -39,7 +39,7 @@ test('the comic-info sheet lies over the tab bar and the help button, and its vi
   await views.click({ trial: true, timeout: 2000 });
 });
 
-test('a dialog\'s barrier lies over the home header, the tab bar and the help button', async ({ page }) => {
+test("a dialog's barrier lies over the home header, the tab bar and the help button", async ({ page }) => {
   await signInWithDemoAccount(page);
   await expect(page.getByRole('dialog').getByRole('region', { name: 'Announcement' })).toBeVisible();
   await stackSettled(page);

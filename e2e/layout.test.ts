@@ -1,6 +1,6 @@
 // The app fills a phone's window whatever its height and follows its size; its floating parts (snack bars, the help
 // button, the tip sheet's mascot, the info sheet's dimming) leave its own controls and texts free.
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { type Browser, expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { backend, demoAccount } from './backend';
 import { origins, rows, scroller, skipToOrigins } from './home_tabs';
@@ -82,7 +82,10 @@ test('a window grown from 360 x 640 to 414 x 896 gives the details screen the si
   const { busyComic } = await backend.seed();
   const small = { width: 360, height: 640 };
   const large = { width: 414, height: 896 };
-  const [freshSmall, freshLarge] = [await freshDetailWidths(browser, small, busyComic.comicId), await freshDetailWidths(browser, large, busyComic.comicId)];
+  const [freshSmall, freshLarge] = [
+    await freshDetailWidths(browser, small, busyComic.comicId),
+    await freshDetailWidths(browser, large, busyComic.comicId),
+  ];
   expect(freshSmall).not.toEqual(freshLarge);
 
   const page = await pageAt(browser, small);
@@ -131,7 +134,10 @@ test('a snack bar in the reader floats above its bottom bar', async ({ page }) =
   await expectAboveBar(page, bar, bar.getByRole('button', { name: 'Next' }));
 });
 
-for (const size of [{ width: 360, height: 640 }, { width: 414, height: 896 }]) {
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+]) {
   test(`at ${size.width} x ${size.height} the tip sheet's title stands clear of the mascot and "Send Tip" keeps its label's height`, async ({
     browser,
   }) => {
@@ -148,7 +154,11 @@ for (const size of [{ width: 360, height: 640 }, { width: 414, height: 896 }]) {
     const title = sheet.getByRole('heading', { name: 'Tip Zints' });
     await expect(title).toBeInViewport({ ratio: 1 });
     const [titleBox, mascot] = [await box(title), await box(sheet.locator('.tip-sheet__mascot'))];
-    const overlaps = titleBox.x + titleBox.width > mascot.x && mascot.x + mascot.width > titleBox.x && titleBox.y + titleBox.height > mascot.y && mascot.y + mascot.height > titleBox.y;
+    const overlaps =
+      titleBox.x + titleBox.width > mascot.x &&
+      mascot.x + mascot.width > titleBox.x &&
+      titleBox.y + titleBox.height > mascot.y &&
+      mascot.y + mascot.height > titleBox.y;
     expect(overlaps).toBe(false);
 
     const send = sheet.getByRole('button', { name: 'Send Tip' });
@@ -174,7 +184,10 @@ test('the comic-info sheet darkens the list behind it evenly: white rows and pic
   const tab = origins(page);
   const first = rows(tab).first();
   // The first row's info line near the top, where the sheet leaves the list in view.
-  await scroller(tab).evaluate((element, by) => element.scrollBy({ top: by }), (await box(first.locator('.long-comic-tile__name'))).y - 140);
+  await scroller(tab).evaluate(
+    (element, by) => element.scrollBy({ top: by }),
+    (await box(first.locator('.long-comic-tile__name'))).y - 140,
+  );
   await animationsSettled(page);
   const points = async () => {
     const [info, banner] = [await box(first.locator('.long-comic-tile__info')), await box(first.locator('.long-comic-tile__banner'))];
@@ -238,7 +251,9 @@ test('the start hands over from the drawn page to the start-up screen with no wh
   await page.goto('/');
   await expect(page.locator('[data-screen="LoginView"]')).toBeVisible();
 
-  const frames = await page.evaluate(() => (window as unknown as { __frames: { background: string; screen: string | null; entering: boolean }[] }).__frames);
+  const frames = await page.evaluate(
+    () => (window as unknown as { __frames: { background: string; screen: string | null; entering: boolean }[] }).__frames,
+  );
   const start = frames.filter((frame) => frame.screen !== 'LoginView');
   const startUp = start.filter((frame) => frame.screen === 'StartUpView');
   expect(startUp.length).toBeGreaterThan(5);
@@ -287,7 +302,7 @@ test('at 360 x 640 the login screen\'s "Sign Up" scrolls into view clear of the 
   await page.context().close();
 });
 
-test('the search screen\'s placeholders are square while the genres load', async ({ page }) => {
+test("the search screen's placeholders are square while the genres load", async ({ page }) => {
   await backend.fault({ method: 'GET', path: '/api/v1/comic/genres/', delayMs: 3000, times: 1 });
   await skipToOrigins(page);
   await origins(page).getByRole('button', { name: 'Search' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { COMIC_LIST_PATH, openLoginScreen, origins, rows } from './home_tabs';
 
@@ -40,7 +40,8 @@ async function holdRequests(page: Page, match: RegExp | ((address: URL) => boole
 const askedFor = (asked: readonly string[], chunk: string) => asked.some((name) => name.startsWith(`${chunk}-`));
 
 /** Resolves in the browser's next idle period, after any task the app left for it. */
-const browserIdle = (page: Page): Promise<void> => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+const browserIdle = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
 
 test.beforeEach(() => backend.reset());
 

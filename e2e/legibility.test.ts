@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { origins, signInWithDemoAccount, skipToOrigins } from './home_tabs';
 import { textContrast } from './on_screen';
@@ -24,7 +24,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('the date-of-birth form\'s errors are legible on the purple panel and take at most two lines', async ({ page }) => {
+test("the date-of-birth form's errors are legible on the purple panel and take at most two lines", async ({ page }) => {
   const { rated } = await backend.seed();
   await skipToOrigins(page);
   await origins(page).locator(`.comic-list-rows__tile[data-comic-id="${rated.R}"]`).click();
@@ -45,7 +45,7 @@ test('the date-of-birth form\'s errors are legible on the purple panel and take 
   }
 });
 
-test('the bonus dialog\'s amount is legible over the coin picture', async ({ page }) => {
+test("the bonus dialog's amount is legible over the coin picture", async ({ page }) => {
   await signInWithDemoAccount(page);
   const bonus = await closeAnnouncements(page);
 

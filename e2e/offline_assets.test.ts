@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { openLoginScreen, origins, rows, skipToOrigins } from './home_tabs';
 
@@ -24,7 +24,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('once loaded, the app\'s own icons and pictures show offline after a reload', async ({ page, context }) => {
+test("once loaded, the app's own icons and pictures show offline after a reload", async ({ page, context }) => {
   await skipToOrigins(page);
   await appFilesStored(page);
 

@@ -35,7 +35,11 @@ export function hitAtCentre(target: Locator, selector: string, dy?: number): Pro
 type Rgba = readonly [number, number, number, number];
 
 function parseColour(text: string): Rgba {
-  const parts = /rgba?\(([^)]+)\)/.exec(text)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  const parts = /rgba?\(([^)]+)\)/
+    .exec(text)?.[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
   if (!parts || parts.length < 3) throw new Error(`not an rgb colour: ${text}`);
   return [parts[0], parts[1], parts[2], parts[3] ?? 1];
 }
@@ -71,6 +75,8 @@ export async function textContrast(text: Locator): Promise<{ readonly ratio: num
 /** Waits until what comes in (pages, sheets, bars) has finished its animation; endless ones (spinners) may go on. */
 export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { BACKEND_URL, backend } from './backend';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { backend, BACKEND_URL } from './backend';
 import { signInWithDemoAccount } from './home_tabs';
 import { openPath, routes } from './navigation_hook';
 
@@ -94,7 +94,12 @@ test('a guest goes from step 1 to step 3, and the genres, styles and series reac
   const [updated] = await backend.requests({ method: 'PUT', path: PREFERENCE_PATH });
   expect(updated?.body).toEqual({ selected_comics: [secondId, firstId] });
   expect(updated?.query.guest).toBe(guest);
-  expect(await routes(page)).toEqual(['/select-genre-view', '/select-drawing-style-view', '/select-recommended-comics-view', '/login-view']);
+  expect(await routes(page)).toEqual([
+    '/select-genre-view',
+    '/select-drawing-style-view',
+    '/select-recommended-comics-view',
+    '/login-view',
+  ]);
 });
 
 test('step 2 opens step 3 even when the back end refuses the preferences', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { COMIC_LIST_PATH, emitDeepLink, openLoginScreen, origins, pagesAsked, rows, scrollToEnd, skipToOrigins } from './home_tabs';
 
@@ -36,8 +36,12 @@ test('scrolling the carousel makes the featured comic that comes into view the t
   await expect(items.nth(0)).toHaveAttribute('data-tall', 'true');
   await expect(items.nth(1)).toHaveAttribute('data-tall', 'false');
 
-  const step = await items.nth(1).evaluate((item) => (item as HTMLElement).offsetLeft - (item.previousElementSibling as HTMLElement).offsetLeft);
-  await origins(page).locator('.featured-carousel').evaluate((carousel, by) => carousel.scrollTo({ left: by }), step);
+  const step = await items
+    .nth(1)
+    .evaluate((item) => (item as HTMLElement).offsetLeft - (item.previousElementSibling as HTMLElement).offsetLeft);
+  await origins(page)
+    .locator('.featured-carousel')
+    .evaluate((carousel, by) => carousel.scrollTo({ left: by }), step);
   await expect(items.nth(1)).toHaveAttribute('data-tall', 'true');
   await expect(items.nth(0)).toHaveAttribute('data-tall', 'false');
 });
@@ -87,7 +91,10 @@ test('a bookmark toggle shows "Success" with the server\'s message and turns the
 
   await bookmark.click();
   await expect(snackBar(page)).toBeVisible();
-  const shown = await snackBar(page).evaluate((bar) => [bar.querySelector('.snack-bar-title')?.textContent, bar.querySelector('.snack-bar-body')?.textContent]);
+  const shown = await snackBar(page).evaluate((bar) => [
+    bar.querySelector('.snack-bar-title')?.textContent,
+    bar.querySelector('.snack-bar-body')?.textContent,
+  ]);
   expect(shown).toEqual(['Success', 'Comic  successfully bookmarked']);
   await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
   await expect(bookmark.locator('[data-tint]')).toHaveAttribute('data-tint', '#16A997');
@@ -151,7 +158,9 @@ test('"help" opens the support chat, and search and profile open their screens',
   await skipToOrigins(page);
   await expect(origins(page).getByText('help', { exact: true })).toBeVisible();
   await origins(page).getByRole('button', { name: 'Help' }).click();
-  const opened = await page.evaluate(() => (window as unknown as { __didurede: Hooks }).__didurede.outsideServices.supportChat.recorder.names);
+  const opened = await page.evaluate(
+    () => (window as unknown as { __didurede: Hooks }).__didurede.outsideServices.supportChat.recorder.names,
+  );
   expect(opened).toContain('displayMessenger');
 
   await origins(page).getByRole('button', { name: 'Search' }).click();

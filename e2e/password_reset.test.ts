@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend, demoAccount } from './backend';
+import { expect, type Page, test } from '@playwright/test';
 import { anotherCode, expectSnackBar, loginFields, mailedCode, quietTabShell, routes, screenOf, signIn } from './account_steps';
+import { backend, demoAccount } from './backend';
 
 const NEW_PASSWORD = 'a brand new password';
 
@@ -9,7 +9,9 @@ test.beforeEach(() => backend.reset());
 /** From the login screen to the code screen, with a code mailed to the demo account. */
 async function askForCode(page: Page): Promise<string> {
   await page.goto('/');
-  await screenOf(page, 'LoginView').getByRole('button', { name: /Forgot your password\?/ }).click();
+  await screenOf(page, 'LoginView')
+    .getByRole('button', { name: /Forgot your password\?/ })
+    .click();
   const forgot = screenOf(page, 'ForgotPasswordView');
   await forgot.getByRole('textbox', { name: 'Email Address' }).fill(demoAccount.email);
   await forgot.getByRole('button', { name: 'Send' }).click();

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { backend, demoAccount } from './backend';
+import { expect, type Page, test } from '@playwright/test';
 import { expectSnackBar, mailedCode, quietTabShell, routes, screenOf, signIn } from './account_steps';
+import { backend, demoAccount } from './backend';
 
 /** The version the app was built with. */
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string };
@@ -43,12 +43,15 @@ test("the demo account's profile shows its name and e-mail, and a reset started 
   expect(await routes(page)).toEqual(['/nav-bar-view', '/profile-view']);
 });
 
-test('settings show the account, the about links and the version; "EULA" opens the terms page, the build setting no address', async ({ page }) => {
+test('settings show the account, the about links and the version; "EULA" opens the terms page, the build setting no address', async ({
+  page,
+}) => {
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Settings' }).click();
   const settings = screenOf(page, 'SettingsView');
   await expect(settings.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
-  for (const header of ['ACCOUNT', 'NICKNAME', 'ABOUT']) await expect(settings.getByRole('heading', { name: header, exact: true })).toBeVisible();
+  for (const header of ['ACCOUNT', 'NICKNAME', 'ABOUT'])
+    await expect(settings.getByRole('heading', { name: header, exact: true })).toBeVisible();
   await expect(settings.getByText(demoAccount.email, { exact: true })).toBeVisible();
   await expect(settings.getByText('demo_reader', { exact: true })).toBeVisible();
   await expect(settings.getByText('App Version').locator('..')).toHaveText(`App Version${version}`);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend, BACKEND_URL } from './backend';
 import { origins, skipToOrigins } from './home_tabs';
 
@@ -21,7 +21,13 @@ function panelDownloads(page: Page): Map<string, number> {
   page.on('response', async (response) => {
     if (!response.url().includes('/media/panels/')) return;
     // A response still being read when the test ends has no sizes any more; it counts as no download.
-    const bodySize = await response.request().sizes().then((sizes) => sizes.responseBodySize, () => 0);
+    const bodySize = await response
+      .request()
+      .sizes()
+      .then(
+        (sizes) => sizes.responseBodySize,
+        () => 0,
+      );
     if (bodySize <= 0) return;
     downloads.set(response.url(), (downloads.get(response.url()) ?? 0) + 1);
   });
@@ -39,7 +45,9 @@ async function openEpisode(page: Page, comicId: number, number: number): Promise
 }
 
 async function tapEpisode(page: Page, number: number): Promise<void> {
-  await details(page).getByRole('button', { name: new RegExp(`^#${number} `) }).click();
+  await details(page)
+    .getByRole('button', { name: new RegExp(`^#${number} `) })
+    .click();
   await expect(panels(page).first()).toBeVisible();
 }
 
@@ -70,7 +78,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test('the reader shows the episode\'s panels in order, then the closing section, under its bars', async ({ page }) => {
+test("the reader shows the episode's panels in order, then the closing section, under its bars", async ({ page }) => {
   const { busyComic } = await backend.seed();
   await openEpisode(page, busyComic.comicId, 1);
 
@@ -93,7 +101,9 @@ test('the reader shows the episode\'s panels in order, then the closing section,
   for (const name of ['Like', 'Comments', 'Prev', 'Next']) await expect(bottomBar(page).getByRole('button', { name })).toBeVisible();
 });
 
-test('scrolling down hides the bars and the system bars; a tap on a panel toggles them; the jump to the end shows them', async ({ page }) => {
+test('scrolling down hides the bars and the system bars; a tap on a panel toggles them; the jump to the end shows them', async ({
+  page,
+}) => {
   const { busyComic } = await backend.seed();
   await openEpisode(page, busyComic.comicId, 1);
   await expect(appBar(page)).toHaveAttribute('data-visible', 'true');
@@ -117,9 +127,7 @@ test('scrolling down hides the bars and the system bars; a tap on a panel toggle
   await expect(reader(page).getByRole('button', { name: 'Jump to the start' })).toBeVisible();
 });
 
-test('"Next" opens episode 2 from its stored image list, with one view-tracking request and no second image request', async ({
-  page,
-}) => {
+test('"Next" opens episode 2 from its stored image list, with one view-tracking request and no second image request', async ({ page }) => {
   const downloads = panelDownloads(page);
   const { busyComic } = await backend.seed();
   const comicId = busyComic.comicId;
@@ -133,8 +141,12 @@ test('"Next" opens episode 2 from its stored image list, with one view-tracking 
   await bottomBar(page).getByRole('button', { name: 'Next' }).click();
 
   await expect(appBar(page).getByRole('heading')).toHaveText(/^Episode 2: /);
-  await expect.poll(() => pictureAddress(panels(page).first().locator('.network-image__picture'))).toMatch(new RegExp(`/media/panels/${second}/1\\.png$`));
-  await expect.poll(async () => (await backend.requests({ method: 'POST', path: `/api/v2/comic/track-episode/${comicId}/${second}/` })).length).toBe(1);
+  await expect
+    .poll(() => pictureAddress(panels(page).first().locator('.network-image__picture')))
+    .toMatch(new RegExp(`/media/panels/${second}/1\\.png$`));
+  await expect
+    .poll(async () => (await backend.requests({ method: 'POST', path: `/api/v2/comic/track-episode/${comicId}/${second}/` })).length)
+    .toBe(1);
   expect(await backend.requests({ path: imageListPath(comicId, second, 1) })).toEqual([]);
   expect(await backend.requests({ path: imageListPath(comicId, second, 0) })).toHaveLength(1);
   expect([...downloads.values()].every((count) => count === 1)).toBe(true);
@@ -173,7 +185,9 @@ test('from #10 of a series of twelve whose list shows ten, Next leads to episode
   await expect(nextTile()).toHaveAttribute('aria-disabled', 'true');
   await expect(nextTile()).toContainText('Episode 1: ');
   await expect.poll(fetchedAhead).toEqual([episodeId(11), episodeId(12), episodeId(1)]);
-  expect((await backend.requests({ method: 'GET', path: `/api/v2/comic/episodes/${comicId}/` })).map((request) => request.query.p)).toEqual(['1', '2']);
+  expect((await backend.requests({ method: 'GET', path: `/api/v2/comic/episodes/${comicId}/` })).map((request) => request.query.p)).toEqual(
+    ['1', '2'],
+  );
 });
 
 test('each panel picture is downloaded once, however often its panel is mounted again while scrolling', async ({ page }) => {
@@ -198,7 +212,9 @@ test('a panel that fails four times shows "Oops! Panel didn\'t load" and loads w
   await backend.fault({ method: 'GET', path: `/media/panels/${busyComic.firstEpisodeId}/1.png`, status: 503, times: 4 });
   await openEpisode(page, busyComic.comicId, 1);
 
-  const failed = panels(page).first().getByRole('button', { name: /Oops! Panel didn't load/ });
+  const failed = panels(page)
+    .first()
+    .getByRole('button', { name: /Oops! Panel didn't load/ });
   await expect(failed).toBeVisible();
   await expect(failed).toContainText('Tap to retry');
   // A tap where the panel lies in view, without scrolling it there first.

@@ -1,5 +1,5 @@
 // The app under back-end faults: a guest the back end has forgotten, and a back end that cannot be reached.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { COMIC_LIST_PATH, origins, rows, scroller, skipToOrigins, slices } from './home_tabs';
 

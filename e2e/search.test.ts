@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { COMIC_LIST_PATH, oneComicPage, origins, rows, skipToOrigins } from './home_tabs';
 
@@ -20,7 +20,9 @@ async function openSearch(page: Page): Promise<void> {
 /** The comic-list requests of genre results: a genre id, or pages of every comic (no segment). */
 async function genreListRequests(): Promise<{ p: unknown; genre: unknown }[]> {
   const requests = await backend.requests({ method: 'GET', path: COMIC_LIST_PATH });
-  return requests.filter((request) => request.query.segment === undefined).map((request) => ({ p: request.query.p, genre: request.query.genre }));
+  return requests
+    .filter((request) => request.query.segment === undefined)
+    .map((request) => ({ p: request.query.p, genre: request.query.genre }));
 }
 
 async function searchQueries(): Promise<string[]> {
@@ -107,7 +109,9 @@ test('"All" pages through every comic as the list scrolls, and a failed genre of
   await genreTile(page, 'All').click();
   const list = rows(genreScreen(page));
   await expect(list).toHaveCount(10);
-  await genreScreen(page).locator('.genre-results__list').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await genreScreen(page)
+    .locator('.genre-results__list')
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(list).toHaveCount(20);
   expect(await genreListRequests()).toEqual([
     { p: '1', genre: undefined },

@@ -1,7 +1,7 @@
 // A screen keeps acting on the series it shows after a page opened above it has closed: the details screen after
 // the artist page opened another of the artist's series, the reader after the age check opened a rated series, and
 // the reader's comments after a move to an episode whose comments fail.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { buildCatalogue } from '../devserver/seed/build_catalogue';
 import { backend, BACKEND_URL, type LoggedRequest } from './backend';
 import { openDetails, openFirstEpisode, signInWithoutDialogs } from './signed_in';
@@ -30,7 +30,12 @@ interface RecommendedRecord {
 
 /** Requests whose path names that comic as a series (the comic's own paths, not the lists). */
 function naming(requests: readonly LoggedRequest[], comicId: number): string[] {
-  const comicPaths = [`/subscription/comics/${comicId}/`, `/comic/episode/${comicId}/`, `/track-episode/${comicId}/`, `/comic/episodes/${comicId}/`];
+  const comicPaths = [
+    `/subscription/comics/${comicId}/`,
+    `/comic/episode/${comicId}/`,
+    `/track-episode/${comicId}/`,
+    `/comic/episodes/${comicId}/`,
+  ];
   return requests.map((request) => request.path).filter((path) => comicPaths.some((part) => path.includes(part)));
 }
 
@@ -106,7 +111,7 @@ test('after the artist page opened another of the artist\'s series, Follow and "
   await expect(page.getByText("We're sorry, but something went wrong.")).toHaveCount(0);
 });
 
-test('after the age check opened a rated series from the reader, Follow, Next and the view name the reader\'s series', async ({ page }) => {
+test("after the age check opened a rated series from the reader, Follow, Next and the view name the reader's series", async ({ page }) => {
   const { busyComic } = await backend.seed();
   const comicId = busyComic.comicId;
   // The reader's recommendations, with a rated series of them first.
@@ -144,14 +149,22 @@ interface CommentsAnswer {
   readonly results: { readonly data: readonly { readonly comment?: string }[] };
 }
 
-test('after Next, a failing first page of comments shows none of the previous episode\'s, and the list loads again later', async ({ page }) => {
+test("after Next, a failing first page of comments shows none of the previous episode's, and the list loads again later", async ({
+  page,
+}) => {
   const { busyComic } = await backend.seed();
   const second = busyComic.firstEpisodeId + 1;
   // Episode 2's first comments page fails once; its next answer, which the seed has no comments for, brings two.
   const firstPage = (await (await fetch(`${BACKEND_URL}${commentsPath(busyComic.firstEpisodeId)}?p=1&top=1`)).json()) as CommentsAnswer;
   const later = firstPage.results.data.slice(0, 2).map((comment, n) => ({ ...comment, comment: `About episode 2, ${n + 1}` }));
   await backend.fault({ method: 'GET', path: commentsPath(second), status: 500, body: { detail: 'Server error.' }, times: 1 });
-  await backend.fault({ method: 'GET', path: commentsPath(second), status: 200, body: { ...firstPage, count: 2, results: { ...firstPage.results, data: later } }, times: 1 });
+  await backend.fault({
+    method: 'GET',
+    path: commentsPath(second),
+    status: 200,
+    body: { ...firstPage, count: 2, results: { ...firstPage.results, data: later } },
+    times: 1,
+  });
   await signInWithoutDialogs(page);
   await openFirstEpisode(page, busyComic.comicId);
   const texts = endOfEpisode(page).locator('.comments-item .comments-item__text');

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { backend } from './backend';
+import { expect, type Page, test } from '@playwright/test';
 import { expectSnackBar, mailedCode, routes, screenOf } from './account_steps';
+import { backend } from './backend';
 
 const SIGN_UP_PATH = '/api/v1/auth/register/';
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { backend } from './backend';
 import { routes } from './account_steps';
+import { backend } from './backend';
 import { COMIC_LIST_PATH, emitDeepLink, oneComicPage, pagesAsked, rows, scroller, scrollToEnd, skipToOrigins, slices } from './home_tabs';
 
 const comicByIdPath = (comicId: number) => `/api/v2/comic/web-episodes/${comicId}`;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { backend, demoAccount } from './backend';
 
 const GUEST_PATH = '/api/v1/auth/guest-user';
@@ -39,7 +39,9 @@ const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}
 
 test.beforeEach(() => backend.reset());
 
-test('a first start shows the splash in the portrait column, registers exactly one guest and leaves the login screen alone', async ({ page }) => {
+test('a first start shows the splash in the portrait column, registers exactly one guest and leaves the login screen alone', async ({
+  page,
+}) => {
   // A slow registration keeps the start-up screen up long enough to read it.
   await backend.fault({ method: 'GET', path: GUEST_PATH, delayMs: 1500, times: 1 });
   await page.goto('/');

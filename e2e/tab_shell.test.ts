@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './backend';
-import { COMIC_LIST_PATH, oneComicPage, openLoginScreen, origins, pagesAsked, rows, signInWithDemoAccount, skipToOrigins, slices } from './home_tabs';
+import {
+  COMIC_LIST_PATH,
+  oneComicPage,
+  openLoginScreen,
+  origins,
+  pagesAsked,
+  rows,
+  signInWithDemoAccount,
+  skipToOrigins,
+  slices,
+} from './home_tabs';
 
 test.beforeEach(async () => {
   await backend.reset();

@@ -1,6 +1,6 @@
 // Every tap answers, also where the browser has no share sheet and no outside service is set up for the build:
 // share copies the text to the clipboard, help and the social sign-ins say that they are not available.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './backend';
 import { openLoginScreen, origins, skipToOrigins } from './home_tabs';
 
@@ -32,7 +32,9 @@ const clipboardText = (page: Page): Promise<string> => page.evaluate(() => navig
 
 /** The clipboard outlives a test's browser context: each test starts from a marker of its own. */
 async function clearClipboard(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.clipboard.write([new ClipboardItem({ 'text/plain': new Blob(['(cleared)'], { type: 'text/plain' }) })]));
+  await page.evaluate(() =>
+    navigator.clipboard.write([new ClipboardItem({ 'text/plain': new Blob(['(cleared)'], { type: 'text/plain' }) })]),
+  );
   await expect.poll(() => clipboardText(page)).toBe('(cleared)');
 }
 
@@ -71,7 +73,7 @@ test.describe('share without a share sheet', () => {
     expect(await copiedShares(page)).toEqual([copied]);
   });
 
-  test('in the reader, from the menu and from the closing section, the episode\'s text goes to the clipboard', async ({ page }) => {
+  test("in the reader, from the menu and from the closing section, the episode's text goes to the clipboard", async ({ page }) => {
     const { busyComic } = await backend.seed();
     await openDetails(page, busyComic.comicId);
     await details(page).getByRole('button', { name: /^#1 / }).click();

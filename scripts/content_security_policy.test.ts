@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { readVendorBuildSettings } from '../src/core/vendor_settings';
-import { buildPolicy, configuredVendors, inlineHashes, policyOfPage, withPolicy, type PolicySettings } from './content_security_policy';
+import { buildPolicy, configuredVendors, inlineHashes, policyOfPage, type PolicySettings, withPolicy } from './content_security_policy';
 
 const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
@@ -51,15 +51,27 @@ describe('the content security policy', () => {
     const vendors = configuredVendors(vendorSettings);
     expect(vendors.sort()).toEqual(['crashReports', 'productAnalytics']);
     const policy = directives(
-      buildPolicy(settings({ vendors, vendorSettings, policyPages: ['https://site.example.org/terms', '', 'https://site.example.org/privacy', 'javascript:alert(1)'] })),
+      buildPolicy(
+        settings({
+          vendors,
+          vendorSettings,
+          policyPages: ['https://site.example.org/terms', '', 'https://site.example.org/privacy', 'javascript:alert(1)'],
+        }),
+      ),
     );
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.example.com', 'https://reports.example.net', 'https://api-js.mixpanel.com']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.example.com',
+      'https://reports.example.net',
+      'https://api-js.mixpanel.com',
+    ]);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['frame-src']).toEqual(['https://site.example.org']);
   });
 
   it('names the inline scripts, styles and style attributes of the page by their hashes, and goes before them', () => {
-    const page = '<html><head><meta charset="UTF-8" /><style>p{margin:0}</style><script type="module" src="./a.js"></script><script>go()</script></head><body><div style="flex: 2"></div><div style="flex: 2"></div></body></html>';
+    const page =
+      '<html><head><meta charset="UTF-8" /><style>p{margin:0}</style><script type="module" src="./a.js"></script><script>go()</script></head><body><div style="flex: 2"></div><div style="flex: 2"></div></body></html>';
     const inline = inlineHashes(page);
     expect(inline).toEqual({ scripts: [sha('go()')], styles: [sha('p{margin:0}')], styleAttributes: [sha('flex: 2')] });
     const policy = buildPolicy(settings({ inline }));

@@ -8,7 +8,13 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { readVendorBuildSettings, vendorsOn, type BuildEnvironment, type Vendor, type VendorBuildSettings } from '../src/core/vendor_settings.js';
+import {
+  type BuildEnvironment,
+  readVendorBuildSettings,
+  type Vendor,
+  type VendorBuildSettings,
+  vendorsOn,
+} from '../src/core/vendor_settings.js';
 
 /** What a vendor's SDK loads and talks to from the page, beside the app's own origin. */
 interface VendorSources {
@@ -22,7 +28,12 @@ interface VendorSources {
 /** The vendors whose SDKs run in the page; the others run natively on the phones, or not at all. */
 const VENDOR_SOURCES: Readonly<Partial<Record<Vendor, (settings: VendorBuildSettings) => VendorSources>>> = {
   firebase: () => ({
-    connect: ['https://*.googleapis.com', 'https://*.google-analytics.com', 'https://*.analytics.google.com', 'https://*.googletagmanager.com'],
+    connect: [
+      'https://*.googleapis.com',
+      'https://*.google-analytics.com',
+      'https://*.analytics.google.com',
+      'https://*.googletagmanager.com',
+    ],
     script: ['https://www.googletagmanager.com'],
   }),
   push: () => ({
@@ -86,7 +97,10 @@ export function buildPolicy(settings: PolicySettings): string {
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...quoted(settings.inline.scripts), ...from('script')]],
     ['style-src', ["'self'", ...quoted(settings.inline.styles), ...from('style')]],
-    ['style-src-attr', settings.inline.styleAttributes.length > 0 ? ["'unsafe-hashes'", ...quoted(settings.inline.styleAttributes)] : ["'none'"]],
+    [
+      'style-src-attr',
+      settings.inline.styleAttributes.length > 0 ? ["'unsafe-hashes'", ...quoted(settings.inline.styleAttributes)] : ["'none'"],
+    ],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', httpBackEnd]],
     ['font-src', ["'self'", ...from('font')]],
     ['connect-src', ["'self'", api, ...from('connect')]],
@@ -105,7 +119,12 @@ function sha256(text: string): string {
 }
 
 function decodeAttribute(value: string): string {
-  return value.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return value
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
 }
 
 /** The hashes of the inline scripts, style elements and style attributes of a page. */

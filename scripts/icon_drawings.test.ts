@@ -2,11 +2,14 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readIconDrawing, readIconDrawings } from './icon_drawings';
 
-const svg = (body: string, size = 'width="24" height="24" viewBox="0 0 24 24"') => `<svg xmlns="http://www.w3.org/2000/svg" ${size}>${body}</svg>`;
+const svg = (body: string, size = 'width="24" height="24" viewBox="0 0 24 24"') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" ${size}>${body}</svg>`;
 
 describe('readIconDrawing', () => {
   it('reads the size, the view box and each shape with its attributes as React names them', () => {
-    expect(readIconDrawing(svg('<circle cx="12" cy="12" r="11" fill="#16A997"/><path stroke-width="2.4" d="m7 12 3 3"/>'), 'mark.svg')).toEqual({
+    expect(
+      readIconDrawing(svg('<circle cx="12" cy="12" r="11" fill="#16A997"/><path stroke-width="2.4" d="m7 12 3 3"/>'), 'mark.svg'),
+    ).toEqual({
       width: 24,
       height: 24,
       viewBox: '0 0 24 24',

@@ -19,7 +19,6 @@ const SPLASH_PURPLE = '#8459dc';
 const ICON_TOP = '#9b74ec';
 const ICON_BOTTOM = '#6c3cd1';
 
-
 /** The start-up screen's design size, in dp or points. */
 const SCREEN = { width: 414, height: 896 } as const;
 /** Where the start-up screen draws its logo: 240 of 414 wide, its centre at this share of the height. */

@@ -15,10 +15,7 @@ export const FIREBASE_FILES: Readonly<Record<NativePlatform, string>> = {
   ios: 'ios/App/App/GoogleService-Info.plist',
 };
 
-export const FIREBASE_PLUGINS: readonly string[] = [
-  '@capacitor-firebase/analytics',
-  '@capacitor-firebase/remote-config',
-];
+export const FIREBASE_PLUGINS: readonly string[] = ['@capacitor-firebase/analytics', '@capacitor-firebase/remote-config'];
 
 export function hasFirebaseFile(root: string, platform: NativePlatform): boolean {
   return existsSync(join(root, FIREBASE_FILES[platform]));

@@ -8,8 +8,8 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Element } from '@xmldom/xmldom';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { childElements, pbxIds, pbxText, pngInfo, readPbxProject, readPlist, readXml } from './native_check/readers';
 import { ANDROID_DENSITIES } from './native_asset_sizes';
+import { childElements, pbxIds, pbxText, pngInfo, readPbxProject, readPlist, readXml } from './native_check/readers';
 import { FIREBASE_PLUGINS, hasFirebaseFile, includedPlugins, type NativePlatform } from './native_plugins';
 import { NATIVE_SETTINGS_FILES } from './native_settings';
 
@@ -219,9 +219,7 @@ describe('the iOS project after npm run cap:sync', () => {
     // Facebook Login hands over to the Facebook app through these schemes.
     expect(info['LSApplicationQueriesSchemes']).toEqual(expect.arrayContaining(['fbapi', 'fbauth2', 'fb-messenger-share-api']));
     // The ad networks that may attribute installs: the ads service's own first, no id twice.
-    const networks = (info['SKAdNetworkItems'] as { SKAdNetworkIdentifier: string }[]).map(
-      (item) => item.SKAdNetworkIdentifier,
-    );
+    const networks = (info['SKAdNetworkItems'] as { SKAdNetworkIdentifier: string }[]).map((item) => item.SKAdNetworkIdentifier);
     expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
     for (const network of networks) expect(network).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
     expect(new Set(networks).size).toBe(networks.length);

@@ -71,7 +71,9 @@ const VENDOR_MARKERS: Readonly<Record<string, string>> = {
 /** The shell's environment without any build setting of an outside vendor. */
 function keylessEnvironment(): NodeJS.ProcessEnv {
   return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !/^VITE_(PUSH|CRASH|ATTRIBUTION|PRODUCT|SUPPORT|EVENT|FIREBASE|FACEBOOK|BANNER)_/.test(name)),
+    Object.entries(process.env).filter(
+      ([name]) => !/^VITE_(PUSH|CRASH|ATTRIBUTION|PRODUCT|SUPPORT|EVENT|FIREBASE|FACEBOOK|BANNER)_/.test(name),
+    ),
   );
 }
 
@@ -135,22 +137,28 @@ describe('the production build', () => {
     const [production] = await builtApps;
     const entry = await entryScript(production);
     const names = (await readdir(join(production, 'assets'))).filter((name) => name.endsWith('.js'));
-    const hinted = await Promise.all(names.map(async (name) => ((await readFile(join(production, 'assets', name), 'utf8')).includes(COMPILE_HINT) ? name : null)));
+    const hinted = await Promise.all(
+      names.map(async (name) => ((await readFile(join(production, 'assets', name), 'utf8')).includes(COMPILE_HINT) ? name : null)),
+    );
     expect((await readFile(entry, 'utf8')).split('\n', 1)[0]).toBe(COMPILE_HINT);
     expect(hinted.filter((name) => name !== null)).toEqual([entry.slice(entry.lastIndexOf('/') + 1)]);
   });
 
-  it('without vendor settings starts with none of the vendor SDKs, which it carries in scripts of their own', { timeout: 60_000 }, async () => {
-    const [production] = await builtApps;
-    const entry = await entryScript(production);
-    const entryText = await readFile(entry, 'utf8');
-    const names = (await readdir(join(production, 'assets'))).filter((name) => name.endsWith('.js'));
-    const texts = await Promise.all(names.map((name) => readFile(join(production, 'assets', name), 'utf8')));
-    const inEntry = Object.entries(VENDOR_MARKERS).filter(([, marker]) => entryText.includes(marker));
-    expect(inEntry.map(([vendor]) => vendor)).toEqual([]);
-    const nowhere = Object.entries(VENDOR_MARKERS).filter(([, marker]) => !texts.some((text) => text.includes(marker)));
-    expect(nowhere.map(([vendor]) => vendor)).toEqual([]);
-  });
+  it(
+    'without vendor settings starts with none of the vendor SDKs, which it carries in scripts of their own',
+    { timeout: 60_000 },
+    async () => {
+      const [production] = await builtApps;
+      const entry = await entryScript(production);
+      const entryText = await readFile(entry, 'utf8');
+      const names = (await readdir(join(production, 'assets'))).filter((name) => name.endsWith('.js'));
+      const texts = await Promise.all(names.map((name) => readFile(join(production, 'assets', name), 'utf8')));
+      const inEntry = Object.entries(VENDOR_MARKERS).filter(([, marker]) => entryText.includes(marker));
+      expect(inEntry.map(([vendor]) => vendor)).toEqual([]);
+      const nowhere = Object.entries(VENDOR_MARKERS).filter(([, marker]) => !texts.some((text) => text.includes(marker)));
+      expect(nowhere.map(([vendor]) => vendor)).toEqual([]);
+    },
+  );
 
   it('precaches the scripts of every screen but none of a vendor SDK that the build leaves off', { timeout: 60_000 }, async () => {
     const [production] = await builtApps;
@@ -162,7 +170,14 @@ describe('the production build', () => {
       scripts.filter((_url, index) => texts[index]?.includes(marker)).map((url) => `${vendor} in ${url}`),
     );
     expect(vendorCode).toEqual([]);
-    const screens = ['comic_episode_view', 'comic_details_view', 'general_search_view', 'activity_nav_view', 'profile_view', 'settings_view'];
+    const screens = [
+      'comic_episode_view',
+      'comic_details_view',
+      'general_search_view',
+      'activity_nav_view',
+      'profile_view',
+      'settings_view',
+    ];
     expect(screens.filter((screen) => !scripts.some((url) => url.includes(`/${screen}-`)))).toEqual([]);
   });
 });

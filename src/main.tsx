@@ -1,8 +1,8 @@
 import './ui/shared/text_styles/fonts';
 import { pageTransitionFor, platformServices } from './app/platform_services';
-import { currentPlatform } from './core/platform';
 import { setupAppServices } from './app/setup_app_services';
 import { startApp } from './app/start_app';
+import { currentPlatform } from './core/platform';
 
 export async function main(): Promise<void> {
   const host = document.getElementById('root');

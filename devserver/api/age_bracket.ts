@@ -25,8 +25,7 @@ export function parseBirthDate(text: string, now: number): BirthDate | null {
 /** Full years on the day of now: 18 and over "adult", 13 to 17 "teen", under 13 "child". */
 export function ageBracket(birth: BirthDate, now: number): AgeBracket {
   const today = new Date(now);
-  const hadBirthday =
-    today.getUTCMonth() + 1 > birth.month || (today.getUTCMonth() + 1 === birth.month && today.getUTCDate() >= birth.day);
+  const hadBirthday = today.getUTCMonth() + 1 > birth.month || (today.getUTCMonth() + 1 === birth.month && today.getUTCDate() >= birth.day);
   const age = today.getUTCFullYear() - birth.year - (hadBirthday ? 0 : 1);
   if (age >= 18) return 'adult';
   return age >= 13 ? 'teen' : 'child';

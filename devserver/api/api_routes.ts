@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ENDPOINTS, type EndpointName, type EndpointRow, type HttpMethod } from '../../contract/endpoints';
+import { type EndpointName, type EndpointRow, ENDPOINTS, type HttpMethod } from '../../contract/endpoints';
 import type { LoggedRequest } from '../control/request_log';
 import type { Backend, Query } from './api_call';
 import { authenticate } from './authenticate';

@@ -190,8 +190,7 @@ describe('password reset', () => {
 });
 
 describe('social sign-in and account deletion', () => {
-  const google = (token: string): ReturnType<TestStandIn['call']> =>
-    server.call('POST', '/api/v1/auth/google/', { body: { token } });
+  const google = (token: string): ReturnType<TestStandIn['call']> => server.call('POST', '/api/v1/auth/google/', { body: { token } });
 
   it('gives one account per outside token, never an e-mail account', async () => {
     const first = await google('token-a');

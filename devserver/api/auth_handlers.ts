@@ -1,7 +1,7 @@
 import { createHash, randomInt, randomUUID } from 'node:crypto';
-import { hashPassword, verifyPassword } from '../state/passwords';
 import { blankUser, type Mail, type UserAccount } from '../state/backend_state';
-import { ok, type ApiCall, type Answer, type Backend, type Handler } from './api_call';
+import { hashPassword, verifyPassword } from '../state/passwords';
+import { type Answer, type ApiCall, type Backend, type Handler, ok } from './api_call';
 import { ApiError, failure, invalidFields } from './api_error';
 import { bodyObject, EMAIL_PATTERN, requiredEmail, requiredText, textProblem } from './inputs';
 import { countAttempt, countGuestRegistration } from './limits';

@@ -1,6 +1,6 @@
 // Zints: the wallet, free grants, announcements and tips.
 import type { Wallet } from '../state/backend_state';
-import { ok, type Answer, type ApiCall, type Handler } from './api_call';
+import { type Answer, type ApiCall, type Handler, ok } from './api_call';
 import { failure, invalidFields, notFound } from './api_error';
 import { bodyObject, idParam, requiredWholeNumber } from './inputs';
 import { signedInUser } from './records';

@@ -115,7 +115,9 @@ describe('episodes, panels and views', () => {
   it('puts an episode viewed by a user first among the recent reads', async () => {
     const { access } = await server.login();
     const lastComic = 46;
-    const episodes = (await server.call('GET', `/api/v2/comic/episodes/${lastComic}/?p=1`, { token: access })).json.data as { id: number }[];
+    const episodes = (await server.call('GET', `/api/v2/comic/episodes/${lastComic}/?p=1`, { token: access })).json.data as {
+      id: number;
+    }[];
     await server.call('POST', `/api/v2/comic/track-episode/${lastComic}/${episodes[0]?.id}/`, { token: access, body: {} });
     const recent = (await server.call('GET', '/api/v1/profile/recent-comics/', { token: access })).json.data as {
       comic: { id: number };

@@ -1,12 +1,12 @@
 import { COMIC_SEGMENTS } from '../../contract/endpoints';
+import { mediaPaths } from '../media/media_paths';
 import type { ComicEntry, EpisodeEntry } from '../seed/catalogue';
-import { ok, type Answer, type ApiCall, type Handler } from './api_call';
+import { type Answer, type ApiCall, type Handler, ok } from './api_call';
 import { failure, notFound } from './api_error';
 import { byPosition, comicListAnswer, comicsForGenres } from './comic_lists';
 import { commentPageAnswer, idParam, pageNumber, paginate, queryText } from './inputs';
 import { comicFromPath, episodeFromPath, mapFor, setFor } from './records';
-import { commentJson, comicJson, episodeJson, genreJson, mediaUrl, panelJson, styleJson, viewerOf, type Viewer } from './shapes';
-import { mediaPaths } from '../media/media_paths';
+import { comicJson, commentJson, episodeJson, genreJson, mediaUrl, panelJson, styleJson, type Viewer, viewerOf } from './shapes';
 
 const RECOMMENDED = 10;
 

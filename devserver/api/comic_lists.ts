@@ -1,7 +1,7 @@
 // Choosing and answering lists of comics.
 import type { ComicEntry } from '../seed/catalogue';
 import { ALL_GENRE_NAME } from '../seed/catalogue';
-import { ok, type Answer, type ApiCall } from './api_call';
+import { type Answer, type ApiCall, ok } from './api_call';
 import { comicCounts, comicJson, viewerOf } from './shapes';
 
 /** A comic list answer: "count", "number_of_pages" and the comics in "data". */

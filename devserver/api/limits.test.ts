@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_LIMITS } from '../settings';
-import { startTestStandIn, type CallResult, type TestStandIn } from '../testing/test_stand_in';
+import { type CallResult, startTestStandIn, type TestStandIn } from '../testing/test_stand_in';
 
 let now = Date.UTC(2026, 0, 1);
 let server: TestStandIn;
@@ -98,16 +98,19 @@ function expectTooMany(answer: CallResult, message: string): void {
 }
 
 describe('wrong secrets', () => {
-  it.each(SECRETS)('$name: the right one works among wrong ones from many addresses, until the account has had its fill this minute', async (secret) => {
-    const tries = await secret.prepare();
-    for (let n = 1; n < secret.perAccount; n += 1) expect((await tries.wrong(clientNo(n))).status).toBe(secret.wrongStatus);
-    // A right one does not count.
-    expect((await tries.right(clientNo(100))).status).toBe(200);
-    expect((await tries.wrong(clientNo(101))).status).toBe(secret.wrongStatus);
-    expectTooMany(await tries.wrong(clientNo(102)), secret.tooMany);
-    now += 61_000;
-    expect((await tries.wrong(clientNo(103))).status).toBe(secret.wrongStatus);
-  });
+  it.each(SECRETS)(
+    '$name: the right one works among wrong ones from many addresses, until the account has had its fill this minute',
+    async (secret) => {
+      const tries = await secret.prepare();
+      for (let n = 1; n < secret.perAccount; n += 1) expect((await tries.wrong(clientNo(n))).status).toBe(secret.wrongStatus);
+      // A right one does not count.
+      expect((await tries.right(clientNo(100))).status).toBe(200);
+      expect((await tries.wrong(clientNo(101))).status).toBe(secret.wrongStatus);
+      expectTooMany(await tries.wrong(clientNo(102)), secret.tooMany);
+      now += 61_000;
+      expect((await tries.wrong(clientNo(103))).status).toBe(secret.wrongStatus);
+    },
+  );
 
   it.each(SECRETS)('$name: one address is refused after its fill of failures, for any account, while others go on', async (secret) => {
     const tries = await secret.prepare();

@@ -1,8 +1,8 @@
 // The limits on guessing secrets and on guest registrations, counted per client address and per account.
 import type { Limits } from '../settings';
 import type { ApiCall } from './api_call';
-import { failure, type ApiError } from './api_error';
-import { RateLimiter, type Admission } from './rate_limiter';
+import { type ApiError, failure } from './api_error';
+import { type Admission, RateLimiter } from './rate_limiter';
 
 /** The counters behind the limits. They live in memory only: a reset or a restart empties them. */
 export class LimitCounters {
@@ -38,12 +38,17 @@ export function countAttempt(call: ApiCall, secret: Secret): Admission {
   const { counters } = call.backend;
   const counted: [RateLimiter, string][] = [
     [counters.failuresByClient, call.client],
-    secret.kind === 'reset-code' ? [counters.wrongResetCodes, ALL_CLIENTS] : [counters.failuresByAccount, secret.email.trim().toLowerCase()],
+    secret.kind === 'reset-code'
+      ? [counters.wrongResetCodes, ALL_CLIENTS]
+      : [counters.failuresByAccount, secret.email.trim().toLowerCase()],
   ];
   const now = call.backend.now();
   const waitMs = Math.max(...counted.map(([limiter, key]) => limiter.waitFor(key, now)));
   if (waitMs > 0) {
-    throw tooMany(secret.kind === 'password' ? 'Too many failed sign-ins. Try again in a minute.' : 'Too many wrong codes. Try again in a minute.', waitMs);
+    throw tooMany(
+      secret.kind === 'password' ? 'Too many failed sign-ins. Try again in a minute.' : 'Too many wrong codes. Try again in a minute.',
+      waitMs,
+    );
   }
   const admissions = counted.map(([limiter, key]) => limiter.admit(key, now));
   return { takeBack: () => admissions.forEach((admission) => admission.takeBack()) };

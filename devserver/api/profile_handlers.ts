@@ -1,6 +1,6 @@
-import { ok, type Answer, type ApiCall, type Handler } from './api_call';
-import { invalidFields } from './api_error';
 import { ageBracket, parseBirthDate } from './age_bracket';
+import { type Answer, type ApiCall, type Handler, ok } from './api_call';
+import { invalidFields } from './api_error';
 import { comicListAnswer, comicsForGenres, mostLiked } from './comic_lists';
 import { bodyObject, commentPageAnswer, PAGE_SIZE, pageNumber, paginate, requiredIdList, requiredText } from './inputs';
 import { guestOf, signedInUser } from './records';
@@ -49,9 +49,7 @@ function recentComics(call: ApiCall): Answer {
       const comic = backend.catalogue.comicById.get(comicId);
       const episode = backend.catalogue.episodeById.get(read.episodeId);
       if (!comic || !episode) return [];
-      return [
-        { episode: episodeJson(backend, episode, viewer), comic: comicJson(backend, comic, viewer), created_at: isoTime(read.at) },
-      ];
+      return [{ episode: episodeJson(backend, episode, viewer), comic: comicJson(backend, comic, viewer), created_at: isoTime(read.at) }];
     });
   return ok({ message: 'Recent comics fetched successfully', data: reads });
 }

@@ -1,8 +1,8 @@
 // The JSON of every record, in the shapes the app's models read.
+import { mediaPaths } from '../media/media_paths';
 import type { ComicEntry, EpisodeEntry, GenreEntry, NotificationEntry, StyleEntry } from '../seed/catalogue';
 import type { CommentRecord, UserAccount } from '../state/backend_state';
 import { guestKey, userKey } from '../state/backend_state';
-import { mediaPaths } from '../media/media_paths';
 import type { Backend, Identity } from './api_call';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStandIn, type CallOptions, type TestStandIn } from '../testing/test_stand_in';
+import { type CallOptions, startTestStandIn, type TestStandIn } from '../testing/test_stand_in';
 
 let server: TestStandIn;
 let token = '';
@@ -37,7 +37,7 @@ describe('toggles and the messages the app steers by', () => {
     expect((await comic(comicId, who())).bookmarked).toBe(0);
   });
 
-  it('keeps one viewer\'s bookmarks away from another', async () => {
+  it("keeps one viewer's bookmarks away from another", async () => {
     await post('/api/v1/comic/comic-bookmark/5/', { guest });
     const other = await server.guest();
     expect((await comic(5, { guest: other })).bookmarked).toBe(0);
@@ -45,8 +45,7 @@ describe('toggles and the messages the app steers by', () => {
   });
 
   it('follows with "created" and unfollows with "deleted"; the follow state is 1 or 0', async () => {
-    const state = async (): Promise<unknown> =>
-      (await server.call('GET', '/api/v1/comic/show-subscribed/7/', { token })).json.message;
+    const state = async (): Promise<unknown> => (await server.call('GET', '/api/v1/comic/show-subscribed/7/', { token })).json.message;
     expect(await state()).toBe(0);
     expect(String((await post('/api/v1/subscription/comics/7/')).message)).toContain('created');
     expect(await state()).toBe(1);
@@ -59,7 +58,11 @@ describe('toggles and the messages the app steers by', () => {
   it('toggles an episode like: "Liked" then "Unliked", with its count and flag', async () => {
     const episodeId = server.facts.busyComic.firstEpisodeId;
     const episode = async (): Promise<{ no_of_likes: number; liked: boolean }> => {
-      const list = (await server.call('GET', '/api/v2/comic/episodes/1/?p=1', { token })).json.data as { id: number; no_of_likes: number; liked: boolean }[];
+      const list = (await server.call('GET', '/api/v2/comic/episodes/1/?p=1', { token })).json.data as {
+        id: number;
+        no_of_likes: number;
+        liked: boolean;
+      }[];
       const found = list.find((item) => item.id === episodeId);
       if (!found) throw new Error('episode missing');
       return found;
@@ -109,9 +112,12 @@ describe('toggles and the messages the app steers by', () => {
 describe('posting comments', () => {
   const episode = (): number => server.facts.busyComic.firstEpisodeId;
 
-  it('adds the comment first in the newest list, to the count and to the author\'s own list', async () => {
+  it("adds the comment first in the newest list, to the count and to the author's own list", async () => {
     const before = (await server.call('GET', `/api/v1/comic/comments/${episode()}?p=1&latest=1`)).json;
-    const answer = await server.call('POST', '/api/v1/comic/comment/', { token, body: { episode: String(episode()), comment: 'Fresh one' } });
+    const answer = await server.call('POST', '/api/v1/comic/comment/', {
+      token,
+      body: { episode: String(episode()), comment: 'Fresh one' },
+    });
     expect(answer.status).toBe(201);
     const after = (await server.call('GET', `/api/v1/comic/comments/${episode()}?p=1&latest=1`)).json;
     expect(after.count).toBe(Number(before.count) + 1);

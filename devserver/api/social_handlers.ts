@@ -1,9 +1,9 @@
 // Likes, bookmarks, follows and comments.
-import { ok, type Answer, type ApiCall, type Handler } from './api_call';
+import { type Answer, type ApiCall, type Handler, ok } from './api_call';
 import { invalidFields, notFound } from './api_error';
 import { bodyObject, idParam, requiredText } from './inputs';
 import { comicFromPath, episodeFromPath, mapFor, setFor, signedInUser } from './records';
-import { commentJson, comicCounts, comicJson, viewerOf } from './shapes';
+import { comicCounts, comicJson, commentJson, viewerOf } from './shapes';
 
 const MAX_COMMENT = 500;
 
@@ -38,8 +38,7 @@ function postComment(call: ApiCall): Answer {
   const body = bodyObject(call);
   const episodeId = body.episode;
   const text = typeof episodeId === 'number' ? String(episodeId) : episodeId;
-  const episode =
-    typeof text === 'string' && /^\d{1,15}$/.test(text) ? call.backend.catalogue.episodeById.get(Number(text)) : undefined;
+  const episode = typeof text === 'string' && /^\d{1,15}$/.test(text) ? call.backend.catalogue.episodeById.get(Number(text)) : undefined;
   if (!episode) throw invalidFields('Unknown episode.', { episode: ['Invalid episode id.'] });
   const comment = requiredText(body, 'comment');
   if (comment.length > MAX_COMMENT) {

@@ -1,4 +1,4 @@
-import { guestKey, userKey, type BackendState, type GuestAccount } from '../state/backend_state';
+import { type BackendState, type GuestAccount, guestKey, userKey } from '../state/backend_state';
 import type { Backend } from './api_call';
 
 /** Removes an account and everything it made; its tokens stop working at once. */

@@ -10,8 +10,7 @@ beforeAll(async () => {
 beforeEach(() => server.reset());
 afterAll(() => server.close());
 
-const requests = async (): Promise<LoggedRequest[]> =>
-  (await server.call('GET', '/__control/requests')).json.requests as LoggedRequest[];
+const requests = async (): Promise<LoggedRequest[]> => (await server.call('GET', '/__control/requests')).json.requests as LoggedRequest[];
 const addFault = (fault: Record<string, unknown>): ReturnType<TestStandIn['call']> =>
   server.call('POST', '/__control/faults', { body: fault });
 
@@ -47,7 +46,9 @@ describe('request log', () => {
 
 describe('faults', () => {
   it('answers a path with the fault the given number of times, then the back end again', async () => {
-    expect((await addFault({ method: 'get', path: '/api/v1/comic/genres/', status: 503, body: { detail: 'down' }, times: 2 })).status).toBe(200);
+    expect((await addFault({ method: 'get', path: '/api/v1/comic/genres/', status: 503, body: { detail: 'down' }, times: 2 })).status).toBe(
+      200,
+    );
     const statuses = [];
     for (let i = 0; i < 3; i += 1) statuses.push((await server.call('GET', '/api/v1/comic/genres/')).status);
     expect(statuses).toEqual([503, 503, 200]);

@@ -34,8 +34,7 @@ export class FaultInjector {
   /** The first matching fault, counted as used once. */
   take(method: string, path: string, routePattern: string | undefined): Fault | undefined {
     const fault = this.faults.find(
-      (candidate) =>
-        candidate.remaining > 0 && candidate.method === method && (candidate.path === path || candidate.path === routePattern),
+      (candidate) => candidate.remaining > 0 && candidate.method === method && (candidate.path === path || candidate.path === routePattern),
     );
     if (!fault) return undefined;
     fault.remaining -= 1;

@@ -1,5 +1,5 @@
-import type { Catalogue, Rating } from '../seed/catalogue';
 import { BUSY_COMIC_ID, LONG_EPISODE_COMIC_ID } from '../seed/build_catalogue';
+import type { Catalogue, Rating } from '../seed/catalogue';
 
 /** Ids in the seed that tests look for, so they need not hard-code them. */
 export interface SeedFacts {

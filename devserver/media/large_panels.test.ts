@@ -25,15 +25,18 @@ describe('large panels', () => {
     expect(Math.max(...weights)).toBeLessThanOrEqual(810_000);
     const again = await get(`/large-panels/800x2000/media/panels/${episode.id}/1.png`);
     expect(again.rawPayload.length).toBe(weights[0]);
-    expect((await get(`/large-panels/800x2000/media/panels/${episode.id}/1.png`, { 'if-none-match': String(again.headers.etag) })).statusCode).toBe(304);
+    expect(
+      (await get(`/large-panels/800x2000/media/panels/${episode.id}/1.png`, { 'if-none-match': String(again.headers.etag) })).statusCode,
+    ).toBe(304);
   });
 
-  it.each(['/large-panels/800x20000/media/panels/1/1.png', '/large-panels/big/media/panels/1/1.png', '/large-panels/800x2000/media/panels/1/999.png'])(
-    'finds nothing at %s',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/large-panels/800x20000/media/panels/1/1.png',
+    '/large-panels/big/media/panels/1/1.png',
+    '/large-panels/800x2000/media/panels/1/999.png',
+  ])('finds nothing at %s', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 
   it('leads every other link on to its usual address on this server', async () => {
     const cover = await get('/large-panels/800x2000/media/covers/1.png?x=1');

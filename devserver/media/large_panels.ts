@@ -4,8 +4,8 @@
 // 800 x 2000), and every other link on to its usual address.
 import type { FastifyInstance } from 'fastify';
 import type { Catalogue } from '../seed/catalogue';
-import { encodePng } from './png_encoder';
 import { PictureCache } from './picture_cache';
+import { encodePng } from './png_encoder';
 import { hsl, Raster, WHITE } from './raster';
 
 export const LARGE_PANELS_PREFIX = '/large-panels';

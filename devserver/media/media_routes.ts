@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Catalogue } from '../seed/catalogue';
-import { encodePng } from './png_encoder';
+import { MEDIA_PREFIX } from './media_paths';
 import { PictureCache } from './picture_cache';
 import * as pictures from './pictures';
+import { encodePng } from './png_encoder';
 import type { Raster } from './raster';
-import { MEDIA_PREFIX } from './media_paths';
 
 const CACHE_BYTES = 96 * 1024 * 1024;
 /** Pictures never change for a given seed, so browsers may keep them. */
@@ -24,7 +24,11 @@ const PAINTERS: Readonly<Record<string, Painter>> = {
   genres: (c, id) => maybe(c.genreById.get(id), pictures.genrePicture),
   styles: (c, id) => maybe(c.styleById.get(id), pictures.stylePicture),
   artists: (c, id) => maybe(c.artistById.get(id), pictures.artistPicture),
-  announcements: (c, id) => maybe(c.demo.notifications.find((n) => n.id === id), pictures.announcementPicture),
+  announcements: (c, id) =>
+    maybe(
+      c.demo.notifications.find((n) => n.id === id),
+      pictures.announcementPicture,
+    ),
 };
 
 function maybe<T>(entry: T | undefined, paint: (entry: T) => Raster): Raster | undefined {

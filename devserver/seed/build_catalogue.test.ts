@@ -10,7 +10,11 @@ describe('buildCatalogue', () => {
 
   it('holds at least 40 series in every segment, with every rating and unrated ones', () => {
     expect(catalogue.comics.length).toBeGreaterThanOrEqual(40);
-    for (const inSegment of [(c: { originals: boolean }) => c.originals, (c: { featured: boolean }) => c.featured, (c: { slices: boolean }) => c.slices]) {
+    for (const inSegment of [
+      (c: { originals: boolean }) => c.originals,
+      (c: { featured: boolean }) => c.featured,
+      (c: { slices: boolean }) => c.slices,
+    ]) {
       expect(catalogue.comics.filter(inSegment).length).toBeGreaterThan(0);
     }
     expect(new Set(catalogue.comics.map((comic) => comic.rating))).toEqual(new Set(['G', 'T', 'R', null]));

@@ -24,15 +24,57 @@ export const STYLES: readonly (readonly [string, string])[] = [
 ];
 
 export const TITLE_WORDS_A = [
-  'Crimson', 'Silent', 'Hollow', 'Electric', 'Paper', 'Midnight', 'Velvet', 'Iron', 'Glass', 'Neon',
-  'Wandering', 'Last', 'Lucky', 'Quiet', 'Burning', 'Frozen', 'Hidden', 'Golden', 'Broken', 'Secret',
-  'Lunar', 'Wild', 'Little', 'Endless',
+  'Crimson',
+  'Silent',
+  'Hollow',
+  'Electric',
+  'Paper',
+  'Midnight',
+  'Velvet',
+  'Iron',
+  'Glass',
+  'Neon',
+  'Wandering',
+  'Last',
+  'Lucky',
+  'Quiet',
+  'Burning',
+  'Frozen',
+  'Hidden',
+  'Golden',
+  'Broken',
+  'Secret',
+  'Lunar',
+  'Wild',
+  'Little',
+  'Endless',
 ] as const;
 
 export const TITLE_WORDS_B = [
-  'Tide', 'Garden', 'Crown', 'Signal', 'Lantern', 'Orbit', 'Harbour', 'Kitchen', 'Fox', 'Circuit',
-  'Letters', 'Summer', 'Dragon', 'Courier', 'Alley', 'Tower', 'Bakery', 'Comet', 'Market', 'Forest',
-  'Station', 'Song', 'Knight', 'Library',
+  'Tide',
+  'Garden',
+  'Crown',
+  'Signal',
+  'Lantern',
+  'Orbit',
+  'Harbour',
+  'Kitchen',
+  'Fox',
+  'Circuit',
+  'Letters',
+  'Summer',
+  'Dragon',
+  'Courier',
+  'Alley',
+  'Tower',
+  'Bakery',
+  'Comet',
+  'Market',
+  'Forest',
+  'Station',
+  'Song',
+  'Knight',
+  'Library',
 ] as const;
 
 export const PLOT_OPENINGS = [
@@ -47,8 +89,14 @@ export const PLOT_OPENINGS = [
 ] as const;
 
 export const PLOT_HEROES = [
-  'a shy courier', 'two rival chefs', 'a retired knight', 'a girl who hears machines',
-  'a fox with a debt', 'the new goalkeeper', 'a librarian with a secret', 'a crew of misfit pilots',
+  'a shy courier',
+  'two rival chefs',
+  'a retired knight',
+  'a girl who hears machines',
+  'a fox with a debt',
+  'the new goalkeeper',
+  'a librarian with a secret',
+  'a crew of misfit pilots',
 ] as const;
 
 export const PLOT_TURNS = [
@@ -61,18 +109,52 @@ export const PLOT_TURNS = [
 ] as const;
 
 export const EPISODE_TITLES = [
-  'The Beginning', 'A Strange Visitor', 'Rain on the Roof', 'The Long Way Round', 'Sparks', 'Old Friends',
-  'The Choice', 'Under the Bridge', 'Countdown', 'What the River Knew', 'Homecoming', 'The Last Page',
+  'The Beginning',
+  'A Strange Visitor',
+  'Rain on the Roof',
+  'The Long Way Round',
+  'Sparks',
+  'Old Friends',
+  'The Choice',
+  'Under the Bridge',
+  'Countdown',
+  'What the River Knew',
+  'Homecoming',
+  'The Last Page',
 ] as const;
 
 export const FIRST_NAMES = [
-  'Ada', 'Bruno', 'Chiara', 'Dev', 'Esi', 'Farid', 'Greta', 'Hiro', 'Ines', 'Jonah', 'Kemi', 'Luca',
-  'Mira', 'Nils', 'Oona', 'Pavel',
+  'Ada',
+  'Bruno',
+  'Chiara',
+  'Dev',
+  'Esi',
+  'Farid',
+  'Greta',
+  'Hiro',
+  'Ines',
+  'Jonah',
+  'Kemi',
+  'Luca',
+  'Mira',
+  'Nils',
+  'Oona',
+  'Pavel',
 ] as const;
 
 export const LAST_NAMES = [
-  'Okafor', 'Lindqvist', 'Moreau', 'Tanaka', 'Silva', 'Novak', 'Haddad', 'Brennan', 'Castillo', 'Ivanova',
-  'Mensah', 'Park',
+  'Okafor',
+  'Lindqvist',
+  'Moreau',
+  'Tanaka',
+  'Silva',
+  'Novak',
+  'Haddad',
+  'Brennan',
+  'Castillo',
+  'Ivanova',
+  'Mensah',
+  'Park',
 ] as const;
 
 export const ROLES = ['Writer', 'Artist', 'Colourist', 'Letterer'] as const;
@@ -87,8 +169,18 @@ export const BIOGRAPHY_PARTS = [
 ] as const;
 
 export const READER_NAMES = [
-  'inkfan', 'panelpal', 'gutterghost', 'speedlines', 'tonebuster', 'bubbletalk', 'splashpage', 'nightreader',
-  'coverjudge', 'cliffhanger', 'halftone', 'bingewatcher',
+  'inkfan',
+  'panelpal',
+  'gutterghost',
+  'speedlines',
+  'tonebuster',
+  'bubbletalk',
+  'splashpage',
+  'nightreader',
+  'coverjudge',
+  'cliffhanger',
+  'halftone',
+  'bingewatcher',
 ] as const;
 
 export const COMMENT_TEXTS = [

@@ -155,9 +155,7 @@ export function createState(catalogue: Catalogue, options: StateOptions): Backen
     bookmarks: new Map([[demoKey, new Map(demo.bookmarks.map((mark) => [mark.comicId, dated(mark.at)]))]]),
     follows: new Map([[demo.userId, new Map(demo.follows.map((follow) => [follow.comicId, dated(follow.at)]))]]),
     recent: new Map([[demo.userId, new Map(demo.reads.map((read) => [episodeToComic(read.episodeId), { ...read }]))]]),
-    comments: new Map(
-      catalogue.comments.map((comment) => [comment.id, { ...comment, likedBy: new Set(), unlikedBy: new Set() }]),
-    ),
+    comments: new Map(catalogue.comments.map((comment) => [comment.id, { ...comment, likedBy: new Set(), unlikedBy: new Set() }])),
     wallets: new Map([[demo.userId, { balance: demo.walletBalance, free: 0 }]]),
     grants: new Map(demo.grants.map((grant) => [grant.id, { ...grant, userId: demo.userId, claimed: false }])),
     notifications: new Map([[demo.userId, demo.notifications]]),

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promise
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StateFile, STATE_FILE_NAME } from './state_file';
+import { STATE_FILE_NAME, StateFile } from './state_file';
 
 const DELAY = 30;
 let dir = '';

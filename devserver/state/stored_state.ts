@@ -5,6 +5,7 @@ import type {
   BackendState,
   CommentRecord,
   Dated,
+  Grant,
   GuestAccount,
   Mail,
   PendingCode,
@@ -12,9 +13,8 @@ import type {
   Tip,
   UserAccount,
   Wallet,
-  Grant,
 } from './backend_state';
-import { TokenStore, type TokenSnapshot } from './token_store';
+import { type TokenSnapshot, TokenStore } from './token_store';
 
 /** The data file's format; a file in another format is set aside, not read. */
 export const STATE_FORMAT = 1;

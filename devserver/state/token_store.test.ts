@@ -37,7 +37,11 @@ describe('TokenStore', () => {
   it.each([
     ['an access token at its end', (s: TokenStore, p: { access: string }) => s.checkAccess(p.access, ACCESS * 1000).state, 'expired'],
     ['an unknown access token', (s: TokenStore) => s.checkAccess('nope', 0).state, 'invalid'],
-    ['a refresh token past its end', (s: TokenStore, p: { refresh: string }) => (s.refresh(p.refresh, REFRESH * 1000).ok ? 'ok' : 'refused'), 'refused'],
+    [
+      'a refresh token past its end',
+      (s: TokenStore, p: { refresh: string }) => (s.refresh(p.refresh, REFRESH * 1000).ok ? 'ok' : 'refused'),
+      'refused',
+    ],
   ])('refuses %s', (_, probe, expected) => {
     const store = new TokenStore(ACCESS, REFRESH);
     expect(probe(store, store.issue(1, 0))).toBe(expected);

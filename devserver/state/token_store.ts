@@ -1,8 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-export type AccessCheck =
-  | { readonly state: 'valid'; readonly userId: number }
-  | { readonly state: 'expired' | 'blacklisted' | 'invalid' };
+export type AccessCheck = { readonly state: 'valid'; readonly userId: number } | { readonly state: 'expired' | 'blacklisted' | 'invalid' };
 
 export type RefreshResult =
   | { readonly ok: true; readonly userId: number; readonly access: string; readonly refresh: string }

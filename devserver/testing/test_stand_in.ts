@@ -46,9 +46,7 @@ export async function startTestStandIn(env: NodeJS.ProcessEnv = {}, options: Sta
     if (callOptions.token !== undefined) headers.authorization = `Bearer ${callOptions.token}`;
     if (callOptions.authorization !== undefined) headers.authorization = callOptions.authorization;
     const target =
-      callOptions.guest === undefined
-        ? url
-        : `${url}${url.includes('?') ? '&' : '?'}guest=${encodeURIComponent(callOptions.guest)}`;
+      callOptions.guest === undefined ? url : `${url}${url.includes('?') ? '&' : '?'}guest=${encodeURIComponent(callOptions.guest)}`;
     const response = await standIn.app.inject({
       method,
       url: target,
@@ -57,7 +55,7 @@ export async function startTestStandIn(env: NodeJS.ProcessEnv = {}, options: Sta
       ...(callOptions.body === undefined ? {} : { payload: callOptions.body as Record<string, unknown> }),
     });
     const type = String(response.headers['content-type'] ?? '');
-    const json = type.includes('json') ? (response.json<Record<string, unknown>>()) : {};
+    const json = type.includes('json') ? response.json<Record<string, unknown>>() : {};
     return { status: response.statusCode, json, headers: response.headers };
   };
   const facts = (await call('GET', '/__control/seed')).json as unknown as SeedFacts;

@@ -1,7 +1,7 @@
 // Strict readers for the files of the native projects: XML (manifests, resources, storyboards), property
 // lists, PNG headers and the Xcode project. Each throws, naming the file, when the file is not well formed.
 import { readFileSync } from 'node:fs';
-import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import { type Document, DOMParser, type Element } from '@xmldom/xmldom';
 import xcode, { type PbxValue } from 'xcode';
 
 export function readXml(path: string): Document {

@@ -3,13 +3,13 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { locator } from '#/kit/locator';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import { useResetGeneration } from '#/kit/reset_all_widgets_state';
+import { Routes } from '#/routes/routes';
 import { SnackBarHost } from '#/services/snack_bar/snack_bar_host';
 import { scaleCssVariables } from '#/ui/shared/scale/scale';
-import './app.css';
-import { useResetGeneration } from '#/kit/reset_all_widgets_state';
 import { AppRouter } from './router/app_router';
-import { Routes } from '#/routes/routes';
 import { measureScreen, useScreenSize } from './screen_size';
+import './app.css';
 
 export const APP_TITLE = 'Didurede';
 export const APP_LOCALE = 'en-US';

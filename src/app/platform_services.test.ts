@@ -7,38 +7,38 @@ import { createLogger, type LogRecord } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { LocalAdsRuntime } from '#/platform/ads/local';
 import { LocalAppEvents, LocalTrackingPermission } from '#/platform/app_events/local';
-import { LocalAttribution } from '#/platform/attribution/local';
-import { LocalCrashReportsSdk } from '#/platform/crash_reports/local';
-import { LocalEventAnalytics } from '#/platform/event_analytics/local';
-import { LocalFirebase } from '#/platform/firebase_analytics/local';
-import { LocalProductAnalytics } from '#/platform/product_analytics/local';
-import { LocalPushNotifications } from '#/platform/push/local';
-import { LocalRemoteConfig } from '#/platform/remote_config/local';
-import { LocalSupportChat } from '#/platform/support_chat/local';
-import { registerPlatformService } from '#/services/platform_services/platform_service_map';
-import { setUpUtilityRegistry, tearDownUtilityRegistry } from '#/services/utility/utility_test_services';
-import { UtilityService } from '#/services/utility/utility_service';
 import { CapacitorAppLifecycle } from '#/platform/app_lifecycle/capacitor';
 import { WebAppLifecycle } from '#/platform/app_lifecycle/web';
+import { LocalAttribution } from '#/platform/attribution/local';
 import { CapacitorBoxFileSystem } from '#/platform/box_file_system/capacitor';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { IndexedDbBoxFileSystem } from '#/platform/box_file_system/web';
 import { CapacitorConnectivity } from '#/platform/connectivity/capacitor';
 import { WebConnectivity } from '#/platform/connectivity/web';
+import { LocalCrashReportsSdk } from '#/platform/crash_reports/local';
+import { LocalEventAnalytics } from '#/platform/event_analytics/local';
+import { LocalFirebase } from '#/platform/firebase_analytics/local';
 import { CapacitorOrientationLock } from '#/platform/orientation/capacitor';
 import { WebOrientationLock } from '#/platform/orientation/web';
 import { CapacitorPackageInfo } from '#/platform/package_info/capacitor';
 import { BuildPackageInfo } from '#/platform/package_info/web';
+import { LocalProductAnalytics } from '#/platform/product_analytics/local';
+import { LocalPushNotifications } from '#/platform/push/local';
+import { LocalRemoteConfig } from '#/platform/remote_config/local';
 import { CapacitorShareSheet } from '#/platform/share/capacitor';
 import { WebShareSheet } from '#/platform/share/web';
 import { CapacitorStorePage } from '#/platform/store_page/capacitor';
 import { WebStorePage } from '#/platform/store_page/web';
+import { LocalSupportChat } from '#/platform/support_chat/local';
 import { CapacitorSystemBars } from '#/platform/system_bars/capacitor';
 import { WebSystemBars } from '#/platform/system_bars/web';
 import { CapacitorWebPageView } from '#/platform/web_page/capacitor';
 import { FrameWebPageView } from '#/platform/web_page/web';
 import { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
+import { registerPlatformService } from '#/services/platform_services/platform_service_map';
+import { UtilityService } from '#/services/utility/utility_service';
+import { setUpUtilityRegistry, tearDownUtilityRegistry } from '#/services/utility/utility_test_services';
 import { chooseVendors, platformServices, platformStorageSetup, type VendorBuildSettings } from './platform_services';
 
 const sentry = vi.hoisted(() => ({ init: vi.fn(), captureException: vi.fn(), captureMessage: vi.fn() }));
@@ -155,9 +155,48 @@ function recordingLog() {
 
 describe('the choice of each vendor', () => {
   it.each([
-    ['web', { firebase: true, push: true, crashReports: true, appEvents: false, attribution: false, productAnalytics: true, supportChat: true, eventAnalytics: true, ads: false }],
-    ['android', { firebase: true, push: true, crashReports: true, appEvents: true, attribution: true, productAnalytics: true, supportChat: false, eventAnalytics: true, ads: true }],
-    ['ios', { firebase: true, push: true, crashReports: true, appEvents: true, attribution: true, productAnalytics: true, supportChat: false, eventAnalytics: true, ads: true }],
+    [
+      'web',
+      {
+        firebase: true,
+        push: true,
+        crashReports: true,
+        appEvents: false,
+        attribution: false,
+        productAnalytics: true,
+        supportChat: true,
+        eventAnalytics: true,
+        ads: false,
+      },
+    ],
+    [
+      'android',
+      {
+        firebase: true,
+        push: true,
+        crashReports: true,
+        appEvents: true,
+        attribution: true,
+        productAnalytics: true,
+        supportChat: false,
+        eventAnalytics: true,
+        ads: true,
+      },
+    ],
+    [
+      'ios',
+      {
+        firebase: true,
+        push: true,
+        crashReports: true,
+        appEvents: true,
+        attribution: true,
+        productAnalytics: true,
+        supportChat: false,
+        eventAnalytics: true,
+        ads: true,
+      },
+    ],
   ] as const)('with every setting on %s: the real adapter wherever the vendor has an SDK', (platform, expected) => {
     expect(chooseVendors(platform, ALL_KEYS, recordingLog().log)).toEqual(expected);
   });
@@ -170,18 +209,45 @@ describe('the choice of each vendor', () => {
   });
 
   it.each([
-    ['a DSN without its key', 'android', { ...ALL_KEYS, outside: { ...ALL_KEYS.outside, crashReportsDsn: 'https://o1.ingest.invalid/42' } }, 'crashReports', 'VITE_CRASH_REPORTS_DSN'],
-    ['the Android write key on Android', 'android', { ...ALL_KEYS, outside: { ...ALL_KEYS.outside, eventAnalyticsWriteKeyAndroid: 'short' } }, 'eventAnalytics', 'VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID'],
-    ['the iOS store id on iOS', 'ios', { ...ALL_KEYS, outside: { ...ALL_KEYS.outside, attributionAppIdIos: 'id123' } }, 'attribution', 'VITE_ATTRIBUTION_APP_ID_IOS'],
-    ['a web app id in a browser', 'web', { ...ALL_KEYS, firebase: { ...ALL_KEYS.firebase, appId: 'not-an-app-id' } }, 'firebase', 'VITE_FIREBASE_APP_ID'],
-  ] as const)('a malformed setting (%s) keeps the stand-in and is logged by name, never by value', (_case, platform, settings, vendor, name) => {
-    const { log, records } = recordingLog();
-    expect(chooseVendors(platform, settings, log)[vendor]).toBe(false);
-    const errors = records.filter((record) => record.level === 'error').map((record) => record.message);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain(name);
-    expect(JSON.stringify(records)).not.toMatch(/o1\.ingest|short|id123|not-an-app-id/);
-  });
+    [
+      'a DSN without its key',
+      'android',
+      { ...ALL_KEYS, outside: { ...ALL_KEYS.outside, crashReportsDsn: 'https://o1.ingest.invalid/42' } },
+      'crashReports',
+      'VITE_CRASH_REPORTS_DSN',
+    ],
+    [
+      'the Android write key on Android',
+      'android',
+      { ...ALL_KEYS, outside: { ...ALL_KEYS.outside, eventAnalyticsWriteKeyAndroid: 'short' } },
+      'eventAnalytics',
+      'VITE_EVENT_ANALYTICS_WRITE_KEY_ANDROID',
+    ],
+    [
+      'the iOS store id on iOS',
+      'ios',
+      { ...ALL_KEYS, outside: { ...ALL_KEYS.outside, attributionAppIdIos: 'id123' } },
+      'attribution',
+      'VITE_ATTRIBUTION_APP_ID_IOS',
+    ],
+    [
+      'a web app id in a browser',
+      'web',
+      { ...ALL_KEYS, firebase: { ...ALL_KEYS.firebase, appId: 'not-an-app-id' } },
+      'firebase',
+      'VITE_FIREBASE_APP_ID',
+    ],
+  ] as const)(
+    'a malformed setting (%s) keeps the stand-in and is logged by name, never by value',
+    (_case, platform, settings, vendor, name) => {
+      const { log, records } = recordingLog();
+      expect(chooseVendors(platform, settings, log)[vendor]).toBe(false);
+      const errors = records.filter((record) => record.level === 'error').map((record) => record.message);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toContain(name);
+      expect(JSON.stringify(records)).not.toMatch(/o1\.ingest|short|id123|not-an-app-id/);
+    },
+  );
 
   it('the Android write key turns Segment on for Android only, the other one everywhere else', () => {
     const androidOnly = { ...KEYLESS, outside: { ...NO_KEYS, eventAnalyticsWriteKeyAndroid: 'A'.repeat(32) } };
@@ -209,7 +275,12 @@ describe('the choice of each vendor', () => {
 describe('the start with real adapters', () => {
   const WITH_THREE: VendorBuildSettings = {
     ...KEYLESS,
-    outside: { ...NO_KEYS, crashReportsDsn: DSN, productAnalyticsToken: ALL_KEYS.outside.productAnalyticsToken, eventAnalyticsWriteKey: 'B'.repeat(32) },
+    outside: {
+      ...NO_KEYS,
+      crashReportsDsn: DSN,
+      productAnalyticsToken: ALL_KEYS.outside.productAnalyticsToken,
+      eventAnalyticsWriteKey: 'B'.repeat(32),
+    },
   };
 
   beforeEach(async () => {
@@ -226,7 +297,13 @@ describe('the start with real adapters', () => {
     const records: LogRecord[] = [];
     const logger = createLogger('UtilityService', { enabled: true, outputs: [{ write: (record) => records.push(record) }] });
     // The cap ends the hanging start; it leaves room for loading the other adapters' modules on a busy machine.
-    await UtilityService.getInstance({ services: services.OutsideServices, keys: WITH_THREE.outside, platform: 'web', timeCapMs: 1000, logger });
+    await UtilityService.getInstance({
+      services: services.OutsideServices,
+      keys: WITH_THREE.outside,
+      platform: 'web',
+      timeCapMs: 1000,
+      logger,
+    });
     return { services, lines: records.map((record) => `${record.level} ${record.message}`) };
   }
 

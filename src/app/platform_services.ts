@@ -10,23 +10,16 @@ import {
   checkVendorSettings,
   config,
   connectivityHost,
+  type FirebaseKeys,
   firebaseKeys,
   outsideServiceKeys,
   signInKeys,
   storePageAddresses,
-  type FirebaseKeys,
 } from '#/core/config';
-import {
-  vendorLabel,
-  VENDORS,
-  vendorSettingsOn,
-  type Vendor,
-  type VendorBuildSettings,
-  type VendorChoice,
-} from '#/core/vendor_settings';
 import { getLogger, type Logger } from '#/core/logger';
 import type { PlatformName } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
+import { type Vendor, type VendorBuildSettings, type VendorChoice, vendorLabel, VENDORS, vendorSettingsOn } from '#/core/vendor_settings';
 import type { PageTransition } from '#/kit/navigation/navigation_service';
 import type { AdsRuntime } from '#/platform/ads/ads';
 import { LocalAdsRuntime } from '#/platform/ads/local';
@@ -36,15 +29,15 @@ import { WebAppLifecycle } from '#/platform/app_lifecycle/web';
 import { LocalAttribution } from '#/platform/attribution/local';
 import { CapacitorConnectivity } from '#/platform/connectivity/capacitor';
 import { WebConnectivity } from '#/platform/connectivity/web';
-import { RedactingCrashReports, type CrashReportsSdk } from '#/platform/crash_reports/crash_reports';
+import { type CrashReportsSdk, RedactingCrashReports } from '#/platform/crash_reports/crash_reports';
 import { LocalCrashReports, LocalCrashReportsSdk } from '#/platform/crash_reports/local';
 import { deferred, loadOnce } from '#/platform/deferred/deferred';
 import {
   DeferredAdsRuntime,
-  DeferredRemoteConfig,
   deferredAppEventsSdk,
   deferredAttributionSdk,
   deferredCrashReportsSdk,
+  DeferredRemoteConfig,
 } from '#/platform/deferred/vendor_stand_ins';
 import { LocalEventAnalytics } from '#/platform/event_analytics/local';
 import type { FirebaseCore } from '#/platform/firebase_analytics/firebase_analytics';
@@ -219,8 +212,8 @@ function outsideServices(platform: PlatformName, settings: VendorBuildSettings, 
     // Only iOS asks the user whether apps may track; it matters to the app events alone.
     trackingPermission:
       chosen.appEvents && platform === 'ios'
-      ? deferred(async () => new (await import('#/platform/app_events/facebook_capacitor')).AppTrackingPermission(), log)
-      : new LocalTrackingPermission(),
+        ? deferred(async () => new (await import('#/platform/app_events/facebook_capacitor')).AppTrackingPermission(), log)
+        : new LocalTrackingPermission(),
     attribution: chosen.attribution
       ? deferredAttributionSdk(async () => new (await import('#/platform/attribution/appsflyer_capacitor')).AppsFlyerAttributionSdk(), log)
       : new LocalAttribution(),

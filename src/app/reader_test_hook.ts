@@ -2,8 +2,8 @@
 // first: `window.__didurede.reader.openEpisode(comicId, index)`; and read what the picture memory cache holds:
 // `window.__didurede.pictures`.
 import { exposeTestHook } from '#/core/test_hooks';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
+import { Routes } from '#/routes/routes';
 import { imageCache } from '#/ui/shared/network_image/image_cache';
 
 export function exposeReaderTestHook(): void {

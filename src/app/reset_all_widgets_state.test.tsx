@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
+import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { screenSize } from '#/ui/shared/scale/scale';
 import { DiduredeApp } from './didurede_app';
-import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { setupAppServices } from './setup_app_services';
 
 function Draft() {
@@ -33,7 +33,7 @@ describe('ResetAllWidgetsState.resetAllStates', () => {
     expect(() => ResetAllWidgetsState.resetAllStates()).not.toThrow();
   });
 
-  it('re-measures the screen and keeps the page stack, its pages\' state and the snack bar', async () => {
+  it("re-measures the screen and keeps the page stack, its pages' state and the snack bar", async () => {
     render(
       <StrictMode>
         <ResetAllWidgetsState>

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appColumnFor, onScreenSizeChange, screenSize, setScreenSize, type ScreenSize } from '#/ui/shared/scale/scale';
+import { appColumnFor, onScreenSizeChange, type ScreenSize, screenSize, setScreenSize } from '#/ui/shared/scale/scale';
 
 /** Measures the window and sets the app column that every scaled size refers to. */
 export function measureScreen(win: Window = window): ScreenSize {

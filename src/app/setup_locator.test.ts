@@ -8,9 +8,9 @@ import { FakeSecureKeyStorage } from '#/platform/secure_key_storage/fake';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { AesGcmSealer } from '#/services/local_storage/sealing/aes_gcm_sealer';
 import { platformServiceKeys } from '#/services/platform_services/platform_service_map';
-import { BottomSheetType, DialogType } from '#/utils/dialog_type';
 import { platformDoubles } from '#/test_support/platform_doubles';
 import { eventually } from '#/test_support/waits';
+import { BottomSheetType, DialogType } from '#/utils/dialog_type';
 import { setupAppServices } from './setup_app_services';
 import { setupLocator } from './setup_locator';
 
@@ -42,7 +42,9 @@ describe('setupLocator', () => {
     expect(navigation.defaultTransition).toBe('ios');
     expect(window.__didurede?.navigation).toBe(navigation);
     void locator.get('DialogService').showCustomDialog({ variant: DialogType.deleteAccount });
-    void locator.get('BottomSheetService').showCustomSheet({ variant: BottomSheetType.comicInfo, data: new AllComicsData({ id: 1, drawingStyle: [] }) });
+    void locator
+      .get('BottomSheetService')
+      .showCustomSheet({ variant: BottomSheetType.comicInfo, data: new AllComicsData({ id: 1, drawingStyle: [] }) });
     expect(navigation.entries.map((entry) => entry.name)).toEqual(['dialog:DialogType.deleteAccount', 'sheet:BottomSheetType.comicInfo']);
   });
 

@@ -1,5 +1,10 @@
 // Fills the service registry in its fixed order. The two awaited steps run one after the other and
 // before anything else is registered; lazy services are created on first look-up.
+import { type AppConfig, config, configProblems } from '#/core/config';
+import { getLogger } from '#/core/logger';
+import { currentPlatform } from '#/core/platform';
+import { exposeTestHook } from '#/core/test_hooks';
+import { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
 import { DialogService } from '#/kit/dialogs/dialog_service';
 import { locator } from '#/kit/locator';
@@ -7,7 +12,6 @@ import { NavigationService, type PageTransition } from '#/kit/navigation/navigat
 import { AgeVerificationService } from '#/services/age_verification/age_verification_service';
 import { ApiService } from '#/services/api/api_service';
 import { AuthService } from '#/services/auth/auth_service';
-import { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { ComicService } from '#/services/comic/comic_service';
 import { ComicPreferenceService } from '#/services/comic_preference/comic_preference_service';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
@@ -27,13 +31,9 @@ import { GoogleAuthService } from '#/services/social_auth/google_auth_service';
 import { UserService } from '#/services/user/user_service';
 import { UtilityService } from '#/services/utility/utility_service';
 import { imageCache } from '#/ui/shared/network_image/image_cache';
-import { config, configProblems, type AppConfig } from '#/core/config';
-import { getLogger } from '#/core/logger';
-import { currentPlatform } from '#/core/platform';
-import { exposeTestHook } from '#/core/test_hooks';
-import { platformServices, type PlatformServices } from './platform_services';
-import { appStartPages } from './start_pages';
+import { type PlatformServices, platformServices } from './platform_services';
 import { exposeReaderTestHook } from './reader_test_hook';
+import { appStartPages } from './start_pages';
 
 /** The token boxes, which the start-up screen reads before it can go on. */
 const START_UP_BOXES = [Boxes.auth, Boxes.guest];

@@ -2,14 +2,14 @@
 // registry, then show the root view. A failed awaited step shows the apology, never a blank page.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { locator } from '#/kit/locator';
-import { installFrameworkErrorReporting } from '#/services/utility/framework_error_reporting';
-import { DiduredeApp } from './didurede_app';
 import { getLogger } from '#/core/logger';
-import type { PlatformServices } from './platform_services';
+import { locator } from '#/kit/locator';
 import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
-import { measureScreen } from './screen_size';
+import { installFrameworkErrorReporting } from '#/services/utility/framework_error_reporting';
 import { StartUpFailureView } from '#/ui/views/startup/start_up_failure_view';
+import { DiduredeApp } from './didurede_app';
+import type { PlatformServices } from './platform_services';
+import { measureScreen } from './screen_size';
 import { connectSystemBack } from './system_back';
 
 export interface StartDependencies {

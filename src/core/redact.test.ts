@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerMessageOf, REDACTED, redact, redactText } from './redact';
+import { answerMessageOf, redact, REDACTED, redactText } from './redact';
 
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyIjoxfQ.c2lnbmF0dXJl';
 

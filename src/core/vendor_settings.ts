@@ -32,14 +32,11 @@ export const SettingForm = {
 
 /** Whether a service's settings can be used; the names of those that cannot, never their values. */
 export type VendorSettingsCheck =
-  | { readonly usable: true }
-  | { readonly usable: false; readonly missing: readonly string[]; readonly malformed: readonly string[] };
+  { readonly usable: true } | { readonly usable: false; readonly missing: readonly string[]; readonly malformed: readonly string[] };
 
 export function checkVendorSettings(settings: readonly VendorSetting[]): VendorSettingsCheck {
   const missing = settings.filter((setting) => setting.value === '').map((setting) => setting.name);
-  const malformed = settings
-    .filter((setting) => setting.value !== '' && !setting.form.test(setting.value))
-    .map((setting) => setting.name);
+  const malformed = settings.filter((setting) => setting.value !== '' && !setting.form.test(setting.value)).map((setting) => setting.name);
   return missing.length === 0 && malformed.length === 0 ? { usable: true } : { usable: false, missing, malformed };
 }
 
@@ -92,15 +89,7 @@ export function readVendorBuildSettings(env: BuildEnvironment): VendorBuildSetti
 
 /** Firebase serves analytics and remote settings; the app events bring the iOS tracking permission with them. */
 export type Vendor =
-  | 'firebase'
-  | 'push'
-  | 'crashReports'
-  | 'appEvents'
-  | 'attribution'
-  | 'productAnalytics'
-  | 'supportChat'
-  | 'eventAnalytics'
-  | 'ads';
+  'firebase' | 'push' | 'crashReports' | 'appEvents' | 'attribution' | 'productAnalytics' | 'supportChat' | 'eventAnalytics' | 'ads';
 
 /** Which vendors run their real adapter. */
 export type VendorChoice = Readonly<Record<Vendor, boolean>>;

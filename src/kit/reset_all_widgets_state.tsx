@@ -1,6 +1,6 @@
 // The root view. A root reset re-measures the screen and renders the app-level parts anew (a new
 // route table among them); the page stack with its screens and the snack-bar host are kept.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 const ResetGenerationContext = createContext(0);
 

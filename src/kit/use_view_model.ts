@@ -11,10 +11,7 @@ interface Holder<T> {
   readied: boolean;
 }
 
-export function useViewModel<T extends BaseViewModel>(
-  create: () => T,
-  onReady?: (viewModel: T) => void | Promise<void>,
-): T {
+export function useViewModel<T extends BaseViewModel>(create: () => T, onReady?: (viewModel: T) => void | Promise<void>): T {
   const ref = useRef<Holder<T> | null>(null);
   if (ref.current === null) {
     const viewModel = create();

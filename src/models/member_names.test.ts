@@ -6,14 +6,12 @@ interface Table {
   fields: FieldTable;
 }
 
-const isTable = (value: unknown): value is Table =>
-  typeof value === 'function' && 'modelName' in value && 'fields' in value;
+const isTable = (value: unknown): value is Table => typeof value === 'function' && 'modelName' in value && 'fields' in value;
 
 // Every back-end model of these folders, found by what the modules export.
-const modules = import.meta.glob<Record<string, unknown>>(
-  ['./{comic,episode,account,announcements,wallet}/*.ts', '!./**/*.test.ts'],
-  { eager: true },
-);
+const modules = import.meta.glob<Record<string, unknown>>(['./{comic,episode,account,announcements,wallet}/*.ts', '!./**/*.test.ts'], {
+  eager: true,
+});
 const tables = Object.values(modules).flatMap((exports) =>
   Object.entries(exports).flatMap(([exportName, value]) => (isTable(value) ? [{ exportName, table: value }] : [])),
 );
@@ -24,9 +22,7 @@ const lowerCamel = (key: string): string =>
 describe('model tables', () => {
   it('are found in every model folder', () => {
     const names = tables.map(({ exportName }) => exportName);
-    expect(names).toEqual(
-      expect.arrayContaining(['AllComicsData', 'EpisodesData', 'UserModel', 'Notifications', 'FreeCoinsData']),
-    );
+    expect(names).toEqual(expect.arrayContaining(['AllComicsData', 'EpisodesData', 'UserModel', 'Notifications', 'FreeCoinsData']));
   });
 
   it('carry the name of their class, which read errors show', () => {

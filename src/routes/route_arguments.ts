@@ -33,11 +33,17 @@ export class VerifyEmailOneViewArguments extends argumentsRecord<'VerifyEmailOne
 
 export class VerifyEmailTwoViewArguments extends argumentsRecord<'VerifyEmailTwoView', { formKey?: FormKey; isProfileView?: boolean }>() {}
 
-export class GenreResultsSearchViewArguments extends argumentsRecord<'GenreResultsSearchView', { genreId?: string; genreName?: string }>() {}
+export class GenreResultsSearchViewArguments extends argumentsRecord<
+  'GenreResultsSearchView',
+  { genreId?: string; genreName?: string }
+>() {}
 
 export class AgeVerificationRatedViewArguments extends argumentsRecord<'AgeVerificationRatedView', { comic?: AllComicsData }>() {}
 
-export class AgeVerificationRatedFormViewArguments extends argumentsRecord<'AgeVerificationRatedFormView', { formKey?: FormKey; comic?: AllComicsData }>() {}
+export class AgeVerificationRatedFormViewArguments extends argumentsRecord<
+  'AgeVerificationRatedFormView',
+  { formKey?: FormKey; comic?: AllComicsData }
+>() {}
 
 export class ContributingArtistViewArguments extends argumentsRecord<'ContributingArtistView', { artist: ComicArtistModel }>() {}
 

@@ -16,11 +16,7 @@ import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn } from '#/platf
 import { RecordingStorePage } from '#/platform/store_page/local';
 import { FakeSystemBars } from '#/platform/system_bars/fake';
 import { FakeWebPageView } from '#/platform/web_page/fake';
-import {
-  platformServiceKeys,
-  registerPlatformService,
-  type PlatformServiceMap,
-} from '#/services/platform_services/platform_service_map';
+import { platformServiceKeys, type PlatformServiceMap, registerPlatformService } from '#/services/platform_services/platform_service_map';
 import { fakeOutsideServices } from '#/services/utility/fake_outside_services';
 
 /** A fresh double for every layer, typed as the fake it is. */

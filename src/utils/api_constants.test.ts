@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ENDPOINT_BY_NAME, ENDPOINTS, type EndpointName, type HttpMethod } from '../../contract/endpoints';
-import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
+import { type ApiTestServices, setUpApiServices, storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import { Failure } from '#/services/api/failure';
 import type { QueryMap } from '#/services/api/query_encoding';
-import { requestAuth, type RequestAuth } from '#/services/api/request_auth';
+import { type RequestAuth, requestAuth } from '#/services/api/request_auth';
+import { ENDPOINT_BY_NAME, type EndpointName, ENDPOINTS, type HttpMethod } from '../../contract/endpoints';
 import { ApiAddressTable } from './api_constants';
 
 const HOST = 'https://api.example.test';
@@ -105,7 +105,12 @@ const CASES: readonly EndpointCase[] = [
     registered: `${HOST}/api/v1/comic/search?query=one+piece`,
     guest: `${HOST}/api/v1/comic/search?query=one+piece&guest=${GUEST_ID}`,
   },
-  none('getReommendedComicsBasedOnGenreIds', 'GET', (t) => t.getReommendedComicsBasedOnGenreIds('1,3'), '/api/v1/comic/recommend/?genres=1,3'),
+  none(
+    'getReommendedComicsBasedOnGenreIds',
+    'GET',
+    (t) => t.getReommendedComicsBasedOnGenreIds('1,3'),
+    '/api/v1/comic/recommend/?genres=1,3',
+  ),
   callerMap('comicAuthorUri', 'GET', table.comicAuthorUri(5), '/api/v1/comic/author/5'),
   none('getCommentsOnEpisode', 'GET', (t) => t.getCommentsOnEpisode(7, { p: '1', latest: '1' }), '/api/v1/comic/comments/7?p=1&latest=1'),
   bearer('postCommentOnComicUri', 'POST', (t) => t.postCommentOnComicUri, '/api/v1/comic/comment/'),
@@ -114,7 +119,12 @@ const CASES: readonly EndpointCase[] = [
   bearer('likeComicEpisode', 'POST', (t) => t.likeComicEpisode('7'), '/api/v1/comic/episode/7/like/'),
   callerMap('getBookmarkedComics', 'GET', table.getBookmarkedComics, '/api/v1/comic/comic-bookmarks'),
   bearer('bookmarkComic', 'POST', (t) => t.bookmarkComic(42), '/api/v1/comic/comic-bookmark/42/'),
-  guestOnly('bookmarkComicForGuest', 'POST', (id) => table.bookmarkComicForGuest(42, id), `/api/v1/comic/comic-bookmark/42/?guest=${GUEST_ID}`),
+  guestOnly(
+    'bookmarkComicForGuest',
+    'POST',
+    (id) => table.bookmarkComicForGuest(42, id),
+    `/api/v1/comic/comic-bookmark/42/?guest=${GUEST_ID}`,
+  ),
   bearer('checkIfUserFollowingComic', 'GET', (t) => t.checkIfUserFollowingComic('42'), '/api/v1/comic/show-subscribed/42/'),
 
   callerMap('getComicById', 'GET', table.getComicById('42'), '/api/v2/comic/web-episodes/42'),

@@ -1,8 +1,8 @@
 // The app's table of back-end addresses. Paths, methods and query layouts come from the shared endpoint list;
 // every id that goes into a path passes the digits-only check.
-import { BASE_PATH, COMIC_SEGMENTS, ENDPOINT_BY_NAME, type EndpointName } from '../../contract/endpoints';
 import { config } from '#/core/config';
-import { formQuery, textQuery, withQuery, type QueryMap } from '#/services/api/query_encoding';
+import { formQuery, type QueryMap, textQuery, withQuery } from '#/services/api/query_encoding';
+import { BASE_PATH, COMIC_SEGMENTS, ENDPOINT_BY_NAME, type EndpointName } from '../../contract/endpoints';
 import { pathId } from './path_id';
 
 export type ComicSegment = (typeof COMIC_SEGMENTS)[number];

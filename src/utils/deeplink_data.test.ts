@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DeepLinkType, DeeplinkData } from './deeplink_data';
+import { DeeplinkData, DeepLinkType } from './deeplink_data';
 
 describe('DeeplinkData', () => {
   it.each([
@@ -25,9 +25,7 @@ describe('DeeplinkData', () => {
   });
 
   it('names its kind in its text form', () => {
-    expect(new DeeplinkData(DeepLinkType.notification, '9').toString()).toBe(
-      'DeeplinkData(type: DeepLinkType.notification, value: 9)',
-    );
+    expect(new DeeplinkData(DeepLinkType.notification, '9').toString()).toBe('DeeplinkData(type: DeepLinkType.notification, value: 9)');
   });
 
   it.each([

@@ -25,14 +25,14 @@ describe('SvgAssets', () => {
     expect(readFileSync(join(PUBLIC, path), 'utf8')).toMatch(/^<svg [^>]*viewBox=/);
   });
 
-  it.each([...iconNames.map((name) => [name, icon(name)] as const), ...Object.entries(TabBarGlyphs).map(([name, path]) => [name, new SvgData(path)] as const)])(
-    '%s carries the drawing of its file',
-    (_name, svg) => {
-      const declared = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(readFileSync(join(PUBLIC, svg.data), 'utf8'));
-      expect([svg.drawing.width, svg.drawing.height]).toEqual([Number(declared?.[1]), Number(declared?.[2])]);
-      expect(svg.drawing.shapes.length).toBeGreaterThan(0);
-    },
-  );
+  it.each([
+    ...iconNames.map((name) => [name, icon(name)] as const),
+    ...Object.entries(TabBarGlyphs).map(([name, path]) => [name, new SvgData(path)] as const),
+  ])('%s carries the drawing of its file', (_name, svg) => {
+    const declared = /^<svg [^>]*width="(\d+)" height="(\d+)"/.exec(readFileSync(join(PUBLIC, svg.data), 'utf8'));
+    expect([svg.drawing.width, svg.drawing.height]).toEqual([Number(declared?.[1]), Number(declared?.[2])]);
+    expect(svg.drawing.shapes.length).toBeGreaterThan(0);
+  });
 
   it('has no drawing for a path outside the icon files', () => {
     expect(() => new SvgData('assets/icons/missing.svg')).toThrow('No icon drawing at assets/icons/missing.svg');
@@ -44,7 +44,11 @@ describe('SvgAssets', () => {
 });
 
 describe('picture assets', () => {
-  const signatures: Record<string, number[]> = { png: [0x89, 0x50, 0x4e, 0x47], gif: [0x47, 0x49, 0x46, 0x38], svg: [0x3c, 0x73, 0x76, 0x67] };
+  const signatures: Record<string, number[]> = {
+    png: [0x89, 0x50, 0x4e, 0x47],
+    gif: [0x47, 0x49, 0x46, 0x38],
+    svg: [0x3c, 0x73, 0x76, 0x67],
+  };
 
   it.each([...Object.values(ImageAssets), ...Object.values(TabBarGlyphs)])('%s exists and is the kind its name says', (path) => {
     const file = join(PUBLIC, path);

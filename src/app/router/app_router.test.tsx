@@ -1,12 +1,11 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { setupAppServices } from '#/app/setup_app_services';
 import { FormKey } from '#/kit/form_key';
 import { locator } from '#/kit/locator';
 import type { RouteMap, RoutePath } from '#/kit/navigation/route_map';
 import { ComicArtistModel } from '#/models/comic/comic_artist_model';
-import { setupAppServices } from '#/app/setup_app_services';
-import { AppRouter } from './app_router';
 import {
   ContributingArtistViewArguments,
   GenreResultsSearchViewArguments,
@@ -15,6 +14,7 @@ import {
   ResetPasswordViewArguments,
   SignupViewArguments,
 } from '#/routes/route_arguments';
+import { AppRouter } from './app_router';
 
 const TABLE: ReadonlyArray<readonly [RoutePath, string]> = [
   ['/', 'StartUpView'],
@@ -79,8 +79,7 @@ describe('AppRouter', () => {
     const router = new AppRouter();
     const artist = new ComicArtistModel({ id: 3, name: 'Ana' });
     expect(() => router.generateRoute({ name: path })).toThrow(/requires a \w+ record/);
-    const record =
-      path === '/contributing-artist-view' ? new ContributingArtistViewArguments({ artist }) : new NetworkErrorViewArguments();
+    const record = path === '/contributing-artist-view' ? new ContributingArtistViewArguments({ artist }) : new NetworkErrorViewArguments();
     expect(() => router.generateRoute({ name: path, arguments: record })).toThrow(/has no page to build/);
   });
 
@@ -118,8 +117,7 @@ describe('AppRouter', () => {
       isProfileView: true,
     });
     expect(
-      element(router, '/genre-results-search-view', new GenreResultsSearchViewArguments({ genreId: '4', genreName: 'Action' }))
-        .props,
+      element(router, '/genre-results-search-view', new GenreResultsSearchViewArguments({ genreId: '4', genreName: 'Action' })).props,
     ).toEqual({ genreId: '4', genreName: 'Action' });
 
     // Type checks only: the route map refuses these before they can run.

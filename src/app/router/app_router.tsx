@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import { FormKey } from '#/kit/form_key';
 import type { PageTransition, RouteResolver } from '#/kit/navigation/navigation_service';
 import type { RouteMap, RoutePath } from '#/kit/navigation/route_map';
+import { Routes } from '#/routes/routes';
+import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
 import { LoginView } from '#/ui/views/auth/login/login_view';
 import { NavBarView } from '#/ui/views/home/nav_bar/nav_bar_view';
 import { StartUpView } from '#/ui/views/startup/start_up_view';
-import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
-import { Routes } from '#/routes/routes';
 
 // The start path (start-up screen, login, tab shell) is in the first script; every other screen loads its code
 // when first opened, or earlier while the app is idle, in this order (the likely next taps first).
@@ -53,16 +53,10 @@ const VerifyEmailOneView = lazyView(() =>
 const VerifyEmailTwoView = lazyView(() =>
   import('#/ui/views/auth/verify_email/verify_email_two_view').then((module) => module.VerifyEmailTwoView),
 );
-const SettingsView = lazyView(() =>
-  import('#/ui/views/home/settings/settings_view').then((module) => module.SettingsView),
-);
-const PromoCodeView = lazyView(() =>
-  import('#/ui/views/home/promo_code/promo_code_view').then((module) => module.PromoCodeView),
-);
+const SettingsView = lazyView(() => import('#/ui/views/home/settings/settings_view').then((module) => module.SettingsView));
+const PromoCodeView = lazyView(() => import('#/ui/views/home/promo_code/promo_code_view').then((module) => module.PromoCodeView));
 const WebAppView = lazyView(() => import('#/ui/shared/web_app_view/web_app_view').then((module) => module.WebAppView));
-const FaqHelpView = lazyView(() =>
-  import('#/ui/views/main/faq_help/faq_help_view').then((module) => module.FaqHelpView),
-);
+const FaqHelpView = lazyView(() => import('#/ui/views/main/faq_help/faq_help_view').then((module) => module.FaqHelpView));
 const PrivacyPolicyView = lazyView(() =>
   import('#/ui/views/main/privacy_policy/privacy_policy_view').then((module) => module.PrivacyPolicyView),
 );
@@ -72,9 +66,7 @@ const TermsAndConditionsView = lazyView(() =>
 const ForceUpdateAppView = lazyView(() =>
   import('#/ui/views/main/force_update_app/force_update_app_view').then((module) => module.ForceUpdateAppView),
 );
-const SelectGenreView = lazyView(() =>
-  import('#/ui/views/main/select_genre/select_genre_view').then((module) => module.SelectGenreView),
-);
+const SelectGenreView = lazyView(() => import('#/ui/views/main/select_genre/select_genre_view').then((module) => module.SelectGenreView));
 const SelectDrawingStyleView = lazyView(() =>
   import('#/ui/views/main/select_drawing_style/select_drawing_style_view').then((module) => module.SelectDrawingStyleView),
 );
@@ -143,9 +135,7 @@ function buildTable(): RouteTable {
     },
     [Routes.verifyEmailTwoView]: {
       screen: 'VerifyEmailTwoView',
-      build: (args) => (
-        <VerifyEmailTwoView formKey={args?.formKey ?? new FormKey()} isProfileView={args?.isProfileView ?? false} />
-      ),
+      build: (args) => <VerifyEmailTwoView formKey={args?.formKey ?? new FormKey()} isProfileView={args?.isProfileView ?? false} />,
     },
     [Routes.comicCommentsView]: constant('ComicCommentsView', <ComicCommentsView />),
     [Routes.settingsView]: constant('SettingsView', <SettingsView />),

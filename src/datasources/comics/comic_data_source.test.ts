@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
-import { Failure } from '#/services/api/failure';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { type ApiTestServices, setUpApiServices, storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ComicDataSource } from './comic_data_source';
 
@@ -122,7 +122,11 @@ describe('ComicDataSource requests on a comic', () => {
 
 describe('ComicDataSource authentication', () => {
   it.each([
-    ['flags set but no token record', async () => services.storage.put(BoxEntries.guest, new GuestUserData(GUEST_ID, true, true)), 'Not authenticated'],
+    [
+      'flags set but no token record',
+      async () => services.storage.put(BoxEntries.guest, new GuestUserData(GUEST_ID, true, true)),
+      'Not authenticated',
+    ],
     ['no guest record', () => Promise.resolve(), 'Session Invalid'],
     ['a guest record without an id', async () => services.storage.put(BoxEntries.guest, new GuestUserData(undefined)), 'Session Invalid'],
   ])('fails with %s, before any request', async (_label, arrange, message) => {

@@ -47,12 +47,7 @@ export class ComicDataSource {
     this.logger.info(`Selected comic id ${comicId} with episodeId ${episodeId}`);
     const address = auth.registered
       ? ApiConstants.getEpisodeDetailsFromComicIdAndEpisodeIdWithOptionalTracking(comicId, episodeId, track)
-      : ApiConstants.getEpisodeDetailsFromComicIdAndEpisodeIdForGuestWithOptionalTracking(
-          comicId,
-          episodeId,
-          auth.guestId,
-          track,
-        );
+      : ApiConstants.getEpisodeDetailsFromComicIdAndEpisodeIdForGuestWithOptionalTracking(comicId, episodeId, auth.guestId, track);
     return this.api.get(address, auth.headers);
   }
 

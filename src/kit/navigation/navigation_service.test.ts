@@ -181,4 +181,3 @@ describe('the only entry', () => {
     await eventually(() => expect(names()).toEqual(['/profile-view']));
   });
 });
-

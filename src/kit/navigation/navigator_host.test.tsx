@@ -45,7 +45,10 @@ function mount() {
 /** What each page's content reads as its shown state, by screen. */
 const shownFlags = (): Record<string, string | null> =>
   Object.fromEntries(
-    [...document.querySelectorAll('[data-shown]')].map((node): [string, string | null] => [node.getAttribute('data-screen') ?? '', node.getAttribute('data-shown')]),
+    [...document.querySelectorAll('[data-shown]')].map((node): [string, string | null] => [
+      node.getAttribute('data-screen') ?? '',
+      node.getAttribute('data-shown'),
+    ]),
   );
 
 const page = (name: string) => document.querySelector(`[data-screen="${name}"]`)!.parentElement!;
@@ -62,7 +65,8 @@ function Measured({ screen: name }: { readonly screen: string }) {
   );
 }
 
-const measuredResolver: RouteResolver = ({ name }) => (name === '/' ? { element: <Measured screen="StartUpView" /> } : { element: <Measured screen="LoginView" /> });
+const measuredResolver: RouteResolver = ({ name }) =>
+  name === '/' ? { element: <Measured screen="StartUpView" /> } : { element: <Measured screen="LoginView" /> };
 
 describe('NavigatorHost', () => {
   it('opens the first route once, also under StrictMode, at once and without its transition', () => {
@@ -79,7 +83,9 @@ describe('NavigatorHost', () => {
     const user = userEvent.setup();
     drawnWidth = 360;
     const navigation = new NavigationService(quiet);
-    const host = (redrawOn: number) => <NavigatorHost navigation={navigation} resolver={measuredResolver} initialRoute="/" redrawOn={redrawOn} />;
+    const host = (redrawOn: number) => (
+      <NavigatorHost navigation={navigation} resolver={measuredResolver} initialRoute="/" redrawOn={redrawOn} />
+    );
     const { rerender } = render(host(1));
     await user.type(screen.getByLabelText('StartUpViewDraft draft'), 'kept');
     act(() => void navigation.navigateTo('/login-view'));

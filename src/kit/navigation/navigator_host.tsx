@@ -1,11 +1,23 @@
 // Renders the page stack. Every entry stays mounted; pages covered by a later page are hidden
 // (their state and view models kept); entries under the top one are inert.
-import { cloneElement, isValidElement, memo, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import './navigator_host.css';
+import {
+  cloneElement,
+  isValidElement,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { NavigationService, RouteResolver, StackEntry } from './navigation_service';
 import { PageEntryContext } from './page_entry';
 import { PageShown } from './page_shown';
 import type { PlainRoutePath } from './route_map';
+import './navigator_host.css';
 
 export interface NavigatorHostProps {
   readonly navigation: NavigationService;
@@ -66,9 +78,7 @@ const EntryFrame = memo(function EntryFrame({ entry, navigation, covered, inert,
   // The entering animation plays once; showing a covered page again must not replay it.
   const [entering, setEntering] = useState(animate && entry.transition !== 'none');
   const content = useRedrawn(entry.element, redrawOn);
-  const className = ['kit-entry', `kit-entry--${entry.kind}`, entering ? `kit-enter--${entry.transition}` : '']
-    .filter(Boolean)
-    .join(' ');
+  const className = ['kit-entry', `kit-entry--${entry.kind}`, entering ? `kit-enter--${entry.transition}` : ''].filter(Boolean).join(' ');
   return (
     <div
       className={className}

@@ -1,6 +1,6 @@
 // Whether the page a component is in is on screen. Kept pages stay mounted while another page covers them or
 // another tab shows, and the browser still lays them out; work that only makes sense on screen asks here.
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
 const PageShownContext = createContext(true);
 

@@ -25,7 +25,12 @@ describe('DialogNotificationResponseModel', () => {
   });
 
   it('keeps a missing comic list none and an empty one empty', () => {
-    const read = DialogNotificationResponseModel.fromJson({ data: [{ ...item, comic: undefined }, { ...item, comic: [] }] });
+    const read = DialogNotificationResponseModel.fromJson({
+      data: [
+        { ...item, comic: undefined },
+        { ...item, comic: [] },
+      ],
+    });
     expect(read.data?.map((notification) => notification.comic)).toEqual([undefined, []]);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   embedded,
+  type Field,
   flag,
   JsonReadError,
   lenientListOf,
@@ -14,7 +15,6 @@ import {
   wholeNumbers,
   wholeNumbersCheckedWhenUsed,
   writerModel,
-  type Field,
 } from './json_model';
 
 class Tag extends model('Tag', { id: wholeNumber('id').required(), label: text('label') }) {}
@@ -271,7 +271,7 @@ describe('model classes', () => {
     expect(Card.fromJson(full).toJson()).toEqual(full);
   });
 
-  it('see only the answer\'s own keys, not inherited ones', () => {
+  it("see only the answer's own keys, not inherited ones", () => {
     expect(readFields('Probe', { c: text('constructor') }, {}).c).toBeUndefined();
   });
 

@@ -259,12 +259,9 @@ export const flag = (key: string): Field<boolean> => new Field(key, flagKind);
 export const wholeNumberOrFlag = (key: string): Field<number> => new Field(key, wholeOrFlagKind);
 export const wholeNumbers = (key: string): Field<number[]> => new Field(key, listKind(wholeKind));
 /** A list of whole numbers that must be a list, and whose elements fail the member only when it is used. */
-export const wholeNumbersCheckedWhenUsed = (key: string): Field<number[]> =>
-  new Field(key, elementsCheckedWhenUsed(listKind(wholeKind)));
-export const nested = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>> =>
-  new Field(key, modelKind(model));
-export const listOf = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>[]> =>
-  new Field(key, modelListKind(model));
+export const wholeNumbersCheckedWhenUsed = (key: string): Field<number[]> => new Field(key, elementsCheckedWhenUsed(listKind(wholeKind)));
+export const nested = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>> => new Field(key, modelKind(model));
+export const listOf = <C extends Readable>(key: string, model: C): Field<InstanceOf<C>[]> => new Field(key, modelListKind(model));
 
 /**
  * A list of models that may also come as one bare text, read as a list of the one model that `fromText` makes of it.
@@ -303,8 +300,7 @@ export function readFields<F extends FieldTable>(model: string, fields: F, json:
   if (!isJsonObject(json)) throw new JsonReadError(model, undefined, jsonKindOf(json), 'an object');
   const members: Record<string, unknown> = {};
   for (const [member, field] of Object.entries(fields)) {
-    members[member] =
-      field instanceof Embedded ? readEmbedded(model, member, field, json) : readField(model, field, json);
+    members[member] = field instanceof Embedded ? readEmbedded(model, member, field, json) : readField(model, field, json);
   }
   return members as Members<F>;
 }

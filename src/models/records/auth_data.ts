@@ -1,7 +1,7 @@
-import { BoxRecord } from '#/services/local_storage/engine';
-import { embedded, readFields, text, wholeNumber, writeFields, type JsonObject } from '#/models/json/json_model';
 import { UserModel } from '#/models/account/user_model';
-import { FieldTableAdapter, textField, wholeField, type RecordField } from './record_fields';
+import { embedded, type JsonObject, readFields, text, wholeNumber, writeFields } from '#/models/json/json_model';
+import { BoxRecord } from '#/services/local_storage/engine';
+import { FieldTableAdapter, type RecordField, textField, wholeField } from './record_fields';
 
 const authDataFields = {
   refresh: text('refresh').or('refresh_token'),
@@ -68,12 +68,17 @@ const authDataRecordFields: RecordField<AuthData>[] = [
 /** Type 0. A record read back has no user. */
 export class AuthDataAdapter extends FieldTableAdapter<AuthData> {
   constructor() {
-    super(0, AuthData, 'AuthData', authDataRecordFields, (values) =>
-      new AuthData(values.get(0) as string | undefined, values.get(2) as string | undefined, {
-        lifetime: values.get(1) as number | undefined,
-        loggedInTime: values.get(3) as number | undefined,
-        refreshTime: values.get(4) as number | undefined,
-      }),
+    super(
+      0,
+      AuthData,
+      'AuthData',
+      authDataRecordFields,
+      (values) =>
+        new AuthData(values.get(0) as string | undefined, values.get(2) as string | undefined, {
+          lifetime: values.get(1) as number | undefined,
+          loggedInTime: values.get(3) as number | undefined,
+          refreshTime: values.get(4) as number | undefined,
+        }),
     );
   }
 }

@@ -1,6 +1,6 @@
+import { type JsonObject, readFields, text, wholeNumber, writeFields } from '#/models/json/json_model';
 import { BoxRecord } from '#/services/local_storage/engine';
-import { readFields, text, wholeNumber, writeFields, type JsonObject } from '#/models/json/json_model';
-import { FieldTableAdapter, flagField, textField, wholeField, type RecordField } from './record_fields';
+import { FieldTableAdapter, flagField, type RecordField, textField, wholeField } from './record_fields';
 
 const guestUserDataFields = {
   status: wholeNumber('status'),

@@ -8,11 +8,11 @@ import {
   flagField,
   memberFillingAdapter,
   noStoredForm,
+  type RecordField,
   recordListField,
   textField,
   wholeField,
   wholeListField,
-  type RecordField,
 } from './record_fields';
 
 // Record adapters of back-end model classes: each fills a new object member by member from its fields.
@@ -74,7 +74,12 @@ const recommendedComicsFields: RecordField<RecommendedComicsData>[] = [
 ];
 
 /** Type 5. */
-export class RecommendedComicsDataAdapter extends memberFillingAdapter(5, RecommendedComicsData, 'RecommendedComicsData', recommendedComicsFields) {}
+export class RecommendedComicsDataAdapter extends memberFillingAdapter(
+  5,
+  RecommendedComicsData,
+  'RecommendedComicsData',
+  recommendedComicsFields,
+) {}
 
 /** Type 8: no fields; the body is the single byte 0 and reading gives an object whose members are all none. */
 export class AllComicsDataAdapter extends FieldTableAdapter<AllComicsData> {

@@ -1,4 +1,4 @@
-import { memberFillingAdapter, textField, type RecordField } from './record_fields';
+import { memberFillingAdapter, type RecordField, textField } from './record_fields';
 
 /** The password-reset token that the back end has just validated; kept in "otpBox" under key 2. */
 export class OTPHolder {

@@ -1,16 +1,16 @@
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { UserModel } from '#/models/account/user_model';
+import { AllComicsData, AuthorLink } from '#/models/comic/all_comics_data';
+import { DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { GenreModel } from '#/models/comic/genre_model';
+import { RecommendedComicsData } from '#/models/comic/recommended_comics_data';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { BoxArgumentError, BoxDecodeError, BoxStore } from '#/services/local_storage/engine';
 import { ByteReader } from '#/services/local_storage/engine/bytes';
 import { encodeFrame } from '#/services/local_storage/engine/frame';
 import { AdapterRegistry } from '#/services/local_storage/engine/record_adapter';
 import { encodeValue, readValue } from '#/services/local_storage/engine/value_codec';
-import { UserModel } from '#/models/account/user_model';
-import { AllComicsData, AuthorLink } from '#/models/comic/all_comics_data';
-import { DrawingStyleData } from '#/models/comic/drawing_style_data';
-import { GenreModel } from '#/models/comic/genre_model';
-import { RecommendedComicsData } from '#/models/comic/recommended_comics_data';
 import { AuthData } from './auth_data';
 import { GuestUserData } from './guest_user_data';
 import { OTPHolder } from './otp_holder';
@@ -49,7 +49,14 @@ describe('record layouts', () => {
     expect(zlibCrc32(frame.subarray(0, frame.length - 4))).toBe(0x4a4030d2);
     const back = decode(frame.subarray(9, frame.length - 4)) as AuthData;
     expect(back).toBeInstanceOf(AuthData);
-    expect([back.access, back.lifetime, back.refresh, back.loggedInTime, back.refreshTime, back.user]).toEqual(['a', 300, 'r', undefined, undefined, undefined]);
+    expect([back.access, back.lifetime, back.refresh, back.loggedInTime, back.refreshTime, back.user]).toEqual([
+      'a',
+      300,
+      'r',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   const genre = Object.assign(new GenreModel(), { id: 1, name: 'Drama', description: 'd', image: 'i' });
@@ -80,8 +87,17 @@ describe('record layouts', () => {
     [
       'UserModel',
       Object.assign(new UserModel(), {
-        id: 1, username: 'u', name: 'n', email: 'e', firstName: 'f', lastName: 'l', dateOfBirth: 'd',
-        gender: 'g', confirm: 1, externalId: 'x', ageBracket: 'adult',
+        id: 1,
+        username: 'u',
+        name: 'n',
+        email: 'e',
+        firstName: 'f',
+        lastName: 'l',
+        dateOfBirth: 'd',
+        gender: 'g',
+        confirm: 1,
+        externalId: 'x',
+        ageBracket: 'adult',
       }),
       33,
       numbered([1, 4, 4, 4, 4, 4, 4, 4, 1, 4, 4]),
@@ -123,7 +139,13 @@ describe('record layouts', () => {
 describe('reading record bodies', () => {
   it('gives none for missing fields and drops unknown field numbers', () => {
     const guest = decode(fromHex('26 02 00 01 0000000000006940 01 04 01000000 67')) as GuestUserData;
-    expect([guest.status, guest.data, guest.isRegistered, guest.hasAccess, guest.ageBracket]).toEqual([200, 'g', undefined, undefined, undefined]);
+    expect([guest.status, guest.data, guest.isRegistered, guest.hasAccess, guest.ageBracket]).toEqual([
+      200,
+      'g',
+      undefined,
+      undefined,
+      undefined,
+    ]);
     const user = decode(fromHex('21 02 03 04 01000000 65 0c 04 01000000 7a')) as UserModel;
     expect(user).toEqual(Object.assign(new UserModel(), { email: 'e' }));
   });

@@ -1,4 +1,10 @@
-import { BoxArgumentError, BoxDecodeError, type RecordAdapter, type RecordReader, type RecordWriter } from '#/services/local_storage/engine';
+import {
+  BoxArgumentError,
+  BoxDecodeError,
+  type RecordAdapter,
+  type RecordReader,
+  type RecordWriter,
+} from '#/services/local_storage/engine';
 
 // Record bodies: a field count, then per field its number and its value. Adapters are declared as a table of
 // (field number, member, kind); the kinds are checked both when a record is written and when it is read.
@@ -88,7 +94,9 @@ export class FieldTableAdapter<T extends object> implements RecordAdapter<T> {
   private checked(field: RecordField<T>, value: unknown): unknown {
     if (isNone(value)) return undefined;
     if (!field.kind.accepts(value)) {
-      throw new BoxDecodeError(`${this.recordName} field ${field.number} (${field.member}) holds ${kindOf(value)}, expected ${field.kind.name}`);
+      throw new BoxDecodeError(
+        `${this.recordName} field ${field.number} (${field.member}) holds ${kindOf(value)}, expected ${field.kind.name}`,
+      );
     }
     return value;
   }

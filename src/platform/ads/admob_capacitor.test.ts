@@ -13,7 +13,12 @@ describe('AdMobAdsRuntime', () => {
   it('gives banners that report why they cannot fill', async () => {
     const onAdFailedToLoad = vi.fn();
     const runtime = new AdMobAdsRuntime(false, { initialize: vi.fn() });
-    const banner = runtime.createBanner({ adUnitId: 'unit', size: { width: 320, height: 50 }, request: {}, listener: { onAdLoaded: vi.fn(), onAdFailedToLoad } });
+    const banner = runtime.createBanner({
+      adUnitId: 'unit',
+      size: { width: 320, height: 50 },
+      request: {},
+      listener: { onAdLoaded: vi.fn(), onAdFailedToLoad },
+    });
     await banner.load();
     expect(onAdFailedToLoad).toHaveBeenCalledWith(banner, { message: INLINE_BANNERS_UNSUPPORTED });
   });

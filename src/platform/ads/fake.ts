@@ -1,4 +1,4 @@
-import type { AdError, AdsRuntime, AdSize, BannerAd, BannerAdOptions } from './ads';
+import type { AdError, AdSize, AdsRuntime, BannerAd, BannerAdOptions } from './ads';
 
 /**
  * What a fake banner's load does: report loaded, or failed, before its load call returns; or nothing until the

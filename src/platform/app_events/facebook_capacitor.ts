@@ -5,7 +5,10 @@ import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transpare
 import type { PlatformName } from '#/core/platform';
 import type { AppEvents, AppEventsSdk, TrackingAuthorization, TrackingPermission } from './app_events';
 
-type Plugin = Pick<typeof FacebookLogin, 'setAdvertiserTrackingEnabled' | 'setAdvertiserIDCollectionEnabled' | 'setAutoLogAppEventsEnabled'>;
+type Plugin = Pick<
+  typeof FacebookLogin,
+  'setAdvertiserTrackingEnabled' | 'setAdvertiserIDCollectionEnabled' | 'setAutoLogAppEventsEnabled'
+>;
 
 export class FacebookAppEvents implements AppEventsSdk, AppEvents {
   constructor(

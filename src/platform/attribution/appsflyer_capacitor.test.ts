@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeepLinkResult } from './attribution';
 import { AppsFlyerAttribution, deepLinkResultOf } from './appsflyer_capacitor';
+import type { DeepLinkResult } from './attribution';
 
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, (event: unknown) => void>(),
@@ -45,7 +45,16 @@ describe('AppsFlyerAttribution', () => {
 
     expect(plugin.calls).toEqual(['listen conversion_callback', 'listen oaoa_callback', 'listen udl_callback', 'initSDK']);
     expect(plugin.initSDK.mock.calls).toEqual([
-      [{ devKey: 'abcdefghijklmnopqrstuv', appID: '1234567890', isDebug: false, registerConversionListener: true, registerOnAppOpenAttribution: true, registerOnDeepLink: true }],
+      [
+        {
+          devKey: 'abcdefghijklmnopqrstuv',
+          appID: '1234567890',
+          isDebug: false,
+          registerConversionListener: true,
+          registerOnAppOpenAttribution: true,
+          registerOnDeepLink: true,
+        },
+      ],
     ]);
     plugin.listeners.get('conversion_callback')?.({ callbackName: 'onConversionDataSuccess', data: { af_status: 'Organic' } });
     plugin.listeners.get('udl_callback')?.({ status: 'FOUND', deepLink: { deep_link_value: 'shared_comic=57' } });
@@ -54,7 +63,12 @@ describe('AppsFlyerAttribution', () => {
   });
 
   it.each([
-    ['Android, under clickEvent', { status: 'FOUND', deepLink: { clickEvent: { deep_link_value: 'notification=9' } } }, 'FOUND', 'notification=9'],
+    [
+      'Android, under clickEvent',
+      { status: 'FOUND', deepLink: { clickEvent: { deep_link_value: 'notification=9' } } },
+      'FOUND',
+      'notification=9',
+    ],
     ['iOS, at the top', { status: 'FOUND', deepLink: { deep_link_value: 'shared_comic=57' } }, 'FOUND', 'shared_comic=57'],
     ['no link', { status: 'NOT_FOUND' }, 'NOT_FOUND', undefined],
     ['an unknown status', { status: 'LOST', deepLink: 'text' }, 'ERROR', undefined],
@@ -64,14 +78,16 @@ describe('AppsFlyerAttribution', () => {
     expect(result.deepLink?.clickEvent.deep_link_value).toBe(value);
   });
 
-  it('makes invite links with the template and the custom parameters, and gives the service\'s refusal', async () => {
+  it("makes invite links with the template and the custom parameters, and gives the service's refusal", async () => {
     const client = new AppsFlyerAttribution(options);
     await expect(client.setAppInviteOneLinkId('AbC1')).resolves.toBe('success');
-    await expect(client.generateInviteLink({ campaign: 'Share Deeplink', customParams: { deep_link_value: 'shared_comic=57' } })).resolves.toBe(
-      'https://didurede.onelink.me/AbC1/x',
-    );
+    await expect(
+      client.generateInviteLink({ campaign: 'Share Deeplink', customParams: { deep_link_value: 'shared_comic=57' } }),
+    ).resolves.toBe('https://didurede.onelink.me/AbC1/x');
     expect(plugin.setAppInviteOneLink.mock.calls).toEqual([[{ onelinkID: 'AbC1' }]]);
-    expect(plugin.generateInviteLink.mock.calls).toEqual([[{ campaign: 'Share Deeplink', addParameters: { deep_link_value: 'shared_comic=57' } }]]);
+    expect(plugin.generateInviteLink.mock.calls).toEqual([
+      [{ campaign: 'Share Deeplink', addParameters: { deep_link_value: 'shared_comic=57' } }],
+    ]);
     plugin.generateInviteLink.mockRejectedValueOnce(new Error('no template'));
     await expect(client.generateInviteLink({})).rejects.toMatchObject({ name: 'InviteLinkError', data: 'no template' });
   });

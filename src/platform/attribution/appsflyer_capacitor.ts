@@ -3,7 +3,6 @@
 import { AFConstants, AppsFlyer, type OnDeepLink } from 'appsflyer-capacitor-plugin';
 import { getLogger } from '#/core/logger';
 import {
-  InviteLinkError,
   type Attribution,
   type AttributionDeepLink,
   type AttributionInitOptions,
@@ -11,6 +10,7 @@ import {
   type AttributionSdk,
   type DeepLinkResult,
   type DeepLinkStatus,
+  InviteLinkError,
   type InviteLinkParams,
 } from './attribution';
 

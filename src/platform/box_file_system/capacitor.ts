@@ -9,7 +9,10 @@ import { turnGate } from './turn_gate';
 // Every call crosses the bridge as base64 text, so a box gathers the frames of one turn into one append.
 
 /** The plugin methods used here. */
-export type BoxFilesystemPlugin = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'>;
+export type BoxFilesystemPlugin = Pick<
+  FilesystemPlugin,
+  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'
+>;
 
 /** The plugin's error codes (its `code` property) for a missing file and an existing directory. */
 const doesNotExist = 'OS-PLUG-FILE-0008';

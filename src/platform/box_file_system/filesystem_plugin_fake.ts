@@ -67,7 +67,8 @@ export class FakeFilesystemPlugin implements BoxFilesystemPlugin {
     return this.run('mkdir', options, () => {
       const { directories } = this.device;
       if (directories.has(options.path)) throw pluginError('OS-PLUG-FILE-0010', 'Directory already exists');
-      if (!options.recursive && !directories.has(parentOf(options.path))) throw pluginError('OS-PLUG-FILE-0011', 'Missing parent directory');
+      if (!options.recursive && !directories.has(parentOf(options.path)))
+        throw pluginError('OS-PLUG-FILE-0011', 'Missing parent directory');
       for (let dir = options.path; !directories.has(dir); dir = parentOf(dir)) directories.add(dir);
     });
   }

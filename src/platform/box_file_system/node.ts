@@ -47,7 +47,7 @@ class NodeBoxFileHandle implements BoxFileHandle {
 
   append(data: Uint8Array): Promise<void> {
     return settled(() => {
-      for (let done = 0; done < data.length; ) done += writeSync(this.fd, data, done, data.length - done);
+      for (let done = 0; done < data.length;) done += writeSync(this.fd, data, done, data.length - done);
     });
   }
 

@@ -88,7 +88,13 @@ describe('what the SDK collects itself', () => {
     const event = {
       message: `Authorization: Bearer ${TOKEN}`,
       exception: { values: [{ type: 'Failure', value: `POST /login?password=hunter2&guest_id=${GUEST_ID}` }] },
-      request: { url: `capacitor://localhost/reader?guest=${GUEST_ID}`, method: 'GET', data: '{"password":"hunter2"}', cookies: { s: '1' }, query_string: 'guest=x' },
+      request: {
+        url: `capacitor://localhost/reader?guest=${GUEST_ID}`,
+        method: 'GET',
+        data: '{"password":"hunter2"}',
+        cookies: { s: '1' },
+        query_string: 'guest=x',
+      },
       extra: { refreshToken: 'r-token' },
       breadcrumbs: [{ data: { url: `https://api.invalid/?token=${TOKEN}` } }],
     };
@@ -110,7 +116,12 @@ describe('what the SDK collects itself', () => {
       exception: { values: [{ type: 'Failure', value: `guest ${debugId} born 1990-04-05, ada@example.test` }] },
     };
     const sent = initOptions().beforeSend(event);
-    expect(sent).toMatchObject({ event_id: eventId, release: 'didurede@1.2.3', debug_meta: event.debug_meta, contexts: { trace: event.contexts.trace } });
+    expect(sent).toMatchObject({
+      event_id: eventId,
+      release: 'didurede@1.2.3',
+      debug_meta: event.debug_meta,
+      contexts: { trace: event.contexts.trace },
+    });
     expect(sent.contexts).toMatchObject({ state: { owner: '[redacted]' } });
     expect(sent.exception).toEqual({ values: [{ type: 'Failure', value: 'guest [redacted] born [redacted], [redacted]' }] });
   });

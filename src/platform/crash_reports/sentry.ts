@@ -37,7 +37,18 @@ export function redactBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb
  * What the SDK itself writes to identify and link an event (its id, times, build, debug files, trace): kept as they
  * are, since their ids would read as secrets and the service needs them whole.
  */
-const SDK_FIELDS = ['event_id', 'timestamp', 'start_timestamp', 'release', 'dist', 'environment', 'platform', 'level', 'sdk', 'debug_meta'] as const;
+const SDK_FIELDS = [
+  'event_id',
+  'timestamp',
+  'start_timestamp',
+  'release',
+  'dist',
+  'environment',
+  'platform',
+  'level',
+  'sdk',
+  'debug_meta',
+] as const;
 
 function sdkFieldsOf(event: SentryEvent): Partial<SentryEvent> {
   const out: Record<string, unknown> = {};
@@ -76,7 +87,8 @@ function extra(context: CrashContext | undefined): { extra?: Record<string, unkn
 /** Captures through the SDK's own client once `init` has run; until then the SDK drops what it is given. */
 export class SentryCrashReports implements CrashReports {
   captureException(error: Error, options: CrashExceptionOptions = {}): Promise<void> {
-    const reported = options.stack === undefined ? error : Object.assign(new Error(error.message), { name: error.name, stack: options.stack });
+    const reported =
+      options.stack === undefined ? error : Object.assign(new Error(error.message), { name: error.name, stack: options.stack });
     Sentry.captureException(reported, extra(options.context));
     return Promise.resolve();
   }

@@ -32,11 +32,13 @@ type AnyMethod = (...args: unknown[]) => unknown;
  */
 export function deferred<T extends Deferrable<T>>(load: () => Promise<T>, log: Logger, ...[known]: KnownArgument<T>): T {
   const adapter = loadOnce(load);
-  const method = (name: string) => (...args: unknown[]) => {
-    const answer = adapter().then((loaded) => (loaded[name as keyof T] as unknown as AnyMethod).apply(loaded, args));
-    answer.catch((error: unknown) => log.error(`${name} failed`, error));
-    return answer;
-  };
+  const method =
+    (name: string) =>
+    (...args: unknown[]) => {
+      const answer = adapter().then((loaded) => (loaded[name as keyof T] as unknown as AnyMethod).apply(loaded, args));
+      answer.catch((error: unknown) => log.error(`${name} failed`, error));
+      return answer;
+    };
   // The known members answer as given; every other name is a method: the stand-in is no promise ("then").
   const members: object = known ?? {};
   return new Proxy({} as T, {

@@ -35,7 +35,9 @@ describe('Firebase Analytics in browsers', () => {
     await analytics.setUserId('u1');
     await analytics.setUserProperty('access_mode', 'Guest');
 
-    expect(web.initializeApp.mock.calls).toEqual([[{ apiKey: 'AIza-key', appId: '1:42:web:abc', projectId: 'didurede-app', measurementId: 'G-ABC' }]]);
+    expect(web.initializeApp.mock.calls).toEqual([
+      [{ apiKey: 'AIza-key', appId: '1:42:web:abc', projectId: 'didurede-app', measurementId: 'G-ABC' }],
+    ]);
     const instance = web.getAnalytics.mock.results[0]?.value as object;
     expect(web.logEvent.mock.calls).toEqual([[instance, 'User_opens_app', { mode: 'Guest' }]]);
     expect(web.setUserId.mock.calls).toEqual([[instance, 'u1']]);

@@ -1,5 +1,5 @@
 // Firebase Analytics in browsers, on the Firebase web SDK.
-import { getAnalytics, isSupported, logEvent, setUserId, setUserProperties, type Analytics } from 'firebase/analytics';
+import { type Analytics, getAnalytics, isSupported, logEvent, setUserId, setUserProperties } from 'firebase/analytics';
 import type { FirebaseKeys } from '#/core/config';
 import type { AnalyticsParameters, FirebaseAnalytics, FirebaseCore } from './firebase_analytics';
 import { defaultFirebaseApp } from './firebase_web_app';

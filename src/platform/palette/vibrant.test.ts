@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { paletteOf, PALETTE_RETRIES, VibrantPaletteExtractor, type SwatchReader } from './vibrant';
+import { PALETTE_RETRIES, paletteOf, type SwatchReader, VibrantPaletteExtractor } from './vibrant';
 
 const swatch = (hex: string, population: number) => ({ hex, population });
 
 describe('VibrantPaletteExtractor', () => {
   it('gives the vibrant swatch and the most frequent swatch as the dominant colour', () => {
-    expect(paletteOf({ Vibrant: swatch('#ff0000', 5), Muted: swatch('#777777', 40), DarkMuted: null })).toEqual({ vibrant: '#ff0000', dominant: '#777777' });
+    expect(paletteOf({ Vibrant: swatch('#ff0000', 5), Muted: swatch('#777777', 40), DarkMuted: null })).toEqual({
+      vibrant: '#ff0000',
+      dominant: '#777777',
+    });
     expect(paletteOf({ Vibrant: null, Muted: null })).toEqual({ vibrant: undefined, dominant: undefined });
   });
 

@@ -1,5 +1,5 @@
-import { isPictureAddress } from '#/core/picture_address';
 import { pause } from '#/core/pause';
+import { isPictureAddress } from '#/core/picture_address';
 import type { ImagePalette, PaletteExtractor } from './palette';
 
 /** A failed load is tried again this many times, this far apart. */

@@ -29,7 +29,7 @@ function sdkDouble(loads = true) {
 }
 
 describe('MixpanelSdk', () => {
-  it('starts opted in with the app\'s events only, answering once the stored state is loaded', async () => {
+  it("starts opted in with the app's events only, answering once the stored state is loaded", async () => {
     const { init, sdk } = sdkDouble();
     await sdk.init('0123456789abcdef0123456789abcdef', { optOutTrackingDefault: false });
     expect(init.mock.calls[0]?.[0]).toBe('0123456789abcdef0123456789abcdef');
@@ -44,7 +44,10 @@ describe('MixpanelSdk', () => {
 
   it('a start whose state never loads does not answer (the start step caps it)', async () => {
     const { sdk } = sdkDouble(false);
-    const outcome = await Promise.race([sdk.init('t', { optOutTrackingDefault: false }), new Promise((resolve) => setTimeout(() => resolve('capped'), 20))]);
+    const outcome = await Promise.race([
+      sdk.init('t', { optOutTrackingDefault: false }),
+      new Promise((resolve) => setTimeout(() => resolve('capped'), 20)),
+    ]);
     expect(outcome).toBe('capped');
   });
 

@@ -1,12 +1,6 @@
 import { getLogger } from '#/core/logger';
 import { CallRecorder } from '#/platform/recording/call_recorder';
-import type {
-  ForegroundNotificationEvent,
-  OpenedNotification,
-  PushLogLevel,
-  PushNotification,
-  PushNotifications,
-} from './push';
+import type { ForegroundNotificationEvent, OpenedNotification, PushLogLevel, PushNotification, PushNotifications } from './push';
 
 /**
  * The default without a vendor: records every call (the app id only as given or not), grants the permission, and

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ForegroundNotificationEvent, OpenedNotification } from './push';
-import { PushLogLevel } from './push';
 import { OneSignalCordovaPush } from './onesignal_cordova';
 import { OneSignalWebPush, webLogLevel } from './onesignal_web';
+import type { ForegroundNotificationEvent, OpenedNotification } from './push';
+import { PushLogLevel } from './push';
 
 type Listener = (event: unknown) => void;
 
@@ -61,7 +61,9 @@ describe('push on phones', () => {
     sdk.listeners.get('click')?.({ notification: notification({ id: 42 }), result: {} });
     expect(preventDefault).toHaveBeenCalledTimes(1);
     expect(display).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual([{ notification: { notificationId: 'n1', title: 'New episode', body: 'Read it now', additionalData: { id: 42 } } }]);
+    expect(opened).toEqual([
+      { notification: { notificationId: 'n1', title: 'New episode', body: 'Read it now', additionalData: { id: 42 } } },
+    ]);
   });
 
   it('identifies with the e-mail and external id, and forgets the id at sign-out', async () => {
@@ -92,7 +94,14 @@ describe('push in browsers', () => {
     await client.setAppId('app');
     await expect(client.promptUserForPushNotificationPermission()).resolves.toBe(true);
     expect(sdk.init.mock.calls).toEqual([
-      [{ appId: 'app', serviceWorkerPath: 'push/OneSignalSDKWorker.js', serviceWorkerParam: { scope: './push/' }, allowLocalhostAsSecureOrigin: true }],
+      [
+        {
+          appId: 'app',
+          serviceWorkerPath: 'push/OneSignalSDKWorker.js',
+          serviceWorkerParam: { scope: './push/' },
+          allowLocalhostAsSecureOrigin: true,
+        },
+      ],
     ]);
     expect(sdk.Debug.setLogLevel.mock.calls).toEqual([['trace']]);
   });

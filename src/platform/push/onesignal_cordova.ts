@@ -7,7 +7,9 @@ function asRecord(value: unknown): Readonly<Record<string, unknown>> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-export function fromOneSignal(notification: Pick<OSNotification, 'notificationId' | 'title' | 'body' | 'additionalData'>): PushNotification {
+export function fromOneSignal(
+  notification: Pick<OSNotification, 'notificationId' | 'title' | 'body' | 'additionalData'>,
+): PushNotification {
   return {
     notificationId: notification.notificationId,
     ...(notification.title !== undefined ? { title: notification.title } : {}),

@@ -1,7 +1,13 @@
 // Push notifications in browsers, on OneSignal's web SDK package. The SDK's worker lives in its own scope, beside the
 // app's offline worker; the site serves it at ONESIGNAL_WORKER_PATH (see the README).
 import OneSignal, { type NotificationClickEvent, type NotificationForegroundWillDisplayEvent } from 'react-onesignal';
-import { PushLogLevel, type ForegroundNotificationEvent, type OpenedNotification, type PushNotification, type PushNotifications } from './push';
+import {
+  type ForegroundNotificationEvent,
+  type OpenedNotification,
+  PushLogLevel,
+  type PushNotification,
+  type PushNotifications,
+} from './push';
 
 export const ONESIGNAL_WORKER_PATH = 'push/OneSignalSDKWorker.js';
 const ONESIGNAL_WORKER_SCOPE = './push/';

@@ -35,7 +35,10 @@ const plugin = vi.hoisted(() => {
     }),
   };
 });
-vi.mock('@capacitor-firebase/remote-config', () => ({ FirebaseRemoteConfig: plugin, GetValueSource: { Static: 0, Default: 1, Remote: 2 } }));
+vi.mock('@capacitor-firebase/remote-config', () => ({
+  FirebaseRemoteConfig: plugin,
+  GetValueSource: { Static: 0, Default: 1, Remote: 2 },
+}));
 
 const keys: FirebaseKeys = { projectId: 'didurede-app', apiKey: 'AIza-key', appId: '1:42:web:abc', measurementId: 'G-ABC' };
 const logger = getLogger('ForceUpdateAppService');
@@ -49,7 +52,7 @@ beforeEach(() => {
 });
 
 describe('remote settings in browsers', () => {
-  it('reads through the app\'s rule with its fetch settings and default, then the fetched value', async () => {
+  it("reads through the app's rule with its fetch settings and default, then the fetched value", async () => {
     const client = new FirebaseWebRemoteConfig(keys);
     await expect(readRemoteSetting('enforced_version', runningVersion, logger, client)).resolves.toBe('1.4.2');
     expect(web.client.settings).toEqual(REMOTE_FETCH_SETTINGS);
@@ -60,7 +63,9 @@ describe('remote settings in browsers', () => {
 
   it('answers the default when the fetch fails', async () => {
     web.fetchAndActivate.mockRejectedValueOnce(new Error('offline'));
-    await expect(readRemoteSetting('permitted_to_clear', () => Promise.resolve('0'), logger, new FirebaseWebRemoteConfig(keys))).resolves.toBe('0');
+    await expect(
+      readRemoteSetting('permitted_to_clear', () => Promise.resolve('0'), logger, new FirebaseWebRemoteConfig(keys)),
+    ).resolves.toBe('0');
   });
 });
 

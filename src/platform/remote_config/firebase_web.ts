@@ -1,10 +1,5 @@
 // Remote settings in browsers, on Firebase Remote Config of the Firebase web SDK.
-import {
-  fetchAndActivate,
-  getRemoteConfig,
-  getValue,
-  type RemoteConfig as FirebaseRemoteConfig,
-} from 'firebase/remote-config';
+import { fetchAndActivate, getRemoteConfig, getValue, type RemoteConfig as FirebaseRemoteConfig } from 'firebase/remote-config';
 import type { FirebaseKeys } from '#/core/config';
 import { defaultFirebaseApp } from '#/platform/firebase_analytics/firebase_web_app';
 import type { RemoteConfig, RemoteConfigSettings } from './remote_config';

@@ -1,16 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyBySelection, WebShareSheet, type BrowserSharing } from './web';
+import { type BrowserSharing, copyBySelection, WebShareSheet } from './web';
 
 const content = { text: 'Moon - Tides.', subject: 'Tides.' };
 
 /** A browser whose parts record what they were asked and answer as the case says. */
-function browser(parts: {
-  share?: () => Promise<void>;
-  canShare?: boolean;
-  writeText?: () => Promise<void>;
-  selectionCopies?: boolean;
-}) {
+function browser(parts: { share?: () => Promise<void>; canShare?: boolean; writeText?: () => Promise<void>; selectionCopies?: boolean }) {
   const asked: string[] = [];
   const copied: string[] = [];
   const sharing: BrowserSharing = {
@@ -18,7 +13,9 @@ function browser(parts: {
     canShare: parts.canShare === undefined ? undefined : () => parts.canShare ?? true,
     writeText: parts.writeText && ((text) => (asked.push('writeText'), copied.push(text), parts.writeText?.() ?? Promise.resolve())),
     copyBySelection:
-      parts.selectionCopies === undefined ? undefined : (text) => (asked.push('copyBySelection'), copied.push(text), parts.selectionCopies ?? false),
+      parts.selectionCopies === undefined
+        ? undefined
+        : (text) => (asked.push('copyBySelection'), copied.push(text), parts.selectionCopies ?? false),
   };
   return { sharing, asked, copied };
 }
@@ -29,7 +26,7 @@ describe('WebShareSheet', () => {
   it.each<[string, () => Promise<void>]>([
     ['a finished share', () => Promise.resolve()],
     ['a share the user dismissed', refused('AbortError')],
-  ])('hands the subject and text to the browser\'s sheet and copies nothing: %s', async (_case, outcome) => {
+  ])("hands the subject and text to the browser's sheet and copies nothing: %s", async (_case, outcome) => {
     const { sharing, asked } = browser({ share: outcome, canShare: true, writeText: () => Promise.resolve(), selectionCopies: true });
     const sheet = new WebShareSheet(sharing);
     await expect(sheet.share(content)).resolves.toBe('shared');
@@ -39,9 +36,21 @@ describe('WebShareSheet', () => {
 
   it.each<[string, Parameters<typeof browser>[0], string[]]>([
     ['without a sheet', { writeText: () => Promise.resolve() }, ['writeText']],
-    ['with a sheet that cannot take the content', { share: () => Promise.resolve(), canShare: false, writeText: () => Promise.resolve() }, ['writeText']],
-    ['with a sheet refused without a user gesture', { share: refused('NotAllowedError'), writeText: () => Promise.resolve() }, ['share Tides.|Moon - Tides.', 'writeText']],
-    ['with a sheet refusing the data', { share: () => Promise.reject(new TypeError('bad data')), writeText: () => Promise.resolve() }, ['share Tides.|Moon - Tides.', 'writeText']],
+    [
+      'with a sheet that cannot take the content',
+      { share: () => Promise.resolve(), canShare: false, writeText: () => Promise.resolve() },
+      ['writeText'],
+    ],
+    [
+      'with a sheet refused without a user gesture',
+      { share: refused('NotAllowedError'), writeText: () => Promise.resolve() },
+      ['share Tides.|Moon - Tides.', 'writeText'],
+    ],
+    [
+      'with a sheet refusing the data',
+      { share: () => Promise.reject(new TypeError('bad data')), writeText: () => Promise.resolve() },
+      ['share Tides.|Moon - Tides.', 'writeText'],
+    ],
     ['with the clipboard refused', { writeText: refused('NotAllowedError'), selectionCopies: true }, ['writeText', 'copyBySelection']],
     ['without a clipboard interface', { selectionCopies: true }, ['copyBySelection']],
   ])('copies the text and records the request %s', async (_case, parts, steps) => {
@@ -89,7 +98,12 @@ describe('copyBySelection', () => {
 
   it.each<[string, () => boolean]>([
     ['refuses', () => false],
-    ['throws', () => { throw new DOMException('blocked', 'SecurityError'); }],
+    [
+      'throws',
+      () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    ],
   ])('answers false when the browser %s', (_case, answer) => {
     Object.defineProperty(document, 'execCommand', { value: vi.fn(answer), configurable: true });
     expect(copyBySelection('Moon')).toBe(false);

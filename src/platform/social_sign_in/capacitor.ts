@@ -2,7 +2,7 @@
 // with the ids of the build settings; Facebook over the Facebook login plugin, whose Facebook SDK also serves the app
 // events, so that the app carries one Facebook SDK (the social-login plugin's Facebook part is left out natively).
 import { FacebookLogin } from '@capacitor-community/facebook-login';
-import { SocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
+import { type InitializeOptions, SocialLogin } from '@capgo/capacitor-social-login';
 import type { SignInKeys } from '#/core/config';
 import type { PlatformName } from '#/core/platform';
 import type {

@@ -59,7 +59,9 @@ describe('CapacitorWebPageView', () => {
     const { plugin, remove, closeFromInside } = fakePlugin();
     const page = request();
     const session = new CapacitorWebPageView(plugin, quiet).open(page);
-    await eventually(() => expect(plugin.openInWebView).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://didurede.example/terms' })));
+    await eventually(() =>
+      expect(plugin.openInWebView).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://didurede.example/terms' })),
+    );
 
     closeFromInside();
     closeFromInside();

@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
-import { Routes } from '#/routes/routes';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { NavigationService } from '#/kit/navigation/navigation_service';
 import { UserModel } from '#/models/account/user_model';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
+import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import { type AuthTestServices, setUpAuthServices } from '#/services/auth/auth_test_services';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { AgeVerificationService } from './age_verification_service';
@@ -87,7 +87,12 @@ describe('the age check', () => {
     ['"R" for a guest whose bracket is "Adult"', ['R'], { registered: false, guestBracket: 'Adult' }, PROHIBITED],
     ['"T" for a teen guest', ['T'], { registered: false, guestBracket: 'teen' }, PROHIBITED],
     ['"R" for a registered adult, the guest record saying nothing', ['R'], { registered: true, userBracket: 'adult' }, DETAILS],
-    ['"R" for a registered minor, the guest record saying adult', ['R'], { registered: true, guestBracket: 'adult', userBracket: 'minor' }, PROHIBITED],
+    [
+      '"R" for a registered minor, the guest record saying adult',
+      ['R'],
+      { registered: true, guestBracket: 'adult', userBracket: 'minor' },
+      PROHIBITED,
+    ],
     ['"T" for a registered user without a stored user', ['T'], { registered: true, guestBracket: 'adult', userBracket: null }, NOTICE],
     ['"R" for a signed-out user, the stored user left from before', ['R'], { registered: false, userBracket: 'adult' }, NOTICE],
   ])('%s opens %s', async (_case, ratings, identity, route) => {
@@ -146,7 +151,6 @@ describe('the action after the details screen', () => {
     await left(DETAILS);
     expect(navigation.currentRoute).toBe(Routes.navBarView);
   });
-
 });
 
 describe('a double tap', () => {

@@ -3,11 +3,11 @@
 import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
 import { OpeningGuard } from '#/core/opening_guard';
-import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
 import { readGuestUserData } from '#/services/api/request_auth';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService, CANNOT_REACH_SERVER, NO_INTERNET_CONNECTION } from './api_service';
-import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
+import { type ApiTestServices, failureOf, setUpApiServices, storeRegisteredUser } from './api_test_services';
 import { Failure } from './failure';
 import { NOT_JSON } from './http_client';
 import type { ScriptedAnswer } from './scripted_backend';
@@ -132,7 +132,19 @@ describe('ApiService failures', () => {
       'ERROR ApiService.clientFailure - GET /api/v1/comic/search failed (http 500): Request failed with status code 500',
     ]);
     const everything = JSON.stringify([services.crashReports.reports, logged.mock.calls]);
-    for (const secret of ['access-secret', 'refresh-secret', 'password-secret', 'guest-secret', 'guest=', 'Authorization', 'ada@', '1990', '3f2c9a41', 'Zk3mQ9', '<html']) {
+    for (const secret of [
+      'access-secret',
+      'refresh-secret',
+      'password-secret',
+      'guest-secret',
+      'guest=',
+      'Authorization',
+      'ada@',
+      '1990',
+      '3f2c9a41',
+      'Zk3mQ9',
+      '<html',
+    ]) {
       expect(everything).not.toContain(secret);
     }
   });
@@ -166,7 +178,9 @@ describe('Failure', () => {
   });
 
   it('writes its text form with null for what is absent', () => {
-    expect(String(new Failure({ status: 404, message: 'Gone', data: { a: 1 } }))).toBe('Failure{status: 404, message: Gone, data: {"a":1}}');
+    expect(String(new Failure({ status: 404, message: 'Gone', data: { a: 1 } }))).toBe(
+      'Failure{status: 404, message: Gone, data: {"a":1}}',
+    );
     expect(String(new Failure())).toBe('Failure{status: null, message: null, data: null}');
   });
 });

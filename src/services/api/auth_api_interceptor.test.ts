@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { Routes } from '#/routes/routes';
+import type { IAuth } from '#/services/auth/i_auth';
 import { BoxEntries } from '#/services/local_storage/box_schema';
+import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
+import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
 import { eventually } from '#/test_support/waits';
 import { ApiConstants } from '#/utils/api_constants';
-import { failureOf, setUpApiServices, storeRegisteredUser, type ApiTestServices } from './api_test_services';
-import { Routes } from '#/routes/routes';
+import { type ApiTestServices, failureOf, setUpApiServices, storeRegisteredUser } from './api_test_services';
 import { REFRESH_COOL_DOWN_MS } from './auth_api_interceptor';
 import type { Failure } from './failure';
 import { bearerHeaders } from './request_auth';
 import type { ScriptedAnswer } from './scripted_backend';
-import type { IAuth } from '#/services/auth/i_auth';
-import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
-import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';
 
 const PROFILE = ApiConstants.getProfileUri;
 const PROFILE_PATH = '/api/v1/profile/';
@@ -126,7 +126,11 @@ describe('token refresh', () => {
   });
 
   it.each<[string, Answer, Record<string, string>]>([
-    ['a "detail" about the account', { status: 401, body: { detail: 'No active account found', code: 'token_not_valid' } }, bearerHeaders('access-1')],
+    [
+      'a "detail" about the account',
+      { status: 401, body: { detail: 'No active account found', code: 'token_not_valid' } },
+      bearerHeaders('access-1'),
+    ],
     ['no body', { status: 401 }, bearerHeaders('access-1')],
     ['a body that is not JSON', { status: 401, text: 'Unauthorized' }, bearerHeaders('access-1')],
     ['another code', { status: 403, body: { detail: 'Forbidden', code: 'permission_denied' } }, bearerHeaders('access-1')],
@@ -265,7 +269,9 @@ describe('a guest the back end no longer knows', () => {
     ]);
     expect(answers).toEqual([{ data: [] }, { data: [] }]);
     expect(requestsTo(REGISTER_PATH)).toHaveLength(1);
-    const repeated = requestsTo(LIST_PATH).slice(2).map((request) => new URL(request.url, 'http://localhost').search);
+    const repeated = requestsTo(LIST_PATH)
+      .slice(2)
+      .map((request) => new URL(request.url, 'http://localhost').search);
     expect(repeated.sort()).toEqual(['?p=1&segment=originals&guest=guest-new', '?p=1&segment=slices&guest=guest-new']);
     expect(await storedGuest()).toMatchObject({ data: 'guest-new', isRegistered: true, hasAccess: false, ageBracket: undefined });
 

@@ -4,30 +4,30 @@
 // failed refresh, requests rejected within a short cool-down fail without a new one, and a refresh that got no
 // answer ends the rejected request as a request without an answer. A guest id that the back end no longer knows is
 // replaced by a new guest and the request repeated once (guest_renewal).
-import { describeError } from '#/core/describe_error';
-import type { Logger } from '#/core/logger';
-import type { NavigationService } from '#/kit/navigation/navigation_service';
-import { locator } from '#/kit/locator';
-import { Routes } from '#/routes/routes';
-import type { JsonObject } from '#/models/json/json_model';
-import { RefreshTokenResponse } from '#/models/account/refresh_token_response';
-import { ApiConstants } from '#/utils/api_constants';
-import { BoxEntries } from '#/services/local_storage/box_schema';
-import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import '#/services/auth/i_auth';
 import '#/services/social_auth/i_facebook_auth';
 import '#/services/social_auth/i_google_auth';
-import { GuestRenewer, guestIdOf, UNKNOWN_GUEST, withGuestId } from './guest_renewal';
+import { describeError } from '#/core/describe_error';
+import type { Logger } from '#/core/logger';
+import { locator } from '#/kit/locator';
+import type { NavigationService } from '#/kit/navigation/navigation_service';
+import { RefreshTokenResponse } from '#/models/account/refresh_token_response';
+import type { JsonObject } from '#/models/json/json_model';
+import { Routes } from '#/routes/routes';
+import { BoxEntries } from '#/services/local_storage/box_schema';
+import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { ApiConstants } from '#/utils/api_constants';
+import { guestIdOf, GuestRenewer, UNKNOWN_GUEST, withGuestId } from './guest_renewal';
 import {
   headerOf,
-  isUnanswered,
-  jsonObjectOf,
-  withHeaders,
   type HttpClient,
   type HttpError,
   type HttpErrorInterceptor,
   type HttpRequest,
   type HttpResponse,
+  isUnanswered,
+  jsonObjectOf,
+  withHeaders,
 } from './http_client';
 import { readAuthData } from './request_auth';
 

@@ -1,5 +1,5 @@
 // The one error of the back-end layer, thrown by the client and by services and caught by view models.
-import { isJsonObject, jsonKindOf, JsonReadError, type JsonObject } from '#/models/json/json_model';
+import { isJsonObject, jsonKindOf, type JsonObject, JsonReadError } from '#/models/json/json_model';
 import { identityHash, textHash } from './hash_code';
 
 /**

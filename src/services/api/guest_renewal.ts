@@ -4,10 +4,10 @@
 import { describeError } from '#/core/describe_error';
 import type { Logger } from '#/core/logger';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { ApiConstants } from '#/utils/api_constants';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
-import { isUnanswered, type HttpClient, type HttpError } from './http_client';
+import { ApiConstants } from '#/utils/api_constants';
+import { type HttpClient, type HttpError, isUnanswered } from './http_client';
 import { readGuestUserData } from './request_auth';
 
 /** The back end's refusal of a guest id it does not know. */

@@ -1,18 +1,33 @@
 // An answer in 200 to 299 that is not JSON (a captive portal's page, a cut-off body) is no success of the back end:
 // every action whose success the app announces fails with its own failure message instead.
 import { afterEach, describe, expect, it } from 'vitest';
+import { getLogger } from '#/core/logger';
 import { AllComicsData } from '#/models/comic/all_comics_data';
+import { FakeShareSheet } from '#/platform/share/fake';
 import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
-import { ACCESS, setUpCatalogueServices, tearDownCatalogueServices, type CatalogueTestServices } from '#/services/comic/catalogue_test_services';
-import { getLogger } from '#/core/logger';
+import {
+  ACCESS,
+  type CatalogueTestServices,
+  setUpCatalogueServices,
+  tearDownCatalogueServices,
+} from '#/services/comic/catalogue_test_services';
 import { ZintsDialogViewModel } from '#/ui/shared/dialogs/zints_bonus/zints_dialog_view_model';
-import { commentPaths, commentRecord, commentsAnswer, setUpCommentsServices } from '#/ui/views/home/comic_comments/comic_comments_test_services';
-import { toggleBookmark } from '#/ui/views/home/comic_lists/bookmark_toggle';
+import {
+  commentPaths,
+  commentRecord,
+  commentsAnswer,
+  setUpCommentsServices,
+} from '#/ui/views/home/comic_comments/comic_comments_test_services';
 import { ComicEpisodeViewModel } from '#/ui/views/home/comic_episode/comic_episode_view_model';
-import { FakeShareSheet } from '#/platform/share/fake';
 import { answerReader, openEpisodeAt, readerPaths, setUpReaderServices } from '#/ui/views/home/comic_episode/reader_test_services';
-import { artistAnswer, artistPaths, setUpArtistServices, walletAnswer } from '#/ui/views/home/contributing_artist/contributing_artist_test_services';
+import { toggleBookmark } from '#/ui/views/home/comic_lists/bookmark_toggle';
+import {
+  artistAnswer,
+  artistPaths,
+  setUpArtistServices,
+  walletAnswer,
+} from '#/ui/views/home/contributing_artist/contributing_artist_test_services';
 
 const ANSWERS: readonly (readonly [string, ScriptedAnswer])[] = [
   ["a captive portal's page", { status: 200, text: '<html><body>Sign in to the hotel network</body></html>' }],
@@ -116,7 +131,9 @@ afterEach(() => {
 });
 
 describe('an answer in 200 to 299 that is not JSON', () => {
-  const cases = ACTIONS.flatMap(([action, run, expected]) => ANSWERS.map(([answer, scripted]) => [action, answer, run, scripted, expected] as const));
+  const cases = ACTIONS.flatMap(([action, run, expected]) =>
+    ANSWERS.map(([answer, scripted]) => [action, answer, run, scripted, expected] as const),
+  );
 
   it.each(cases)('fails %s answered with %s, with its failure message', async (_action, _answer, run, scripted, expected) => {
     expect(await run(scripted)).toEqual(expected);

@@ -3,13 +3,13 @@ import { UserModel } from '#/models/account/user_model';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { OTPHolder } from '#/models/records/otp_holder';
-import { BoxEntries } from '#/services/local_storage/box_schema';
-import { ApiConstants } from '#/utils/api_constants';
 import { Failure } from '#/services/api/failure';
 import { checkIfRegisteredWithAccess } from '#/services/api/request_auth';
+import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
+import { ApiConstants } from '#/utils/api_constants';
 import { AuthService, NO_ACCESS_TOKEN, NO_EMAIL, NO_GUEST_ID, NO_GUEST_RECORD, NO_RESET_CODE } from './auth_service';
-import { setUpAuthServices, type AuthTestServices } from './auth_test_services';
+import { type AuthTestServices, setUpAuthServices } from './auth_test_services';
 import { httpFailure } from './scripted_api';
 
 const profileJson = { id: 8, username: 'ada', name: 'Ada Ink', email: 'ada@example.com', age_bracket: 'adult' };
@@ -79,11 +79,7 @@ describe('identity states', () => {
         () => auth.loginUser('ada@example.com', 'secret-2'),
         { hasAuthToken: true, registered: true, flags: [true, true], user: 'ada@example.com', hasGuestId: true },
       ],
-      [
-        'sign-out',
-        () => auth.signOut(),
-        { hasAuthToken: false, registered: false, flags: [false, true], user: null, hasGuestId: true },
-      ],
+      ['sign-out', () => auth.signOut(), { hasAuthToken: false, registered: false, flags: [false, true], user: null, hasGuestId: true }],
       [
         'Google sign-in',
         () => auth.googleBackendVerification('google-token'),
@@ -168,7 +164,13 @@ describe('social token exchange', () => {
   });
 
   it.each([
-    ['Google', () => auth.googleBackendVerification('g-token'), ApiConstants.googleAuthLogin, { token: 'g-token' }, { access: 'a-g', refresh: 'r-g' }],
+    [
+      'Google',
+      () => auth.googleBackendVerification('g-token'),
+      ApiConstants.googleAuthLogin,
+      { token: 'g-token' },
+      { access: 'a-g', refresh: 'r-g' },
+    ],
     [
       'Facebook',
       () => auth.facebookVerificationWithBackend('f-token'),
@@ -315,7 +317,7 @@ describe('password reset and e-mail verification', () => {
     expect(services.api.calls).toEqual([]);
   });
 
-  it('sends the given e-mail, else the stored user\'s, else refuses before a request', async () => {
+  it("sends the given e-mail, else the stored user's, else refuses before a request", async () => {
     await auth.forgotPassword({ email: 'typed@example.com' });
     await expect(auth.forgotPassword()).rejects.toThrow(NO_EMAIL);
     await expect(auth.resendVerificationEmail()).rejects.toThrow(NO_EMAIL);

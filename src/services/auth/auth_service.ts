@@ -11,16 +11,16 @@ import { isJsonObject } from '#/models/json/json_model';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { OTPHolder } from '#/models/records/otp_holder';
-import { ApiConstants } from '#/utils/api_constants';
 import { readAnswer } from '#/services/api/answer_reader';
 import { Failure } from '#/services/api/failure';
 import type { IApi, RequestBody } from '#/services/api/i_api';
 import { readAuthData, readGuestUserData } from '#/services/api/request_auth';
-import { BoxEntries, identityCacheBoxes, type BoxEntry } from '#/services/local_storage/box_schema';
+import { BoxEntries, type BoxEntry, identityCacheBoxes } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { required } from '#/services/offline_cache/required';
 import type { IUser } from '#/services/user/i_user';
 import type { IUtility } from '#/services/utility/i_utility';
+import { ApiConstants } from '#/utils/api_constants';
 import type { IAuth } from './i_auth';
 
 export const NO_GUEST_ID = 'The guest registration answer holds no guest id';

@@ -2,8 +2,8 @@
 // end, a user service whose profile fetch a test scripts, and a recording stand-in for the outside services.
 import { locator } from '#/kit/locator';
 import { UserModel } from '#/models/account/user_model';
-import { checkIfRegisteredWithAccess, NOT_AUTHENTICATED, readAuthData } from '#/services/api/request_auth';
 import { Failure } from '#/services/api/failure';
+import { checkIfRegisteredWithAccess, NOT_AUTHENTICATED, readAuthData } from '#/services/api/request_auth';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';

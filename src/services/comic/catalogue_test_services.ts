@@ -5,7 +5,7 @@ import { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
-import { setUpApiServices, type ApiTestServices } from '#/services/api/api_test_services';
+import { type ApiTestServices, setUpApiServices } from '#/services/api/api_test_services';
 import type { RecordedRequest } from '#/services/api/scripted_backend';
 import { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import { DashboardService } from '#/services/dashboard/dashboard_service';

@@ -3,10 +3,10 @@
 import { AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data';
 import { ComicArtistDetailModel } from '#/models/comic/comic_artist_detail_model';
 import { isJsonObject } from '#/models/json/json_model';
-import { ApiConstants } from '#/utils/api_constants';
 import { readAnswer } from '#/services/api/answer_reader';
-import { requestAuth, type RequestAuth } from '#/services/api/request_auth';
+import { type RequestAuth, requestAuth } from '#/services/api/request_auth';
 import { required } from '#/services/offline_cache/required';
+import { ApiConstants } from '#/utils/api_constants';
 import type { ComicCollaborators } from './comic_collaborators';
 
 export class ComicLookups {

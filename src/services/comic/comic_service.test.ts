@@ -11,6 +11,7 @@ import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import {
   ACCESS,
+  type CatalogueTestServices,
   COMIC_ID,
   EPISODE_ID,
   GUEST_ID,
@@ -18,7 +19,6 @@ import {
   sent,
   setUpCatalogueServices,
   tearDownCatalogueServices,
-  type CatalogueTestServices,
 } from './catalogue_test_services';
 
 let services: CatalogueTestServices;
@@ -219,7 +219,7 @@ describe('ComicService.setUserRead', () => {
     expect(Object.keys(services.events[0]?.properties ?? {})).toEqual(['Read', 'Comic name', 'Access mode', 'Episode name']);
   });
 
-  it('sends a stored user\'s read to product analytics, Firebase and event analytics, in that order', async () => {
+  it("sends a stored user's read to product analytics, Firebase and event analytics, in that order", async () => {
     await storeUser();
     openEpisode(services);
     await services.comic.setUserRead();

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BookmarkedComicsResponse } from '#/models/comic/bookmarked_comics_model';
 import { AllComicsData } from '#/models/comic/all_comics_data';
+import { BookmarkedComicsResponse } from '#/models/comic/bookmarked_comics_model';
 import { EpisodesData } from '#/models/episode/episodes_data';
 import { bookmarks, comicsPage, episodeImages, episodesPage, followState, fullComic } from '#/models/test_fixtures/answers';
-import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
 import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import {
   ACCESS,
+  type CatalogueTestServices,
   COMIC_ID,
   EPISODE_ID,
   GUEST_ID,
@@ -16,7 +17,6 @@ import {
   sent,
   setUpCatalogueServices,
   tearDownCatalogueServices,
-  type CatalogueTestServices,
 } from './catalogue_test_services';
 import type { IComic } from './i_comic';
 
@@ -42,20 +42,104 @@ type Call = (comic: IComic) => Promise<unknown>;
 
 /** Operation, method, address for a registered user, the answer, and a guest's address or the guest's failure. */
 const operations: [string, string, string, unknown, Call, string | Failure][] = [
-  ['likeComicUsingComicId', 'POST', '/api/v2/comic/comic/42/like/', { message: 'liked' }, (c) => c.likeComicUsingComicId(), new Failure({ message: 'Not authenticated' })],
-  ['unlikeComicUsingComicId', 'POST', '/api/v2/comic/comic/42/unlike/', { message: 'unliked' }, (c) => c.unlikeComicUsingComicId(), new Failure({ message: 'Not authenticated' })],
-  ['likeComicEpisode', 'POST', '/api/v1/comic/episode/900/like/', { message: 'liked' }, (c) => c.likeComicEpisode(), new Failure({ message: 'Not authenticated' })],
-  ['likeCommentOnAnEpisode', 'POST', '/api/v1/comic/comment/5/like/', { message: 'liked' }, (c) => c.likeCommentOnAnEpisode(5), new Failure({ message: 'Not authenticated' })],
-  ['unlikeCommentOnAnEpisode', 'POST', '/api/v1/comic/comment/5/unlike/', { message: 'unliked' }, (c) => c.unlikeCommentOnAnEpisode(5), new Failure({ message: 'Not authenticated' })],
-  ['followOrSubscribeToComicUsingComicId', 'POST', '/api/v1/subscription/comics/42/', { message: 'created' }, (c) => c.followOrSubscribeToComicUsingComicId(), new Failure({ message: 'Not authenticated' })],
-  ['checkIfUserFollowingComic', 'GET', FOLLOW_STATE, followState, (c) => c.checkIfUserFollowingComic(), new Failure({ message: 'Not authenticated' })],
-  ['publishCommentOnComic', 'POST', '/api/v1/comic/comment/', { status: 201 }, (c) => c.publishCommentOnComic('Nice'), new Failure({ message: 'Not authenticated' })],
-  ['bookmarkComic', 'POST', '/api/v1/comic/comic-bookmark/42/', { message: 'ok' }, (c) => c.bookmarkComic(42), `/api/v1/comic/comic-bookmark/42/?guest=${GUEST_ID}`],
+  [
+    'likeComicUsingComicId',
+    'POST',
+    '/api/v2/comic/comic/42/like/',
+    { message: 'liked' },
+    (c) => c.likeComicUsingComicId(),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'unlikeComicUsingComicId',
+    'POST',
+    '/api/v2/comic/comic/42/unlike/',
+    { message: 'unliked' },
+    (c) => c.unlikeComicUsingComicId(),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'likeComicEpisode',
+    'POST',
+    '/api/v1/comic/episode/900/like/',
+    { message: 'liked' },
+    (c) => c.likeComicEpisode(),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'likeCommentOnAnEpisode',
+    'POST',
+    '/api/v1/comic/comment/5/like/',
+    { message: 'liked' },
+    (c) => c.likeCommentOnAnEpisode(5),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'unlikeCommentOnAnEpisode',
+    'POST',
+    '/api/v1/comic/comment/5/unlike/',
+    { message: 'unliked' },
+    (c) => c.unlikeCommentOnAnEpisode(5),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'followOrSubscribeToComicUsingComicId',
+    'POST',
+    '/api/v1/subscription/comics/42/',
+    { message: 'created' },
+    (c) => c.followOrSubscribeToComicUsingComicId(),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'checkIfUserFollowingComic',
+    'GET',
+    FOLLOW_STATE,
+    followState,
+    (c) => c.checkIfUserFollowingComic(),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'publishCommentOnComic',
+    'POST',
+    '/api/v1/comic/comment/',
+    { status: 201 },
+    (c) => c.publishCommentOnComic('Nice'),
+    new Failure({ message: 'Not authenticated' }),
+  ],
+  [
+    'bookmarkComic',
+    'POST',
+    '/api/v1/comic/comic-bookmark/42/',
+    { message: 'ok' },
+    (c) => c.bookmarkComic(42),
+    `/api/v1/comic/comic-bookmark/42/?guest=${GUEST_ID}`,
+  ],
   ['getBookmarkedComics', 'GET', BOOKMARKS, bookmarks, (c) => c.getBookmarkedComics(), `${BOOKMARKS}?guest=${GUEST_ID}`],
-  ['searchForAComic', 'GET', '/api/v1/comic/search?query=moon+harbour', comicsPage, (c) => c.searchForAComic('moon harbour'), `/api/v1/comic/search?query=moon+harbour&guest=${GUEST_ID}`],
-  ['getComicByGenreId', 'GET', '/api/v4/comic/?genre=3', comicsPage, (c) => c.getComicByGenreId('3'), `/api/v4/comic/?genre=3&guest=${GUEST_ID}`],
+  [
+    'searchForAComic',
+    'GET',
+    '/api/v1/comic/search?query=moon+harbour',
+    comicsPage,
+    (c) => c.searchForAComic('moon harbour'),
+    `/api/v1/comic/search?query=moon+harbour&guest=${GUEST_ID}`,
+  ],
+  [
+    'getComicByGenreId',
+    'GET',
+    '/api/v4/comic/?genre=3',
+    comicsPage,
+    (c) => c.getComicByGenreId('3'),
+    `/api/v4/comic/?genre=3&guest=${GUEST_ID}`,
+  ],
   ['getArtistDetail', 'GET', '/api/v1/comic/author/7', artist, (c) => c.getArtistDetail(7), `/api/v1/comic/author/7?guest=${GUEST_ID}`],
-  ['getComicById', 'GET', '/api/v2/comic/web-episodes/42', { data: fullComic }, (c) => c.getComicById('42'), `/api/v2/comic/web-episodes/42?guest=${GUEST_ID}`],
+  [
+    'getComicById',
+    'GET',
+    '/api/v2/comic/web-episodes/42',
+    { data: fullComic },
+    (c) => c.getComicById('42'),
+    `/api/v2/comic/web-episodes/42?guest=${GUEST_ID}`,
+  ],
 ];
 
 function answer(method: string, url: string, body: unknown): void {
@@ -121,7 +205,13 @@ describe('ComicService names the comic and episode open when it is called', () =
   }
 
   const selectionOperations: [string, string, string, unknown, Call][] = [
-    ['getEpisodesListFromRemote', 'GET', `/api/v2/comic/episodes/${COMIC_ID}/?p=1`, episodesPage, (c) => c.getEpisodesListFromRemote({ currentPage: 1 })],
+    [
+      'getEpisodesListFromRemote',
+      'GET',
+      `/api/v2/comic/episodes/${COMIC_ID}/?p=1`,
+      episodesPage,
+      (c) => c.getEpisodesListFromRemote({ currentPage: 1 }),
+    ],
     ['getEpisodeImages', 'GET', `/api/v2/comic/episode/${COMIC_ID}/${EPISODE_ID}/1/1`, episodeImages, (c) => c.getEpisodeImages(1, false)],
     ['getTopCommentOnComic', 'GET', `${COMMENTS}?p=1&top=1`, comments(1), (c) => c.getTopCommentOnComic({ currentPage: 1 })],
     ['getNewestCommentOnComic', 'GET', `${COMMENTS}?p=1&latest=1`, comments(1), (c) => c.getNewestCommentOnComic({ currentPage: 1 })],
@@ -254,8 +344,18 @@ describe('ComicService toggles', () => {
   it.each([
     ['bookmarkComic', '/api/v1/comic/comic-bookmark/42/', 'Comic  successfully bookmarked', (c: IComic) => c.bookmarkComic(42)],
     ['bookmarkComic', '/api/v1/comic/comic-bookmark/42/', 'Comic  successfully Unbookmarked', (c: IComic) => c.bookmarkComic(42)],
-    ['followOrSubscribeToComicUsingComicId', '/api/v1/subscription/comics/42/', 'created', (c: IComic) => c.followOrSubscribeToComicUsingComicId()],
-    ['followOrSubscribeToComicUsingComicId', '/api/v1/subscription/comics/42/', 'deleted', (c: IComic) => c.followOrSubscribeToComicUsingComicId()],
+    [
+      'followOrSubscribeToComicUsingComicId',
+      '/api/v1/subscription/comics/42/',
+      'created',
+      (c: IComic) => c.followOrSubscribeToComicUsingComicId(),
+    ],
+    [
+      'followOrSubscribeToComicUsingComicId',
+      '/api/v1/subscription/comics/42/',
+      'deleted',
+      (c: IComic) => c.followOrSubscribeToComicUsingComicId(),
+    ],
     ['likeComicEpisode', '/api/v1/comic/episode/900/like/', 'Episode liked', (c: IComic) => c.likeComicEpisode()],
     ['likeCommentOnAnEpisode', '/api/v1/comic/comment/5/like/', 'Comment liked', (c: IComic) => c.likeCommentOnAnEpisode(5)],
     ['unlikeCommentOnAnEpisode', '/api/v1/comic/comment/5/unlike/', 'Comment unliked', (c: IComic) => c.unlikeCommentOnAnEpisode(5)],

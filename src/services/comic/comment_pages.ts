@@ -1,12 +1,12 @@
 // The two comment lists of an episode, newest and top, which share one page count, and posting a comment.
-import { EpisodeCommentsResponse, type EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { type EpisodeCommentsData, EpisodeCommentsResponse } from '#/models/episode/episode_comments_data';
 import { isJsonObject, jsonKindOf } from '#/models/json/json_model';
-import { ApiConstants } from '#/utils/api_constants';
 import { readAnswer } from '#/services/api/answer_reader';
 import { requestAuth } from '#/services/api/request_auth';
 import { commentPageCount } from '#/services/offline_cache/page_counts';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
+import { ApiConstants } from '#/utils/api_constants';
 import type { ComicCollaborators } from './comic_collaborators';
 
 export type CommentOrder = 'latest' | 'top';

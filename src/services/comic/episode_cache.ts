@@ -1,10 +1,10 @@
 // A comic's episode pages and the page images of its episodes, cached for reading offline. Images are fetched once
 // per episode and then served from their cache also online. Every request names the comic it is for.
-import { EpisodeImagesResponse, type EpisodeImagesData } from '#/models/episode/episode_images_data';
+import { type EpisodeImagesData, EpisodeImagesResponse } from '#/models/episode/episode_images_data';
 import { EpisodeResponse, type EpisodesData } from '#/models/episode/episodes_data';
 import { Boxes, episodePagesBox } from '#/services/local_storage/box_schema';
+import { type ListPage, listPageOf } from '#/services/offline_cache/list_page';
 import type { CacheEntry } from '#/services/offline_cache/offline_cache';
-import { listPageOf, type ListPage } from '#/services/offline_cache/list_page';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { ComicCollaborators } from './comic_collaborators';

@@ -48,11 +48,7 @@ export interface IComic {
    * once, then served from "getEpisodeImageListBox" also online. `track` is 1 for the episode shown, 0 for one
    * fetched ahead; `viewed` is the episode's viewed flag.
    */
-  getEpisodeImages(
-    track: number,
-    viewed: boolean,
-    options?: { readonly episodeId?: number },
-  ): Promise<EpisodeImagesData[]>;
+  getEpisodeImages(track: number, viewed: boolean, options?: { readonly episodeId?: number }): Promise<EpisodeImagesData[]>;
   saveAndSetCurrentComicEpisode(episode: EpisodesData): void;
   saveAndSetNextComicEpisode(episode: EpisodesData): void;
   saveAndSetPreviousComicEpisode(episode: EpisodesData): void;

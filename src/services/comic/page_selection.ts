@@ -53,9 +53,7 @@ export class PageSelection {
 
   /** The page's reading state; an empty one for a page that keeps none. */
   get reading(): ReadingPosition {
-    return (
-      this.position ?? { episodes: [], pages: undefined, index: undefined, current: undefined, next: undefined, previous: undefined }
-    );
+    return this.position ?? { episodes: [], pages: undefined, index: undefined, current: undefined, next: undefined, previous: undefined };
   }
 
   /** Sets the shared selection, and the reading state, from the page's own. */

@@ -1,18 +1,18 @@
 // Likes, follows and bookmarks of the comic or episode named by each call. The toggles act on the back end and
 // answer its message, which steers the screen's button; the follow state and the bookmark list are cached for reading
 // offline.
-import { BookmarkedComicsResponse, type BookmarkedComicsModel } from '#/models/comic/bookmarked_comics_model';
+import { type BookmarkedComicsModel, BookmarkedComicsResponse } from '#/models/comic/bookmarked_comics_model';
 import { CheckIfUserFollowingComicResponse } from '#/models/comic/check_if_user_following_comic_response';
 import { FollowOrSubscribeComicResponse } from '#/models/comic/follow_or_subscribe_comic_response';
 import { LikeComicResponse } from '#/models/comic/like_comic_response';
 import { LikeCommentResponse } from '#/models/episode/like_comment_response';
 import { isJsonObject, jsonKindOf, JsonReadError } from '#/models/json/json_model';
-import { ApiConstants } from '#/utils/api_constants';
-import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { readAnswer } from '#/services/api/answer_reader';
 import type { RequestHeaders } from '#/services/api/i_api';
 import { requestAuth } from '#/services/api/request_auth';
+import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { required } from '#/services/offline_cache/required';
+import { ApiConstants } from '#/utils/api_constants';
 import type { ComicCollaborators } from './comic_collaborators';
 
 /** The follow state: followed exactly when the message is the whole number 1. */
@@ -35,9 +35,7 @@ function messageOf(answer: unknown, what: string): string | undefined {
 }
 
 export class SocialActions {
-  constructor(
-    private readonly deps: Pick<ComicCollaborators, 'api' | 'storage' | 'cache' | 'dataSource' | 'connectivity' | 'logger'>,
-  ) {}
+  constructor(private readonly deps: Pick<ComicCollaborators, 'api' | 'storage' | 'cache' | 'dataSource' | 'connectivity' | 'logger'>) {}
 
   likeComicUsingComicId(comicId: number): Promise<LikeComicResponse> {
     return this.comicToggle(ApiConstants.likeAComic(String(comicId)));
@@ -81,9 +79,7 @@ export class SocialActions {
   async bookmarkComic(comicId: number | string): Promise<string | undefined> {
     const { api, storage, logger } = this.deps;
     const auth = await requestAuth('bearer-or-guest', storage);
-    const address = auth.registered
-      ? ApiConstants.bookmarkComic(comicId)
-      : ApiConstants.bookmarkComicForGuest(comicId, auth.guestId);
+    const address = auth.registered ? ApiConstants.bookmarkComic(comicId) : ApiConstants.bookmarkComicForGuest(comicId, auth.guestId);
     const answer = await api.post(address, {}, auth.headers);
     logger.info('Bookmark answer', answer);
     return readAnswer(answer, (json) => messageOf(json, 'BookmarkAnswer'));

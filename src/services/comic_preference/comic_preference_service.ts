@@ -1,8 +1,8 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { ApiConstants } from '#/utils/api_constants';
 import type { IApi } from '#/services/api/i_api';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { ApiConstants } from '#/utils/api_constants';
 import { requiredGuestId } from './guest_id';
 import type { IComicPreference } from './i_comic_preference';
 

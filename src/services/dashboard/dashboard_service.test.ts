@@ -3,16 +3,16 @@ import { AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data
 import { GenreModel } from '#/models/comic/genre_model';
 import { comicsPage } from '#/models/test_fixtures/answers';
 import { UNREADABLE_ANSWER } from '#/services/api/answer_reader';
-import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
 import {
   ACCESS,
+  type CatalogueTestServices,
   COMIC_ID,
   GUEST_ID,
   sent,
   setUpCatalogueServices,
   tearDownCatalogueServices,
-  type CatalogueTestServices,
 } from '#/services/comic/catalogue_test_services';
 import { BoxEntries, Boxes } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
@@ -99,9 +99,7 @@ describe('DashboardService page fetchers', () => {
     const fetch = fetcherOf(services.dashboard, list);
 
     const online = await fetch({ currentPage: 2 });
-    expect(sent(services.backend.requests[0]).url).toBe(
-      `${COMICS}?p=2${segment ? `&segment=${segment}` : ''}&guest=${GUEST_ID}`,
-    );
+    expect(sent(services.backend.requests[0]).url).toBe(`${COMICS}?p=2${segment ? `&segment=${segment}` : ''}&guest=${GUEST_ID}`);
     expect(await services.storage.get(box.at(2))).toBe(JSON.stringify({ ...comicsPage, number_of_pages: 2 }));
 
     services.connectivity.online = false;
@@ -144,9 +142,7 @@ describe('DashboardService page fetchers', () => {
 
   it('sends no request for a guest record without a guest id', async () => {
     await storeGuest(services.storage, '');
-    await expect(services.dashboard.getComics({ currentPage: 1 })).rejects.toThrow(
-      new Failure({ message: 'Session Invalid' }),
-    );
+    await expect(services.dashboard.getComics({ currentPage: 1 })).rejects.toThrow(new Failure({ message: 'Session Invalid' }));
     expect(services.backend.requests).toEqual([]);
   });
 });
@@ -218,9 +214,7 @@ describe('DashboardService.fetchDialogNotifications', () => {
   it('fails without a request when the flags say registered but no tokens are stored', async () => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
     await services.storage.delete(BoxEntries.tokens);
-    await expect(services.dashboard.fetchDialogNotifications()).rejects.toThrow(
-      new Failure({ message: 'Not authenticated' }),
-    );
+    await expect(services.dashboard.fetchDialogNotifications()).rejects.toThrow(new Failure({ message: 'Not authenticated' }));
     expect(services.backend.requests).toEqual([]);
   });
 });

@@ -1,19 +1,16 @@
 import { getLogger, type Logger } from '#/core/logger';
 import type { ComicDataSource } from '#/datasources/comics/comic_data_source';
 import { locator } from '#/kit/locator';
-import {
-  DialogNotificationResponseModel,
-  type Notifications,
-} from '#/models/announcements/dialog_notification_response_model';
-import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
+import { DialogNotificationResponseModel, type Notifications } from '#/models/announcements/dialog_notification_response_model';
+import { type AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data';
 import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
 import { requestAuth } from '#/services/api/request_auth';
 import type { ConnectivityService } from '#/services/connectivity_service/connectivity_service';
 import { Boxes, type StoredBox } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { type ListPage, listPageOf } from '#/services/offline_cache/list_page';
 import { OfflineCache } from '#/services/offline_cache/offline_cache';
-import { listPageOf, type ListPage } from '#/services/offline_cache/list_page';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from '#/services/user/i_user';
@@ -72,11 +69,9 @@ export class DashboardService implements IDashboard {
 
   readonly getComics: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.all, currentPage);
 
-  readonly getOriginsComics: ComicPageFetcher = ({ currentPage }) =>
-    this.fetchPage(COMIC_LISTS.originals, currentPage);
+  readonly getOriginsComics: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.originals, currentPage);
 
-  readonly getFeaturedOrigins: ComicPageFetcher = ({ currentPage }) =>
-    this.fetchPage(COMIC_LISTS.featuredOriginals, currentPage);
+  readonly getFeaturedOrigins: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.featuredOriginals, currentPage);
 
   readonly fetchComicSlices: ComicPageFetcher = ({ currentPage }) => this.fetchPage(COMIC_LISTS.slices, currentPage);
 

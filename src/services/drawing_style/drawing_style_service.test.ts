@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { type AuthTestServices, setUpAuthServices } from '#/services/auth/auth_test_services';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
-import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { DrawingStyleService } from './drawing_style_service';
 
 let services: AuthTestServices;

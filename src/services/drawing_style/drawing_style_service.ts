@@ -1,11 +1,11 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { DrawingStyleResponse, type DrawingStyleData } from '#/models/comic/drawing_style_data';
-import { ApiConstants } from '#/utils/api_constants';
-import type { IApi } from '#/services/api/i_api';
+import { type DrawingStyleData, DrawingStyleResponse } from '#/models/comic/drawing_style_data';
 import { readAnswer } from '#/services/api/answer_reader';
+import type { IApi } from '#/services/api/i_api';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import { ApiConstants } from '#/utils/api_constants';
 import type { IDrawingStyle } from './i_drawing_style';
 
 export class DrawingStyleService implements IDrawingStyle {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLogger } from '#/core/logger';
 import { FakePackageInfo } from '#/platform/package_info/fake';
-import type { RemoteConfig } from '#/platform/remote_config/remote_config';
 import { LocalRemoteConfig } from '#/platform/remote_config/local';
+import type { RemoteConfig } from '#/platform/remote_config/remote_config';
 import { ForceUpdateAppService } from './force_update_app_service';
 import { ENFORCED_VERSION, readPermittedToClear, REMOTE_FETCH_SETTINGS } from './remote_settings';
 

@@ -11,7 +11,10 @@ const COMPARED_PARTS = 3;
 
 /** The whole-number parts of a dot-separated version, or undefined when a part is not a whole number. */
 export function versionParts(text: string): number[] | undefined {
-  const parts = text.trim().split('.').map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN));
+  const parts = text
+    .trim()
+    .split('.')
+    .map((part) => (/^\d+$/.test(part) ? Number(part) : Number.NaN));
   return parts.every((part) => Number.isSafeInteger(part)) ? parts : undefined;
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GenreModel } from '#/models/comic/genre_model';
+import { type AuthTestServices, setUpAuthServices } from '#/services/auth/auth_test_services';
+import { httpFailure } from '#/services/auth/scripted_api';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
-import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
-import { httpFailure } from '#/services/auth/scripted_api';
 import { GenresService } from './genres_service';
 
 let services: AuthTestServices;

@@ -1,12 +1,12 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { GenresApiResponse, type GenreModel } from '#/models/comic/genre_model';
-import { ApiConstants } from '#/utils/api_constants';
+import { type GenreModel, GenresApiResponse } from '#/models/comic/genre_model';
 import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { required } from '#/services/offline_cache/required';
+import { ApiConstants } from '#/utils/api_constants';
 import type { IGenres } from './i_genres';
 
 const genresOf = (json: unknown): GenreModel[] => required(GenresApiResponse.fromJson(json).data, 'GenresApiResponse', 'data', 'a list');

@@ -109,9 +109,7 @@ export function episodePagesBox(comicId: number): StoredBox<string, number> {
 const allBoxes: readonly StoredBox[] = Object.values(Boxes);
 
 /** Lower-cased names of the boxes whose values are sealed at rest, as the store engine takes them. */
-export const sealedBoxes: ReadonlySet<string> = new Set(
-  allBoxes.filter((box) => box.sealed).map((box) => box.name.toLowerCase()),
-);
+export const sealedBoxes: ReadonlySet<string> = new Set(allBoxes.filter((box) => box.sealed).map((box) => box.name.toLowerCase()));
 
 /** Emptied at every sign-in and sign-out. */
 export const identityCacheBoxes: readonly StoredBox[] = allBoxes.filter((box) => box.clearedAt === 'identity change');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { UserModel } from '#/models/account/user_model';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
@@ -230,6 +230,11 @@ describe('LocalStorageService.getInstance', () => {
     expect(a).toBe(b);
     expect(await LocalStorageService.getInstance()).toBe(a);
     expect(setup).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(console.info).mock.calls.map((call) => String(call[0])).join('\n')).toMatch(/Local storage service initialized/);
+    expect(
+      vi
+        .mocked(console.info)
+        .mock.calls.map((call) => String(call[0]))
+        .join('\n'),
+    ).toMatch(/Local storage service initialized/);
   });
 });

@@ -1,11 +1,11 @@
 import { boxFileExtension } from '#/core/config';
 import { describeError } from '#/core/describe_error';
 import { getLogger } from '#/core/logger';
-import { allBoxTypeAdapters } from '#/models/records/record_adapters';
 import { jsonKindOf } from '#/models/json/json_model';
+import { allBoxTypeAdapters } from '#/models/records/record_adapters';
 import type { BoxFileSystem } from '#/platform/box_file_system/box_file_system';
-import { sealedBoxes, type BoxEntry, type StoredBox } from './box_schema';
-import { Box, BoxStore, maxNumberKey, type BoxKey, type ValueSealer } from './engine';
+import { type BoxEntry, sealedBoxes, type StoredBox } from './box_schema';
+import { Box, type BoxKey, BoxStore, maxNumberKey, type ValueSealer } from './engine';
 import type { ILocalStorage } from './i_local_storage';
 
 /** What the store runs over. */

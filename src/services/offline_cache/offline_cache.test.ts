@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
 import type { BoxFileHandle } from '#/platform/box_file_system/box_file_system';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { Boxes } from '#/services/local_storage/box_schema';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
 import { eventually } from '#/test_support/waits';
-import { deferred } from '#/core/deferred';
 import { OfflineCache } from './offline_cache';
 
 /** A memory file system whose appends wait until the test lets them through. */

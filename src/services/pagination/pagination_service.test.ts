@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred } from '#/core/deferred';
 import { Failure } from '#/services/api/failure';
 import { NoPagesException } from './no_pages_exception';
-import { PaginationService, type PageFetcher } from './pagination_service';
+import { type PageFetcher, PaginationService } from './pagination_service';
 
 /** A list of `pages` pages of two items each; past the last one the fetcher throws `NoPagesException`. */
 function pagedList(pages: number): PageFetcher<string> & { asked: number[] } {
@@ -209,7 +209,9 @@ describe('PaginationService.refreshList', () => {
   it('turns a Failure into one that carries only the message', async () => {
     const pager = new PaginationService<string>();
     const failing = new Failure({ status: 503, message: 'Unavailable', data: { detail: 'x' }, kind: 'http' });
-    const error: unknown = await pager.refreshList('test', () => pager.fetchContents('test', () => Promise.reject(failing))).catch((e: unknown) => e);
+    const error: unknown = await pager
+      .refreshList('test', () => pager.fetchContents('test', () => Promise.reject(failing)))
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Failure);
     expect(error).toMatchObject({ message: 'Unavailable', status: undefined, data: undefined });
     expect(pager.hasMore).toBe(false);

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
+import { SESSION_INVALID } from '#/services/api/request_auth';
+import { type AuthTestServices, setUpAuthServices } from '#/services/auth/auth_test_services';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { ApiConstants } from '#/utils/api_constants';
-import { SESSION_INVALID } from '#/services/api/request_auth';
-import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
 import { RecommendedComicsService } from './recommended_comics_service';
 
 let services: AuthTestServices;

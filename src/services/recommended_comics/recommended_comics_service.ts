@@ -1,12 +1,12 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { AllComicsResponse, type AllComicsData } from '#/models/comic/all_comics_data';
-import { ApiConstants } from '#/utils/api_constants';
+import { type AllComicsData, AllComicsResponse } from '#/models/comic/all_comics_data';
 import { readAnswer } from '#/services/api/answer_reader';
 import type { IApi } from '#/services/api/i_api';
+import { requiredGuestId } from '#/services/comic_preference/guest_id';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
-import { requiredGuestId } from '#/services/comic_preference/guest_id';
+import { ApiConstants } from '#/utils/api_constants';
 import type { IRecommendedComics } from './i_recommended_comics';
 
 export class RecommendedComicsService implements IRecommendedComics {

@@ -31,16 +31,14 @@ describe('AppSnackBarService', () => {
   it('gives each kind its colour', () => {
     const service = new AppSnackBarService(quiet);
     service.attachHost();
-    const colours = [
-      () => service.showInfoSnackBar('i'),
-      () => service.showSuccessSnackBar('s'),
-      () => service.showErrorSnackBar('e'),
-    ].map((show) => {
-      const controller = show();
-      const colour = service.currentBar?.background;
-      controller.close();
-      return colour;
-    });
+    const colours = [() => service.showInfoSnackBar('i'), () => service.showSuccessSnackBar('s'), () => service.showErrorSnackBar('e')].map(
+      (show) => {
+        const controller = show();
+        const colour = service.currentBar?.background;
+        controller.close();
+        return colour;
+      },
+    );
     expect(colours).toEqual([SNACK_BAR_COLOURS.info, SNACK_BAR_COLOURS.success, SNACK_BAR_COLOURS.error]);
     expect(SNACK_BAR_COLOURS.error).toBe('#B71C1C');
   });

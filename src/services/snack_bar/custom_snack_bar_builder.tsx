@@ -1,7 +1,7 @@
 // The app's floating snack bar and its content: an info icon, the title and an optional body.
 import { useRef } from 'react';
-import './custom_snack_bar.css';
 import type { SnackBarAction } from './app_snack_bar_service';
+import './custom_snack_bar.css';
 
 export interface SnackBarContentProps {
   readonly title: string;

@@ -1,6 +1,6 @@
 // Shows the snack-bar service's current bar over the app column, floating above the bottom bar of the page it
 // shows on (the tab bar, the reader's bar), so that taps on the bar always reach it.
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppSnackBarService } from './app_snack_bar_service';
 import { CustomSnackBarBuilder } from './custom_snack_bar_builder';
 

@@ -1,8 +1,8 @@
+import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import type { FacebookLoginClient } from '#/platform/social_sign_in/social_sign_in';
 import type { IAuth } from '#/services/auth/i_auth';
-import { describeError } from '#/core/describe_error';
 import type { IFacebookAuth } from './i_facebook_auth';
 
 export const FACEBOOK_PERMISSIONS: readonly string[] = ['email', 'public_profile'];

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '#/kit/locator';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { LocalAppleSignIn, LocalFacebookLogin, LocalGoogleSignIn, type SignInOutcome } from '#/platform/social_sign_in/local';
-import { BoxEntries } from '#/services/local_storage/box_schema';
-import { ApiConstants } from '#/utils/api_constants';
 import { checkIfRegisteredWithAccess } from '#/services/api/request_auth';
 import { AuthService } from '#/services/auth/auth_service';
-import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
+import { type AuthTestServices, setUpAuthServices } from '#/services/auth/auth_test_services';
 import { httpFailure } from '#/services/auth/scripted_api';
+import { BoxEntries } from '#/services/local_storage/box_schema';
+import { ApiConstants } from '#/utils/api_constants';
 import { AppleAuthService } from './apple_auth_service';
 import { FacebookAuthService } from './facebook_auth_service';
 import { GoogleAuthService } from './google_auth_service';
@@ -90,7 +90,7 @@ describe('whether a sign-in service is set up', () => {
 });
 
 describe('what each sign-in sends', () => {
-  it('sends the Google access token, the Facebook token with its permissions, and Apple\'s code and identity token', async () => {
+  it("sends the Google access token, the Facebook token with its permissions, and Apple's code and identity token", async () => {
     google.outcome = { kind: 'token', token: 'google-access' };
     facebook.outcome = { kind: 'token', token: 'facebook-access' };
     apple.outcome = { kind: 'token', token: 'apple-identity', code: 'apple-code' };

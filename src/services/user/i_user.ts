@@ -1,5 +1,5 @@
-import type { UserModel } from '#/models/account/user_model';
 import type { AgeResponseModel } from '#/models/account/update_age_response_model';
+import type { UserModel } from '#/models/account/user_model';
 import type { SubscribedComicsData } from '#/models/comic/subscribed_comics_data';
 import type { RecentComicsData } from '#/models/episode/recent_comics_data';
 import type { UserCommentsData } from '#/models/episode/user_comments_data';

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '#/models/account/user_model';
 import { GuestUserData } from '#/models/records/guest_user_data';
-import { Failure } from '#/services/api/failure';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
+import { Failure } from '#/services/api/failure';
 import {
   ACCESS,
+  type CatalogueTestServices,
   GUEST_ID,
   sent,
   setUpCatalogueServices,
   tearDownCatalogueServices,
-  type CatalogueTestServices,
 } from '#/services/comic/catalogue_test_services';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';

@@ -1,16 +1,12 @@
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
-import { UserModelResponse, type UserModel } from '#/models/account/user_model';
-import { UpdateAgeResponseModel, type AgeResponseModel } from '#/models/account/update_age_response_model';
-import { SubscribedComicsResponse, type SubscribedComicsData } from '#/models/comic/subscribed_comics_data';
-import { RecentComicsResponse, type RecentComicsData } from '#/models/episode/recent_comics_data';
-import { UserCommentsResponse, type UserCommentsData } from '#/models/episode/user_comments_data';
-import { FreeCoinsResponse, type FreeCoinsData } from '#/models/wallet/free_coins_response';
-import {
-  UserWalletBalanceResponse,
-  type UserWalletBalanceData,
-} from '#/models/wallet/user_wallet_balance_response';
-import { ApiConstants } from '#/utils/api_constants';
+import { type AgeResponseModel, UpdateAgeResponseModel } from '#/models/account/update_age_response_model';
+import { type UserModel, UserModelResponse } from '#/models/account/user_model';
+import { type SubscribedComicsData, SubscribedComicsResponse } from '#/models/comic/subscribed_comics_data';
+import { type RecentComicsData, RecentComicsResponse } from '#/models/episode/recent_comics_data';
+import { type UserCommentsData, UserCommentsResponse } from '#/models/episode/user_comments_data';
+import { type FreeCoinsData, FreeCoinsResponse } from '#/models/wallet/free_coins_response';
+import { type UserWalletBalanceData, UserWalletBalanceResponse } from '#/models/wallet/user_wallet_balance_response';
 import { readAnswer } from '#/services/api/answer_reader';
 import { Failure } from '#/services/api/failure';
 import type { IApi, RequestBody, RequestHeaders } from '#/services/api/i_api';
@@ -29,6 +25,7 @@ import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
 import { commentPageCount } from '#/services/offline_cache/page_counts';
 import { required } from '#/services/offline_cache/required';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
+import { ApiConstants } from '#/utils/api_constants';
 import type { IUser } from './i_user';
 
 export const INVALID_TIP_AMOUNT = 'Enter a valid amount';

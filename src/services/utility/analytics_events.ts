@@ -38,9 +38,7 @@ export class AnalyticsEvents {
   }
 
   trackEventForFirebase(eventName: string, properties: EventProperties = {}): Promise<void> {
-    return this.calls.attempt(`Sending "${eventName}" to Firebase`, () =>
-      this.clients.firebaseAnalytics.logEvent(eventName, properties),
-    );
+    return this.calls.attempt(`Sending "${eventName}" to Firebase`, () => this.clients.firebaseAnalytics.logEvent(eventName, properties));
   }
 
   trackEventForSegment(eventName: string, properties: EventProperties = {}): Promise<void> {

@@ -1,7 +1,7 @@
 // Incoming deep links, from attribution links and opened push notifications, carried to the screen that handles
 // them; and the share link of a comic, an attribution invite link carrying the comic's link text.
 import type { OutsideServiceKeys } from '#/core/config';
-import { InviteLinkError, type Attribution, type DeepLinkResult } from '#/platform/attribution/attribution';
+import { type Attribution, type DeepLinkResult, InviteLinkError } from '#/platform/attribution/attribution';
 import type { OpenedNotification } from '#/platform/push/push';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { BroadcastController, distinctStream } from './broadcast_controller';

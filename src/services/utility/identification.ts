@@ -40,9 +40,7 @@ export class Identification {
     await calls.attempt('Identifying the user to Mixpanel', () => clients.mixpanel.identify(userId));
     await calls.attempt('Setting the Mixpanel name', () => clients.mixpanel.setPeopleProperty('$name', name));
     await calls.attempt('Setting the Mixpanel e-mail', () => clients.mixpanel.setPeopleProperty('$email', email));
-    await calls.attempt('Setting the Mixpanel access mode', () =>
-      clients.mixpanel.setPeopleProperty('$access Mode', accessMode),
-    );
+    await calls.attempt('Setting the Mixpanel access mode', () => clients.mixpanel.setPeopleProperty('$access Mode', accessMode));
   }
 
   async identifyUserForFirebase(userId: string, name: string, email: string, accessMode: string): Promise<void> {
@@ -50,9 +48,7 @@ export class Identification {
     await calls.attempt('Setting the Firebase user id', () => clients.firebaseAnalytics.setUserId(userId));
     await calls.attempt('Setting the Firebase name', () => clients.firebaseAnalytics.setUserProperty('name', name));
     await calls.attempt('Setting the Firebase e-mail', () => clients.firebaseAnalytics.setUserProperty('email', email));
-    await calls.attempt('Setting the Firebase access mode', () =>
-      clients.firebaseAnalytics.setUserProperty('access_mode', accessMode),
-    );
+    await calls.attempt('Setting the Firebase access mode', () => clients.firebaseAnalytics.setUserProperty('access_mode', accessMode));
   }
 
   async identifyUserForOneSignal(email: string | null, externalId: string | null): Promise<void> {

@@ -1,11 +1,11 @@
 // How every call to an outside service is made, and the clients that the start steps make. No call fails its
 // caller: each catches its own error and logs it, and every awaited one has a time cap.
 import type { Logger } from '#/core/logger';
+import { withTimeCap } from '#/core/time_cap';
 import type { AppEvents } from '#/platform/app_events/app_events';
 import type { Attribution } from '#/platform/attribution/attribution';
 import type { FirebaseAnalytics } from '#/platform/firebase_analytics/firebase_analytics';
 import type { ProductAnalytics } from '#/platform/product_analytics/product_analytics';
-import { withTimeCap } from '#/core/time_cap';
 
 export class OutsideCalls {
   constructor(

@@ -5,7 +5,7 @@ import type { OutsideServiceKeys } from '#/core/config';
 import type { PlatformName } from '#/core/platform';
 import { locator } from '#/kit/locator';
 import type { DeepLinkResult } from '#/platform/attribution/attribution';
-import { PushLogLevel, type OpenedNotification } from '#/platform/push/push';
+import { type OpenedNotification, PushLogLevel } from '#/platform/push/push';
 import type { OutsideCalls, StartedClients } from './outside_calls';
 import type { OutsideServices } from './outside_services';
 
@@ -96,9 +96,7 @@ export class OutsideStart {
       const appEvents = this.settings.services.appEvents.create();
       this.clients._facebookAppEvents = appEvents;
       const allowed = await this.trackingAllowed();
-      this.calls.background('Setting advertiser tracking', () =>
-        appEvents.setAdvertiserTracking({ enabled: allowed, collectId: allowed }),
-      );
+      this.calls.background('Setting advertiser tracking', () => appEvents.setAdvertiserTracking({ enabled: allowed, collectId: allowed }));
       this.calls.background('Setting automatic app-event logging', () => appEvents.setAutoLogAppEventsEnabled(allowed));
     });
   }

@@ -2,15 +2,15 @@
 // of the outside services, the analytics events and counter, the identification of the user and its reset at
 // sign-out, incoming deep links and share links, and the cache wipe. No call made by a caller can fail it: every
 // outside call catches its own error and logs it, and every awaited one has a time cap.
-import { config, outsideServiceKeys, type OutsideServiceKeys } from '#/core/config';
+import { config, type OutsideServiceKeys, outsideServiceKeys } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { currentPlatform, type PlatformName } from '#/core/platform';
 import { exposeTestHook } from '#/core/test_hooks';
 import { locator } from '#/kit/locator';
 import type { AppEvents } from '#/platform/app_events/app_events';
 import type { RemoteConfig } from '#/platform/remote_config/remote_config';
-import type { DeeplinkData } from '#/utils/deeplink_data';
 import type { ILocalStorage } from '#/services/local_storage/i_local_storage';
+import type { DeeplinkData } from '#/utils/deeplink_data';
 import { AnalyticsEvents } from './analytics_events';
 import { CacheWipe } from './cache_wipe';
 import { DeepLinks } from './deep_links';

@@ -3,7 +3,7 @@ import { UserModel } from '#/models/account/user_model';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { eventually } from '#/test_support/waits';
-import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
+import { type FakeOutsideServices, fakeOutsideServices } from './fake_outside_services';
 import type { UtilityService } from './utility_service';
 import { setUpUtilityRegistry, setUpUtilityService, tearDownUtilityRegistry } from './utility_test_services';
 
@@ -43,7 +43,13 @@ describe('trackers', () => {
   it.each<[string, string | null, string | null, string | null, Tracker]>([
     ['trackLoginEvent', 'Login', 'Login', 'Login', (s) => s.trackLoginEvent(props)],
     ['trackRegisterEvent', null, 'User_registers', 'User_registers', (s) => s.trackRegisterEvent(props)],
-    ['trackUserClicksSearchButton', 'User clicks search', 'User_clicks_search', 'User clicks search', (s) => s.trackUserClicksSearchButton(props)],
+    [
+      'trackUserClicksSearchButton',
+      'User clicks search',
+      'User_clicks_search',
+      'User clicks search',
+      (s) => s.trackUserClicksSearchButton(props),
+    ],
     ['trackUserReadsComicEventMixpanel', 'User read a comic', null, null, (s) => s.trackUserReadsComicEventMixpanel(props)],
     ['trackUserReadsComicEventFirebase', null, 'User_read_a_comic', null, (s) => s.trackUserReadsComicEventFirebase(props)],
     ['trackUserReadsComicEventSegment', null, null, 'User read a comic', (s) => s.trackUserReadsComicEventSegment(props)],
@@ -155,8 +161,18 @@ describe('identification', () => {
       () => ({
         chat: [['loginUnidentifiedUser'], ['loginIdentifiedUser', { userId: 'guest-7' }]],
         attribution: [['setCustomerUserId', 'guest-7']],
-        product: [['identify', 'guest-7'], ['setPeopleProperty', '$name', 'Guest'], ['setPeopleProperty', '$email', 'N/A'], ['setPeopleProperty', '$access Mode', 'Guest']],
-        firebase: [['setUserId', 'guest-7'], ['setUserProperty', 'name', 'Guest'], ['setUserProperty', 'email', 'N/A'], ['setUserProperty', 'access_mode', 'Guest']],
+        product: [
+          ['identify', 'guest-7'],
+          ['setPeopleProperty', '$name', 'Guest'],
+          ['setPeopleProperty', '$email', 'N/A'],
+          ['setPeopleProperty', '$access Mode', 'Guest'],
+        ],
+        firebase: [
+          ['setUserId', 'guest-7'],
+          ['setUserProperty', 'name', 'Guest'],
+          ['setUserProperty', 'email', 'N/A'],
+          ['setUserProperty', 'access_mode', 'Guest'],
+        ],
         push: [['setExternalUserId', 'guest-7']],
         segment: [['identify', 'guest-7', { email: 'N/A', name: 'Guest', 'Access Mode': 'Guest' }]],
       }),
@@ -168,9 +184,22 @@ describe('identification', () => {
       () => ({
         chat: [['loginUnidentifiedUser'], ['loginIdentifiedUser', { email: 'ann@example.com' }]],
         attribution: [['setCustomerUserId', 'guest-7']],
-        product: [['identify', 'guest-7'], ['setPeopleProperty', '$name', 'N/A'], ['setPeopleProperty', '$email', 'ann@example.com'], ['setPeopleProperty', '$access Mode', 'Registered']],
-        firebase: [['setUserId', 'guest-7'], ['setUserProperty', 'name', 'N/A'], ['setUserProperty', 'email', 'ann@example.com'], ['setUserProperty', 'access_mode', 'Registered']],
-        push: [['setEmail', 'ann@example.com'], ['setExternalUserId', 'guest-7']],
+        product: [
+          ['identify', 'guest-7'],
+          ['setPeopleProperty', '$name', 'N/A'],
+          ['setPeopleProperty', '$email', 'ann@example.com'],
+          ['setPeopleProperty', '$access Mode', 'Registered'],
+        ],
+        firebase: [
+          ['setUserId', 'guest-7'],
+          ['setUserProperty', 'name', 'N/A'],
+          ['setUserProperty', 'email', 'ann@example.com'],
+          ['setUserProperty', 'access_mode', 'Registered'],
+        ],
+        push: [
+          ['setEmail', 'ann@example.com'],
+          ['setExternalUserId', 'guest-7'],
+        ],
         segment: [['identify', 'guest-7', { email: 'ann@example.com', name: 'N/A', 'Access Mode': 'Registered' }]],
       }),
     ],
@@ -181,8 +210,18 @@ describe('identification', () => {
       (distinctId) => ({
         chat: [['loginUnidentifiedUser']],
         attribution: [],
-        product: [['identify', distinctId], ['setPeopleProperty', '$name', 'Guest'], ['setPeopleProperty', '$email', 'N/A'], ['setPeopleProperty', '$access Mode', 'Guest']],
-        firebase: [['setUserId', 'Unknown'], ['setUserProperty', 'name', 'Guest'], ['setUserProperty', 'email', 'N/A'], ['setUserProperty', 'access_mode', 'Guest']],
+        product: [
+          ['identify', distinctId],
+          ['setPeopleProperty', '$name', 'Guest'],
+          ['setPeopleProperty', '$email', 'N/A'],
+          ['setPeopleProperty', '$access Mode', 'Guest'],
+        ],
+        firebase: [
+          ['setUserId', 'Unknown'],
+          ['setUserProperty', 'name', 'Guest'],
+          ['setUserProperty', 'email', 'N/A'],
+          ['setUserProperty', 'access_mode', 'Guest'],
+        ],
         push: [],
         segment: [['identify', 'Unknown', { email: 'N/A', name: 'Guest', 'Access Mode': 'Guest' }]],
       }),
@@ -194,9 +233,22 @@ describe('identification', () => {
       () => ({
         chat: [['loginUnidentifiedUser'], ['loginIdentifiedUser', { email: 'bo@example.com' }]],
         attribution: [['setCustomerUserId', 'ext-9']],
-        product: [['identify', 'ext-9'], ['setPeopleProperty', '$name', 'Bo'], ['setPeopleProperty', '$email', 'bo@example.com'], ['setPeopleProperty', '$access Mode', 'Registered']],
-        firebase: [['setUserId', 'ext-9'], ['setUserProperty', 'name', 'Bo'], ['setUserProperty', 'email', 'bo@example.com'], ['setUserProperty', 'access_mode', 'Registered']],
-        push: [['setEmail', 'bo@example.com'], ['setExternalUserId', 'ext-9']],
+        product: [
+          ['identify', 'ext-9'],
+          ['setPeopleProperty', '$name', 'Bo'],
+          ['setPeopleProperty', '$email', 'bo@example.com'],
+          ['setPeopleProperty', '$access Mode', 'Registered'],
+        ],
+        firebase: [
+          ['setUserId', 'ext-9'],
+          ['setUserProperty', 'name', 'Bo'],
+          ['setUserProperty', 'email', 'bo@example.com'],
+          ['setUserProperty', 'access_mode', 'Registered'],
+        ],
+        push: [
+          ['setEmail', 'bo@example.com'],
+          ['setExternalUserId', 'ext-9'],
+        ],
         segment: [['identify', 'ext-9', { email: 'bo@example.com', name: 'Bo', 'Access Mode': 'Registered' }]],
       }),
     ],
@@ -254,7 +306,9 @@ describe('identification', () => {
     const { service, fakes, lines } = await setUpUtilityService();
     await service.identifyCurrentUser();
     expect(lines('error')).toContain('The stored user could not be read: it is not a record of its kind');
-    expect(fakes.eventAnalytics.recorder.argsOf('identify')).toEqual([['Unknown', { email: 'N/A', name: 'Guest', 'Access Mode': 'Guest' }]]);
+    expect(fakes.eventAnalytics.recorder.argsOf('identify')).toEqual([
+      ['Unknown', { email: 'N/A', name: 'Guest', 'Access Mode': 'Guest' }],
+    ]);
   });
 });
 

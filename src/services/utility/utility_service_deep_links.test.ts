@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { InviteLinkError, type DeepLinkResult } from '#/platform/attribution/attribution';
+import { type DeepLinkResult, InviteLinkError } from '#/platform/attribution/attribution';
 import { eventually } from '#/test_support/waits';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
@@ -132,7 +132,9 @@ describe('share links', () => {
     service.createDeepLink((link) => links.push(link), new DeeplinkData(DeepLinkType.sharedComic, '42'));
     expect(links).toEqual([]);
 
-    await eventually(() => expect(links).toEqual(['https://invite.invalid/share?campaign=Share+Deeplink&deep_link_value=shared_comic%3D42']));
+    await eventually(() =>
+      expect(links).toEqual(['https://invite.invalid/share?campaign=Share+Deeplink&deep_link_value=shared_comic%3D42']),
+    );
     expect(fakes.attribution.recorder.calls.slice(-3)).toEqual([
       { call: 'setIsUpdate', args: [true] },
       { call: 'setAppInviteOneLinkId', args: [{ templateIdGiven: true }] },

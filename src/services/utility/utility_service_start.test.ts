@@ -4,7 +4,13 @@ import { PushLogLevel } from '#/platform/push/push';
 import { eventually } from '#/test_support/waits';
 import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { fakeOutsideServices } from './fake_outside_services';
-import { publishDelivered, setUpUtilityRegistry, setUpUtilityService, startUtilityService, tearDownUtilityRegistry } from './utility_test_services';
+import {
+  publishDelivered,
+  setUpUtilityRegistry,
+  setUpUtilityService,
+  startUtilityService,
+  tearDownUtilityRegistry,
+} from './utility_test_services';
 
 const DONE_LINES = [
   'firebase initialized',
@@ -155,14 +161,7 @@ describe('UtilityService start', () => {
     await setUpUtilityService({ fakes, platform: 'ios' });
     await setUpUtilityService({ fakes, platform: 'android' });
     await setUpUtilityService({ fakes, platform: 'web' });
-    expect(chosen).toEqual([
-      '1234567890',
-      'write-key',
-      'app.didurede.android',
-      'android-write-key',
-      'app.didurede.android',
-      'write-key',
-    ]);
+    expect(chosen).toEqual(['1234567890', 'write-key', 'app.didurede.android', 'android-write-key', 'app.didurede.android', 'write-key']);
   });
 });
 

@@ -8,7 +8,7 @@ import { LocalCrashReports } from '#/platform/crash_reports/local';
 import type { LocalStorageService } from '#/services/local_storage/local_storage_service';
 import { createMemoryLocalStorage } from '#/services/local_storage/memory_local_storage';
 import type { DeeplinkData } from '#/utils/deeplink_data';
-import { fakeOutsideServices, type FakeOutsideServices } from './fake_outside_services';
+import { type FakeOutsideServices, fakeOutsideServices } from './fake_outside_services';
 import { UtilityService, type UtilityServiceOptions } from './utility_service';
 
 export const testOutsideServiceKeys: OutsideServiceKeys = {

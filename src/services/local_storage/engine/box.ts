@@ -1,11 +1,11 @@
-import { deferred, type Deferred } from '#/core/deferred';
+import { type Deferred, deferred } from '#/core/deferred';
 import type { BoxFileHandle, BoxFileLock, BoxFileSystem } from '#/platform/box_file_system/box_file_system';
 import { BoxArgumentError } from './box_errors';
 import { BoxRecord, homeOf, setHome } from './box_record';
 import { ByteWriter } from './bytes';
-import { writeFrame, type LiveFrame, type LoadedFrames } from './frame';
+import { type LiveFrame, type LoadedFrames, writeFrame } from './frame';
 import type { AdapterRegistry } from './record_adapter';
-import { checkKey, encodeWith, isBoxKey, TypeByte, ValueEncoder, type BoxKey } from './value_codec';
+import { type BoxKey, checkKey, encodeWith, isBoxKey, TypeByte, ValueEncoder } from './value_codec';
 import type { ValueSealer } from './value_sealer';
 
 export interface BoxPaths {
@@ -28,8 +28,7 @@ export interface BoxContext {
 type Pending = KeyedPending | { readonly kind: 'clear' };
 
 type KeyedPending =
-  | { readonly kind: 'put'; readonly key: BoxKey; readonly value: unknown }
-  | { readonly kind: 'delete'; readonly key: BoxKey };
+  { readonly kind: 'put'; readonly key: BoxKey; readonly value: unknown } | { readonly kind: 'delete'; readonly key: BoxKey };
 
 /** How a write's promise settles. */
 type Outcome = Deferred<void>;
@@ -340,7 +339,9 @@ export class Box {
   /** Seals the batch's values and frames them in order; a value that fails to seal fails alone. */
   private async sealInto(batch: Batch): Promise<void> {
     const sealer = this.context.sealer;
-    const sealed = await Promise.allSettled(batch.writes.map((write) => (write.plain && sealer ? sealer.seal(write.plain) : Promise.resolve(null))));
+    const sealed = await Promise.allSettled(
+      batch.writes.map((write) => (write.plain && sealer ? sealer.seal(write.plain) : Promise.resolve(null))),
+    );
     batch.writes.forEach((write, index) => {
       const result = sealed[index];
       if (result.status === 'rejected') {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
-import { boxPath, concatBytes, flippingSealer, frameOf, newFileSystem, Note, noteAdapter, storeOver } from './box_store_fixtures';
 import { BoxStore } from './box_store';
+import { boxPath, concatBytes, flippingSealer, frameOf, newFileSystem, Note, noteAdapter, storeOver } from './box_store_fixtures';
 import { encodeFrame } from './frame';
 import type { ValueSealer } from './value_sealer';
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryBoxFileSystem } from '#/platform/box_file_system/memory';
 import { BoxArgumentError, BoxDamagedError, BoxLockedError } from './box_errors';
 import { BoxRecord } from './box_record';
+import { BoxStore } from './box_store';
 import {
   boxPath,
   concatBytes,
@@ -13,7 +14,6 @@ import {
   storeOver,
   undecodableFrame,
 } from './box_store_fixtures';
-import { BoxStore } from './box_store';
 import { encodeFrame } from './frame';
 
 const path = boxPath('things');
@@ -213,17 +213,14 @@ describe('keys', () => {
     expect([again.get(5), again.get('5')]).toEqual(['number', 'text']);
   });
 
-  it.each([-1, 1.5, 2 ** 32, Number.NaN, 'x'.repeat(256), 'é'.repeat(128), null, true])(
-    'refuses key %j before any change',
-    async (key) => {
-      const fs = newFileSystem();
-      const box = await openThings(fs);
-      const before = fs.calls.length;
-      await expect(box.put(key as never, 'v')).rejects.toBeInstanceOf(BoxArgumentError);
-      expect(box.length).toBe(0);
-      expect(fs.calls.length).toBe(before);
-    },
-  );
+  it.each([-1, 1.5, 2 ** 32, Number.NaN, 'x'.repeat(256), 'é'.repeat(128), null, true])('refuses key %j before any change', async (key) => {
+    const fs = newFileSystem();
+    const box = await openThings(fs);
+    const before = fs.calls.length;
+    await expect(box.put(key as never, 'v')).rejects.toBeInstanceOf(BoxArgumentError);
+    expect(box.length).toBe(0);
+    expect(fs.calls.length).toBe(before);
+  });
 
   it('takes the largest keys of each kind', async () => {
     const box = await openThings(newFileSystem());

@@ -2,7 +2,7 @@ import type { BoxFileHandle, BoxFileSystem } from '#/platform/box_file_system/bo
 import { Box, type BoxContext, type BoxPaths } from './box';
 import { BoxArgumentError, BoxDamagedError, BoxDecodeError, BoxLockedError } from './box_errors';
 import { ByteReader } from './bytes';
-import { absent, loadFrames, type FrameValueReader, type LoadedFrames } from './frame';
+import { absent, type FrameValueReader, type LoadedFrames, loadFrames } from './frame';
 import { AdapterRegistry, type RecordAdapter } from './record_adapter';
 import { readValue, TypeByte } from './value_codec';
 import type { ValueSealer } from './value_sealer';

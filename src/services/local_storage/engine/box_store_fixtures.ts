@@ -7,7 +7,7 @@ import { BoxStore } from './box_store';
 import { crc32 } from './crc32';
 import { encodeFrame } from './frame';
 import { AdapterRegistry, type RecordAdapter } from './record_adapter';
-import { encodeValue, type BoxKey } from './value_codec';
+import { type BoxKey, encodeValue } from './value_codec';
 import type { ValueSealer } from './value_sealer';
 
 // Shared by the engine's tests: a store over the memory file system, a self-saving record with its adapter, and a

@@ -74,7 +74,10 @@ function mutated(file: Uint8Array, random: Random): Uint8Array {
     case 1:
       return copy.subarray(0, random.int(copy.length + 1));
     case 2:
-      return concatBytes(copy, Uint8Array.from({ length: 1 + random.int(12) }, () => random.int(256)));
+      return concatBytes(
+        copy,
+        Uint8Array.from({ length: 1 + random.int(12) }, () => random.int(256)),
+      );
     case 3:
       return resealedFlip(copy, random);
     default:

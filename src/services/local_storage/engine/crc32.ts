@@ -82,8 +82,7 @@ function zlibCrc32(): ZlibCrc32 | null {
 function chooseCrc32(): Crc32 {
   const zlib = zlibCrc32();
   if (!zlib) return tableCrc32;
-  return (bytes, start = 0, end = bytes.length) =>
-    zlib(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end));
+  return (bytes, start = 0, end = bytes.length) => zlib(start === 0 && end === bytes.length ? bytes : bytes.subarray(start, end));
 }
 
 export const crc32: Crc32 = chooseCrc32();

@@ -1,6 +1,6 @@
 import { ByteReader, type ByteWriter } from './bytes';
 import { crc32 } from './crc32';
-import { encodeWith, readKey, writeKey, type BoxKey } from './value_codec';
+import { type BoxKey, encodeWith, readKey, writeKey } from './value_codec';
 
 // A frame: 4-byte length L (the whole frame), the key, the value (absent in a deletion), and the CRC-32 of the
 // L - 4 bytes before the checksum.

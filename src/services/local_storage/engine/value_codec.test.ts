@@ -58,7 +58,14 @@ describe('value encoding', () => {
     // eslint-disable-next-line no-sparse-arrays -- a hole is none
     ['list with a hole', [, 1], '0a 02000000 00 01 000000000000f03f', [null, 1]],
     ['mixed list', [1, 'a'], '0a 02000000 01 000000000000f03f 04 01000000 61'],
-    ['map', new Map<unknown, unknown>([['a', 1], [2, [true]]]), '0b 02000000 04 01000000 61 01 000000000000f03f 01 0000000000000040 08 01000000 01'],
+    [
+      'map',
+      new Map<unknown, unknown>([
+        ['a', 1],
+        [2, [true]],
+      ]),
+      '0b 02000000 04 01000000 61 01 000000000000f03f 01 0000000000000040 08 01000000 01',
+    ],
     ['plain object as map', { a: 1 }, '0b 01000000 04 01000000 61 01 000000000000f03f', new Map([['a', 1]])],
   ];
 

@@ -58,7 +58,11 @@ describe('the AES-GCM sealer', () => {
   it('keeps a sealed box unreadable in its file, readable with its key, and absent under another key', async () => {
     const fileSystem = new MemoryBoxFileSystem();
     const storeWith = (rawKey: Uint8Array, fs: MemoryBoxFileSystem): BoxStore => {
-      const store = new BoxStore({ fileSystem: fs, extension: 'box', sealing: { sealer: sealerWith(rawKey), boxes: new Set(['authbox']) } });
+      const store = new BoxStore({
+        fileSystem: fs,
+        extension: 'box',
+        sealing: { sealer: sealerWith(rawKey), boxes: new Set(['authbox']) },
+      });
       store.init('/documents');
       return store;
     };

@@ -15,7 +15,12 @@ function setUp(platform: PlatformName = 'android', outcome: FakeBannerOutcome = 
   runtime.outcome = outcome;
   const records: LogRecord[] = [];
   const output: LogOutput = { write: (record) => records.push(record) };
-  const viewModel = new ReusableAdsViewModel({ runtime, platform, unitIds: UNIT_IDS, logger: createLogger('ReusableAdsViewModel', { enabled: true, outputs: [output] }) });
+  const viewModel = new ReusableAdsViewModel({
+    runtime,
+    platform,
+    unitIds: UNIT_IDS,
+    logger: createLogger('ReusableAdsViewModel', { enabled: true, outputs: [output] }),
+  });
   const logged = (level: LogRecord['level']) => records.filter((record) => record.level === level).map((record) => record.message);
   return { runtime, viewModel, logged };
 }

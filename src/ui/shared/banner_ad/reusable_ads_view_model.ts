@@ -1,10 +1,10 @@
 // Loads one banner for one ad view and lets it go with the view. Nothing is cached between views.
-import { bannerAdUnitIds, type BannerAdUnitIds } from '#/core/config';
+import { type BannerAdUnitIds, bannerAdUnitIds } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { currentPlatform, type PlatformName } from '#/core/platform';
 import { locator } from '#/kit/locator';
 import { BaseViewModel } from '#/kit/view_model';
-import type { AdError, AdsRuntime, AdSize, BannerAd } from '#/platform/ads/ads';
+import type { AdError, AdSize, AdsRuntime, BannerAd } from '#/platform/ads/ads';
 
 export interface ReusableAdsViewModelOptions {
   readonly runtime?: AdsRuntime;

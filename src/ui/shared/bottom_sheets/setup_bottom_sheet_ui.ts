@@ -3,10 +3,10 @@ import type { SheetBuilder, SheetRequest } from '#/kit/bottom_sheets/bottom_shee
 import type { OverlayKind } from '#/kit/dialogs/dialog_service';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
-import { BottomSheetType } from '#/utils/dialog_type';
 import { carrying, instanceOf } from '#/ui/shared/dialogs/overlay_builders';
-import { ContributingArtistViewModel } from '#/ui/views/home/contributing_artist/contributing_artist_view_model';
 import { lazyView, OverlayLoading } from '#/ui/shared/lazy_view/lazy_view';
+import { ContributingArtistViewModel } from '#/ui/views/home/contributing_artist/contributing_artist_view_model';
+import { BottomSheetType } from '#/utils/dialog_type';
 
 // Each sheet's code loads when it first opens, or earlier while the app is idle.
 const overlay = { fallback: () => createElement(OverlayLoading) };

@@ -34,14 +34,19 @@ export function HitItemTile({ comic, height }: HitItemTileProps) {
         </div>
         {verticalSpaceRegular()}
         <div className="hit-item-tile__caption">
-          <span className="comic-tile__line hit-item-tile__name" style={deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(18), color: '#ffffff' })}>
+          <span
+            className="comic-tile__line hit-item-tile__name"
+            style={deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(18), color: '#ffffff' })}
+          >
             {comic.name ?? ''}
           </span>
           {horizontalSpaceRegular()}
           <span className="hit-item-tile__rating">
             <AppIcon name="favoriteBorder" size={w(22)} color="#ffffff" />
             {horizontalSpaceTiny()}
-            <span style={deriveStyle(AppTextStyles.navBarTextStyle, { fontSize: sm(14), color: '#ffffff' })}>{lovedText(comic.feedbackRating)}</span>
+            <span style={deriveStyle(AppTextStyles.navBarTextStyle, { fontSize: sm(14), color: '#ffffff' })}>
+              {lovedText(comic.feedbackRating)}
+            </span>
           </span>
         </div>
       </div>

@@ -1,7 +1,7 @@
 // The services the app's dialogs and sheets use, set up for tests: the real navigation, dialog, sheet and
 // snack-bar services with the app's registries, scripted comic, user and sign-in services, and a mounted host.
 import { act, render } from '@testing-library/react';
-import { vi, type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { createLogger } from '#/core/logger';
 import { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
 import { DialogService } from '#/kit/dialogs/dialog_service';
@@ -73,7 +73,10 @@ export function setUpDialogServices(): DialogTestServices {
   locator.registerSingleton('AppSnackBarService', snackBar);
   // Only the calls the dialogs make are scripted.
   locator.registerSingleton('IComic', { bookmarkComic: services.bookmarkComic } as unknown as IComic);
-  locator.registerSingleton('IUser', { claimFreeCoins: services.claimFreeCoins, deleteAccount: services.deleteAccount } as unknown as IUser);
+  locator.registerSingleton('IUser', {
+    claimFreeCoins: services.claimFreeCoins,
+    deleteAccount: services.deleteAccount,
+  } as unknown as IUser);
   locator.registerSingleton('IAuth', { signOut: services.signOut } as unknown as IAuth);
   locator.registerSingleton('GoogleAuthService', { logout: services.googleLogout } as unknown as IGoogleAuth);
   locator.registerSingleton('FacebookAuthService', { logout: services.facebookLogout } as unknown as IFacebookAuth);
@@ -121,5 +124,8 @@ export async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
 export function shownSnackBar(): { readonly title: string | null; readonly body: string | null } | null {
   const bar = document.querySelector('.snack-bar');
   if (!bar) return null;
-  return { title: bar.querySelector('.snack-bar-title')?.textContent ?? null, body: bar.querySelector('.snack-bar-body')?.textContent ?? null };
+  return {
+    title: bar.querySelector('.snack-bar-title')?.textContent ?? null,
+    body: bar.querySelector('.snack-bar-body')?.textContent ?? null,
+  };
 }

@@ -4,11 +4,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sampleCoverUrl } from '#/core/config';
 import { locator } from '#/kit/locator';
 import { usePageEntry } from '#/kit/navigation/page_entry';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { h, r, sh, sw, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { closeOwnEntry } from './close_own_entry';
 import './placeholder_dialog.css';
 
@@ -38,7 +38,13 @@ export function PlaceholderDialogFrame(props: PlaceholderDialogFrameProps) {
       >
         {verticalSpaceMedium()}
         <div className="placeholder-dialog__close-row">
-          <button type="button" className="placeholder-dialog__close" aria-label="Close" style={{ width: w(27), height: h(27) }} onClick={close}>
+          <button
+            type="button"
+            className="placeholder-dialog__close"
+            aria-label="Close"
+            style={{ width: w(27), height: h(27) }}
+            onClick={close}
+          >
             <img src={assetUrl(ImageAssets.exitButton)} alt="" />
           </button>
         </div>
@@ -60,7 +66,15 @@ export function PlaceholderDialogFrame(props: PlaceholderDialogFrameProps) {
 }
 
 /** The sample cover: the build setting's picture, over a light backdrop that still shows the slot without one. */
-export function SampleCover({ width, height, children }: { readonly width?: number; readonly height: number; readonly children?: ReactNode }) {
+export function SampleCover({
+  width,
+  height,
+  children,
+}: {
+  readonly width?: number;
+  readonly height: number;
+  readonly children?: ReactNode;
+}) {
   return (
     <div className="placeholder-dialog__cover" style={{ width: width ?? '100%', height, borderRadius: r(12) }}>
       <ReusableNetworkImage url={sampleCoverUrl} width={width} height={height} fit="cover" />

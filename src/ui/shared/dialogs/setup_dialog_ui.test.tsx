@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
-import { deferred } from '#/core/deferred';
 import { BottomSheetType, DialogType } from '#/utils/dialog_type';
-import { openDialog, renderHost, setUpDialogServices, type DialogTestServices } from './dialog_test_services';
+import { type DialogTestServices, openDialog, renderHost, setUpDialogServices } from './dialog_test_services';
 
 vi.mock('canvas-confetti', () => ({ default: { create: () => Object.assign(() => null, { reset: () => undefined }) } }));
 
@@ -41,7 +41,7 @@ describe('the dialog table', () => {
     expect(services.navigation.top?.kind).toBe('dialog');
   });
 
-  it('keeps the announcement request whole: its picture is the record\'s address', () => {
+  it("keeps the announcement request whole: its picture is the record's address", () => {
     void openDialog(services, DialogType.announcement, announcement());
     expect(dialog().querySelector('img[src="https://img.example.test/announcement.png"]')).not.toBeNull();
   });
@@ -102,7 +102,13 @@ describe('closing', () => {
 describe('the sheet table', () => {
   it('opens the comic-info sheet with its comic; a tap outside closes it with an empty answer', async () => {
     const user = userEvent.setup();
-    const comic = AllComicsData.fromJson({ drawing_style: [], name: 'Inkmoor', description: 'A harbour town.', no_of_likes: 12, no_of_views: 340 });
+    const comic = AllComicsData.fromJson({
+      drawing_style: [],
+      name: 'Inkmoor',
+      description: 'A harbour town.',
+      no_of_likes: 12,
+      no_of_views: 340,
+    });
     let closed!: Promise<unknown>;
     act(() => {
       closed = services.sheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: comic });
@@ -118,7 +124,10 @@ describe('the sheet table', () => {
   });
 
   it('shows a comic without texts or counts as zero counts, and refuses a request without a comic', () => {
-    act(() => void services.sheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: AllComicsData.fromJson({ drawing_style: [] }) }));
+    act(
+      () =>
+        void services.sheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: AllComicsData.fromJson({ drawing_style: [] }) }),
+    );
     expect(within(dialog()).getByRole('group', { name: 'Likes: 0' })).toBeInTheDocument();
     expect(within(dialog()).queryByRole('heading')).toBeNull();
     expect(() => services.sheets.showCustomSheet({ variant: BottomSheetType.comicInfo, data: { name: 'x' } })).toThrow(TypeError);

@@ -3,8 +3,8 @@ import type { DialogBuilder, OverlayKind } from '#/kit/dialogs/dialog_service';
 import { locator } from '#/kit/locator';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
-import { DialogType } from '#/utils/dialog_type';
 import { lazyView, OverlayLoading } from '#/ui/shared/lazy_view/lazy_view';
+import { DialogType } from '#/utils/dialog_type';
 import { carrying, instanceOf } from './overlay_builders';
 
 // Each dialog's code (the bonus dialog's with its confetti) loads when it first opens, or earlier while the app is idle.
@@ -41,7 +41,9 @@ export interface DialogData {
 
 /** Every dialog kind with its builder, in registration order. */
 const dialogTable: { readonly [K in DialogType]: DialogBuilder } = {
-  [DialogType.freeCoins]: carrying('FreeCoinsData', instanceOf(FreeCoinsData), (request) => createElement(ZintsBonusDialogView, { request })),
+  [DialogType.freeCoins]: carrying('FreeCoinsData', instanceOf(FreeCoinsData), (request) =>
+    createElement(ZintsBonusDialogView, { request }),
+  ),
   [DialogType.announcement]: carrying('Notifications', instanceOf(Notifications), (request) =>
     createElement(AnnouncementDialogView, { request }),
   ),

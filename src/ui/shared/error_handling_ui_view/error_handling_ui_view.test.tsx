@@ -33,7 +33,9 @@ describe('ErrorHandlingUIView', () => {
   });
 
   it('shows "No data" with the mascot on a transparent circle for an empty list', () => {
-    const { container } = render(<ErrorHandlingUIView child={<p>list</p>} onRetry={() => {}} hasError={false} errorMessage="" isEmpty isSliver />);
+    const { container } = render(
+      <ErrorHandlingUIView child={<p>list</p>} onRetry={() => {}} hasError={false} errorMessage="" isEmpty isSliver />,
+    );
     expect(screen.getByText('No data')).toBeInTheDocument();
     expect(container.querySelector('img')?.getAttribute('src')).toContain('assets/images/inkmoor_monitor_head.png');
     expect(container.querySelector<HTMLElement>('.empty-data__circle')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' });

@@ -2,13 +2,13 @@
 // by the network never replaces content that is on show; with nothing on show, every error gives the retry panel,
 // so there is always something to tap.
 import type { ReactNode } from 'react';
-import { ImageAssets } from '#/utils/image_assets';
-import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { ImageAssets } from '#/utils/image_assets';
 import './error_handling_ui_view.css';
 
 export interface ErrorHandlingUIViewProps {
@@ -28,7 +28,11 @@ export type ErrorViewChoice = 'retry' | 'content' | 'empty';
  * The end of a list ("No more pages") is never an error. A lost connection ("SocketException") leaves content on
  * show; with nothing on show it gives the retry panel like any other error.
  */
-export function chooseErrorView({ hasError, errorMessage = '', isEmpty }: Pick<ErrorHandlingUIViewProps, 'hasError' | 'errorMessage' | 'isEmpty'>): ErrorViewChoice {
+export function chooseErrorView({
+  hasError,
+  errorMessage = '',
+  isEmpty,
+}: Pick<ErrorHandlingUIViewProps, 'hasError' | 'errorMessage' | 'isEmpty'>): ErrorViewChoice {
   const failed = hasError && !errorMessage.includes('more pages');
   if (failed && (isEmpty || !errorMessage.includes('Socket'))) return 'retry';
   return isEmpty ? 'empty' : 'content';

@@ -1,10 +1,10 @@
 // Opens the terms and privacy pages: the in-app web page of their addresses, or the app's own pages without one.
-import { policyPages, type PolicyPages } from '#/core/config';
+import { type PolicyPages, policyPages } from '#/core/config';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
 import type { ISettings } from '#/services/settings/i_settings';
-import { openPolicyLink, policyLinks, type PolicyLink } from '#/ui/shared/policy_links/policy_links';
+import { openPolicyLink, type PolicyLink, policyLinks } from '#/ui/shared/policy_links/policy_links';
 
 export class FooterViewModel extends BaseViewModel {
   private readonly navigation: NavigationService = locator.get('NavigationService');

@@ -1,8 +1,8 @@
-import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState, type ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, type Deferred } from '#/core/deferred';
+import { type Deferred, deferred } from '#/core/deferred';
 import { lazyView } from './lazy_view';
 
 /** How often the greeting mounted. */

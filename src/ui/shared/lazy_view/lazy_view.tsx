@@ -3,10 +3,10 @@
 // while the app was idle) draws at once, without a fallback. A load that fails shows the retry panel.
 // The view reads its code with `use()` on every draw, as React requires of a component that suspended: a settled
 // fetch carries its outcome on the promise itself, where `use()` reads it without suspending.
-import { Suspense, use, useReducer, type ReactNode, type ReactPromise } from 'react';
+import { type ReactNode, type ReactPromise, Suspense, use, useReducer } from 'react';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
-import { registerLazyView, type Preloadable } from './lazy_views';
+import { type Preloadable, registerLazyView } from './lazy_views';
 import './lazy_view.css';
 
 /** A function component (also a forwarding one). */

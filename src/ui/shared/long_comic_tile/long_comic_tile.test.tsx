@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ComicTileItem } from '#/ui/shared/comic_tiles/comic_tile_item';
 import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
+import { SvgAssets } from '#/utils/svg_assets';
 import { episodePillText, LongComicTile } from './long_comic_tile';
 
 const comic = (json: Record<string, unknown>) => AllComicsData.fromJson({ id: 7, drawing_style: [], ...json });
@@ -79,7 +79,9 @@ describe('ComicTileItem', () => {
 
 describe('EmptyDataWidget', () => {
   it('shows the image when given both an image and an icon', () => {
-    const { container } = render(<EmptyDataWidget image="assets/images/inkmoor_monitor_head.png" svg={SvgAssets.commentsIcon} text="No comments yet." />);
+    const { container } = render(
+      <EmptyDataWidget image="assets/images/inkmoor_monitor_head.png" svg={SvgAssets.commentsIcon} text="No comments yet." />,
+    );
     expect(container.querySelector('[data-svg]')).toBeNull();
     expect(container.querySelector('img')?.getAttribute('src')).toContain('inkmoor_monitor_head.png');
     expect(container.querySelector<HTMLElement>('.empty-data__circle')).toHaveStyle({ backgroundColor: '#C4C4C4' });

@@ -3,13 +3,13 @@
 // reports the two icon taps; a tap anywhere else belongs to the row the screen wraps it in.
 import type { MouseEvent } from 'react';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, horizontalSpaceTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
 import { EpisodePill } from './episode_pill';
 import './long_comic_tile.css';
 

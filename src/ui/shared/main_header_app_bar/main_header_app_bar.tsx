@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { currentPlatform } from '#/core/platform';
 import { locator } from '#/kit/locator';
 import { usePageEntry } from '#/kit/navigation/page_entry';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, w } from '#/ui/shared/scale/scale';
 import { horizontalSpaceMedium, horizontalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { SvgAssets } from '#/utils/svg_assets';
 import './main_header_app_bar.css';
 
 export interface MainHeaderAppBarProps {

@@ -4,18 +4,18 @@
 // numbers is measured (before the first paint), so the picture is decoded for the box it fills; a picture held for a
 // smaller box shows at once and is decoded again at the larger size. While shown it is pinned in the cache; once it
 // is not, the cache may let it go, and the canvas gives its pixels back as soon as it leaves the page.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { coversSize } from './decoded_picture';
 import type { DecodedPicture, ImageMemoryCache } from './image_cache';
 import {
   completedView,
+  type DecodeProps,
   decodeSizeFor,
   failedView,
-  loadingView,
-  PAGE_RATIO,
-  type DecodeProps,
   type FrameProps,
   type LaidOutBox,
+  loadingView,
+  PAGE_RATIO,
 } from './network_image_views';
 
 export interface DecodedNetworkImageProps extends FrameProps, DecodeProps {
@@ -56,7 +56,9 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
   const measure = useCallback((element: HTMLElement | null) => {
     if (!element) return;
     const box = element.getBoundingClientRect();
-    setLaidOut((now) => (now && Math.abs(now.width - box.width) < 1 && Math.abs(now.height - box.height) < 1 ? now : { width: box.width, height: box.height }));
+    setLaidOut((now) =>
+      now && Math.abs(now.width - box.width) < 1 && Math.abs(now.height - box.height) < 1 ? now : { width: box.width, height: box.height },
+    );
   }, []);
 
   // The shown picture is pinned in the cache; the pin goes with the picture and with the view.
@@ -134,7 +136,9 @@ export function DecodedNetworkImage(props: DecodedNetworkImageProps) {
   if (failed) return failedView(props, ratio, reload);
   if (!picture) return loadingView(props, ratio, url, size ? undefined : measure);
   const label = props.alt ? { role: 'img', 'aria-label': props.alt } : { 'aria-hidden': true };
-  const canvas = (className: string, style?: CSSProperties) => <canvas ref={draw} className={className} style={style} data-src={url} {...label} />;
+  const canvas = (className: string, style?: CSSProperties) => (
+    <canvas ref={draw} className={className} style={style} data-src={url} {...label} />
+  );
   return completedView(props, current.fromMemory, ratio, canvas);
 }
 

@@ -86,7 +86,7 @@ describe('ImageMemoryCache decoding', () => {
     expect(counted.cache.decodedAt('x', 100)).toBeUndefined();
   });
 
-  it('lets go of a picture at once when it leaves a screen\'s window and look-ahead, unless it is still shown', async () => {
+  it("lets go of a picture at once when it leaves a screen's window and look-ahead, unless it is still shown", async () => {
     const { cache, decoder } = cacheWith();
     const screen = {};
     cache.retain(screen, ['a', 'b', 'c']);

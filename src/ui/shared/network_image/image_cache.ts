@@ -6,7 +6,14 @@
 // that may not become a picture.
 import { pause } from '#/core/pause';
 import { isPictureAddress, pictureAddress } from '#/core/picture_address';
-import { coversSize, PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader } from './decoded_picture';
+import {
+  coversSize,
+  type DecodedPicture,
+  type LoadedSize,
+  type PictureDecoder,
+  type PictureLoader,
+  PictureNotReadable,
+} from './decoded_picture';
 import { browserPictureDecoder, downloadPicture } from './picture_decoder';
 
 export { PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder, type PictureLoader };
@@ -49,7 +56,10 @@ export type DecodeResult = DecodedPicture | 'unreadable';
 export class ImageMemoryCache {
   private readonly sizes = new Map<string, LoadedSize>();
   private readonly decoded = new Map<string, Entry>();
-  private readonly inFlight = new Map<string, { readonly width: number; readonly minHeight: number; readonly done: Promise<DecodeResult> }>();
+  private readonly inFlight = new Map<
+    string,
+    { readonly width: number; readonly minHeight: number; readonly done: Promise<DecodeResult> }
+  >();
   private readonly unreadable = new Set<string>();
   /** Servers that allow this page no reads of their pictures. */
   private readonly unreadableServers = new Set<string>();

@@ -3,12 +3,12 @@
 // the picture (an image or a canvas) and the frames place it.
 import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
 import { pictureAddress } from '#/core/picture_address';
-import { TransformComponent, TransformWrapper } from './zoom_library';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { screenSize, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { TransformComponent, TransformWrapper } from './zoom_library';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 export type Extent = number | '100%';
@@ -48,7 +48,13 @@ export function boxSize({ width, height }: BoxProps): CSSProperties {
 export function loadingView(props: BoxProps, ratio: number, source?: string, box?: Ref<HTMLDivElement>) {
   if (props.showAspectRatioPlaceholder) {
     return (
-      <div ref={box} className="network-image network-image--placeholder" data-state="loading" data-src={source} style={{ aspectRatio: ratio }}>
+      <div
+        ref={box}
+        className="network-image network-image--placeholder"
+        data-state="loading"
+        data-src={source}
+        style={{ aspectRatio: ratio }}
+      >
         <ReusableProgressIndicator color="#8459DC" />
       </div>
     );
@@ -63,7 +69,13 @@ export function loadingView(props: BoxProps, ratio: number, source?: string, box
 export function failedView(props: BoxProps, ratio: number, reload: () => void) {
   if (!props.showErrorWidget) return <div className="network-image" data-state="failed" style={boxSize(props)} />;
   return (
-    <button type="button" className="network-image network-image--failed" data-state="failed" style={{ aspectRatio: ratio }} onClick={reload}>
+    <button
+      type="button"
+      className="network-image network-image--failed"
+      data-state="failed"
+      style={{ aspectRatio: ratio }}
+      onClick={reload}
+    >
       <span style={deriveStyle(AppTextStyles.kBodyRegular, { fontSize: sm(20), color: '#696969' })}>Oops! Panel didn&apos;t load</span>
       {verticalSpaceRegular()}
       <span style={deriveStyle(AppTextStyles.kBodyRegular, { fontSize: sm(16), color: '#6C3CD1' })}>Tap to retry</span>
@@ -162,7 +174,11 @@ export function completedView(props: FrameProps, fromMemory: boolean, ratio: num
   if (!fadeIn) return plainView(props, picture, fill);
   if (props.zoomable) return zoomView(picture('network-image__picture'), ratio, fade);
   const box = (
-    <div className={`network-image${props.aspectRatio === undefined ? fade : ''}`} data-state="completed" style={{ ...boxSize(props), borderRadius, overflow: 'hidden' }}>
+    <div
+      className={`network-image${props.aspectRatio === undefined ? fade : ''}`}
+      data-state="completed"
+      style={{ ...boxSize(props), borderRadius, overflow: 'hidden' }}
+    >
       {picture('network-image__picture', fill)}
     </div>
   );

@@ -4,7 +4,7 @@
 // reads, or a platform without the decoder's thread, leaves a picture element to show the picture. The thread is
 // ended once it has had nothing to do for a while.
 import { describeError } from '#/core/describe_error';
-import { PictureNotReadable, type DecodedPicture, type LoadedSize, type PictureDecoder } from './decoded_picture';
+import { type DecodedPicture, type LoadedSize, type PictureDecoder, PictureNotReadable } from './decoded_picture';
 import { PICTURE_HEADER_BYTES, pictureSize } from './picture_size';
 import type { DecodeAnswer, DecodeJob } from './picture_worker';
 

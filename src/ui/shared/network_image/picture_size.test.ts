@@ -17,7 +17,11 @@ describe('pictureSize', () => {
       bytes([0xff, 0xd8, 0xff, 0xe1], be16(6), [1, 2, 3, 4], [0xff, 0xc0], be16(17), [8], be16(2000), be16(1080), [3]),
       { width: 1080, height: 2000 },
     ],
-    ['WebP (extended)', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8X', [10, 0, 0, 0, 0, 0, 0, 0], le24(799), le24(1999)), { width: 800, height: 2000 }],
+    [
+      'WebP (extended)',
+      bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8X', [10, 0, 0, 0, 0, 0, 0, 0], le24(799), le24(1999)),
+      { width: 800, height: 2000 },
+    ],
     ['an unknown format', bytes('BM', [0, 0, 0, 0]), undefined],
     ['a cut-off PNG header', bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], be32(13), 'IHDR'), undefined],
   ])('reads %s', (_case, file, size) => {

@@ -158,7 +158,11 @@ describe('ReusableNetworkImage', () => {
 
 describe('ImageMemoryCache', () => {
   it('loads ahead, keeping the ratio, and retries a failed download three times 100 ms apart', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('503')).mockRejectedValueOnce(new Error('503')).mockResolvedValue({ width: 300, height: 900 });
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('503'))
+      .mockRejectedValueOnce(new Error('503'))
+      .mockResolvedValue({ width: 300, height: 900 });
     const ahead = new ImageMemoryCache(load);
     const done = ahead.prefetch(PAGE);
     await vi.advanceTimersByTimeAsync(200);
@@ -196,7 +200,7 @@ describe('ReusableNetworkImage, a pinch-zoomable page decoded by the cache', () 
   }
   const canvasOf = (container: HTMLElement) => container.querySelector<HTMLCanvasElement>(`canvas[data-src="${PAGE}"]`);
 
-  it('decodes at no more than the screen needs, fades in at the page\'s ratio, and shows from memory at once, still zoomable', async () => {
+  it("decodes at no more than the screen needs, fades in at the page's ratio, and shows from memory at once, still zoomable", async () => {
     const { cache, decoder } = decodingCache();
     const first = render(<ReusableNetworkImage url={PAGE} cache={cache} {...readerPage} />);
     expect(first.container.querySelector<HTMLElement>('[data-state="loading"]')?.style.aspectRatio).toBe(String(PAGE_RATIO));
@@ -293,7 +297,9 @@ describe('ReusableNetworkImage, a plain picture decoded by the cache', () => {
     'an address that may not become a picture, %s',
     (url) => {
       const shows = (container: HTMLElement) =>
-        [...container.querySelectorAll('*')].some((element) => element.getAttribute('src') === url || element.getAttribute('data-src') === url);
+        [...container.querySelectorAll('*')].some(
+          (element) => element.getAttribute('src') === url || element.getAttribute('data-src') === url,
+        );
 
       it.each([
         ['decoded by the cache', () => decodingCache()],

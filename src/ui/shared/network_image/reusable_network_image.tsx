@@ -6,11 +6,11 @@
 // gives their memory back; a tinted picture, and one whose server allows no cross-origin reads, is a picture element
 // that mounts afresh for each retry. An address that may not become a picture (not http, https or the app's own)
 // loads nothing and shows as a failed load.
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { type CSSProperties, type SyntheticEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { isPictureAddress } from '#/core/picture_address';
 import { DecodedNetworkImage } from './decoded_network_image';
-import { imageCache, RETRIES, RETRY_DELAY_MS, type ImageMemoryCache } from './image_cache';
-import { boxSize, completedView, failedView, loadingView, PAGE_RATIO, type BoxFit, type Extent } from './network_image_views';
+import { imageCache, type ImageMemoryCache, RETRIES, RETRY_DELAY_MS } from './image_cache';
+import { type BoxFit, boxSize, completedView, type Extent, failedView, loadingView, PAGE_RATIO } from './network_image_views';
 import './reusable_network_image.css';
 
 export { PAGE_RATIO, type BoxFit, type Extent };

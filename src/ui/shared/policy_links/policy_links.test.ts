@@ -27,7 +27,11 @@ beforeEach(() => {
   settings = new RecordingSettings();
 });
 
-const withAddresses = { termsUrl: 'https://didurede.example/', privacyPolicyUrl: 'https://didurede.example/privacy', licenceUrl: 'https://didurede.example/eula' };
+const withAddresses = {
+  termsUrl: 'https://didurede.example/',
+  privacyPolicyUrl: 'https://didurede.example/privacy',
+  licenceUrl: 'https://didurede.example/eula',
+};
 const withoutAddresses = { termsUrl: '', privacyPolicyUrl: '', licenceUrl: '' };
 
 describe('the policy links', () => {
@@ -45,7 +49,7 @@ describe('the policy links', () => {
     ['terms', Routes.termsAndConditionsView],
     ['privacy', Routes.privacyPolicyView],
     ['licence', Routes.termsAndConditionsView],
-  ] as const)('without an address, %s opens the app\'s own page %s', (link, page) => {
+  ] as const)("without an address, %s opens the app's own page %s", (link, page) => {
     void openPolicyLink(policyLinks(withoutAddresses)[link], settings, navigation);
     expect(navigation.currentRoute).toBe(page);
     expect(settings.url).toBeUndefined();

@@ -1,9 +1,9 @@
 // The shared show-and-hide state of the reader's bars and jump buttons: one instance for the life of the
 // app, made at first use and never disposed, so the flags keep their values between episodes.
-import type { SystemBars } from '#/platform/system_bars/system_bars';
 import { getLogger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { BaseViewModel } from '#/kit/view_model';
+import type { SystemBars } from '#/platform/system_bars/system_bars';
 import { barsForScroll, jumpButtonsForScroll, type ScrollState } from './scroll_to_hide_rules';
 
 export class ScrollToHideViewModel extends BaseViewModel {

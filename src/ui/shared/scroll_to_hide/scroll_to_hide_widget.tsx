@@ -1,11 +1,11 @@
 // Holds the reader's bottom bar and drives the shared show-and-hide state from the reader's scroll
 // position: it slides the bar to 66.h while the bars show and to 0 while they hide.
-import { useCallback, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { BOTTOM_BAR } from '#/services/snack_bar/snack_bar_host';
 import { h, screenSize } from '#/ui/shared/scale/scale';
 import type { ScrollController } from './scroll_controller';
-import { ScrollToHideViewModel } from './scroll_to_hide_view_model';
 import type { ScrollState } from './scroll_to_hide_rules';
+import { ScrollToHideViewModel } from './scroll_to_hide_view_model';
 
 export interface ScrollToHideWidgetProps {
   readonly child: ReactNode;

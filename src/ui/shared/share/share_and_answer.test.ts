@@ -9,7 +9,11 @@ const content = { text: 'Moon - Tides.', subject: 'Tides.' };
 describe('shareAndAnswer', () => {
   it.each<[string, (sheet: FakeShareSheet) => void, { title: string; body?: string; background: string } | null]>([
     ['the sheet opened: the sheet was the answer', () => undefined, null],
-    ['the text went to the clipboard', (sheet) => (sheet.outcome = 'copied'), { title: LINK_COPIED_TEXT, background: SNACK_BAR_COLOURS.success }],
+    [
+      'the text went to the clipboard',
+      (sheet) => (sheet.outcome = 'copied'),
+      { title: LINK_COPIED_TEXT, background: SNACK_BAR_COLOURS.success },
+    ],
     [
       'neither sharing nor copying worked',
       (sheet) => (sheet.failure = new Error('The text could be neither shared nor copied to the clipboard')),

@@ -1,9 +1,9 @@
 // The titled in-app page for one web address (terms, privacy, licences). Its openers store the title and the
 // address with the settings service first, then push this page.
 import { useEffect, useRef } from 'react';
+import { locator } from '#/kit/locator';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
-import { locator } from '#/kit/locator';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';

@@ -5,7 +5,10 @@ import type { Failure } from '#/services/api/failure';
 /** A body entry as text: a list shows its items in square brackets, separated by a comma and a blank. */
 export function entryText(value: JsonValue): string {
   if (Array.isArray(value)) return `[${value.map(entryText).join(', ')}]`;
-  if (isJsonObject(value)) return `{${Object.entries(value).map(([key, item]) => `${key}: ${entryText(item)}`).join(', ')}}`;
+  if (isJsonObject(value))
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${entryText(item)}`)
+      .join(', ')}}`;
   return String(value);
 }
 

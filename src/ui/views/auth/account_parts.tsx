@@ -1,13 +1,13 @@
 // Pieces the account screens share: the logo, the centred texts, "Need more help?", and the lower part of the two
 // code screens.
 import type { ReactNode } from 'react';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceLarge } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import './account_page.css';
 
 export const ACCOUNT_PURPLE = '#855BDB';

@@ -1,7 +1,7 @@
 // The account screens' collaborators for tests: the real navigation, snack-bar, dialog and settings services, and
 // scripted sign-in, user and analytics calls (vitest mocks a test can answer as it likes).
 import { createElement } from 'react';
-import { vi, type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { createLogger } from '#/core/logger';
 import { DialogService } from '#/kit/dialogs/dialog_service';
 import { locator } from '#/kit/locator';
@@ -72,7 +72,7 @@ export function setUpAccountServices(): AccountTestServices {
   // As if the root's host were mounted, so that a bar shows at once.
   snackBars.attachHost();
   const signOutSteps: string[] = [];
-  const step = <T,>(name: string, answer: T) =>
+  const step = <T>(name: string, answer: T) =>
     vi.fn(() => {
       signOutSteps.push(name);
       return Promise.resolve(answer);

@@ -1,13 +1,13 @@
 // Route "/": the splash with the logo and a progress text while the start-up steps run, or the apology with
 // "Try again" when one of them failed.
-import { START_UP_APOLOGY } from './start_up_failure_view';
 import { useViewModel } from '#/kit/use_view_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { START_UP_APOLOGY } from './start_up_failure_view';
 import { StartUpViewModel } from './start_up_view_model';
 import './start_up_view.css';
 

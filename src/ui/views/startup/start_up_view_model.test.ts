@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { locator } from '#/kit/locator';
 import { NavigationService } from '#/kit/navigation/navigation_service';
 import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';
 import type { IUtility } from '#/services/utility/i_utility';
-import { deferred } from '#/core/deferred';
 import { StartUpViewModel } from './start_up_view_model';
 
 /** The start-up steps' services, each call recorded; the cache wipe records the route shown when it ran. */
@@ -71,7 +71,14 @@ describe('StartUpViewModel.setup', () => {
     const viewModel = new StartUpViewModel();
     await viewModel.setup();
 
-    expect(stand.calls).toEqual([...OPEN_APP, 'needsUpdate', 'hasAuthToken', 'hasGuestUIDToken', ...registration, `cache wipe on ${route}`]);
+    expect(stand.calls).toEqual([
+      ...OPEN_APP,
+      'needsUpdate',
+      'hasAuthToken',
+      'hasGuestUIDToken',
+      ...registration,
+      `cache wipe on ${route}`,
+    ]);
     expect(routes()).toEqual([route]);
     expect(viewModel.tokensChecked).toBe(true);
     expect([viewModel.isBusy, viewModel.hasError]).toEqual([false, false]);
@@ -98,7 +105,14 @@ describe('StartUpViewModel.setup', () => {
     stand.calls.length = 0;
     stand.registerGuest = () => Promise.resolve();
     await viewModel.setup();
-    expect(stand.calls).toEqual([...OPEN_APP, 'needsUpdate', 'hasAuthToken', 'hasGuestUIDToken', 'registerGuestUser', 'cache wipe on /login-view']);
+    expect(stand.calls).toEqual([
+      ...OPEN_APP,
+      'needsUpdate',
+      'hasAuthToken',
+      'hasGuestUIDToken',
+      'registerGuestUser',
+      'cache wipe on /login-view',
+    ]);
     expect(viewModel.hasError).toBe(false);
     expect(routes()).toEqual(['/login-view']);
   });
@@ -116,7 +130,14 @@ describe('StartUpViewModel.setup', () => {
     const viewModel = new StartUpViewModel();
     await viewModel.setup();
 
-    expect(stand.calls).toEqual([...OPEN_APP, 'needsUpdate', 'hasAuthToken', 'hasGuestUIDToken', 'registerGuestUser', 'cache wipe on /login-view']);
+    expect(stand.calls).toEqual([
+      ...OPEN_APP,
+      'needsUpdate',
+      'hasAuthToken',
+      'hasGuestUIDToken',
+      'registerGuestUser',
+      'cache wipe on /login-view',
+    ]);
     expect(routes()).toEqual(['/login-view']);
     expect([viewModel.isBusy, viewModel.hasError]).toEqual([false, false]);
     queued.resolve();

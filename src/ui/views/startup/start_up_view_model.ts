@@ -1,10 +1,10 @@
 // The first screen's work: the open-app event, the forced-update check, where the stored tokens send the user (a
 // new guest is registered when there are none), and last the cache wipe that the remote settings may allow.
 import { getLogger, type Logger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
+import { Routes } from '#/routes/routes';
 import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { IForceUpdateApp } from '#/services/force_update/i_force_update_app';

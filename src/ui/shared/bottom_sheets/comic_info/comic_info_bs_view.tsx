@@ -29,7 +29,10 @@ export function ComicInfoBSView({ request }: ComicInfoBSViewProps) {
         ) : null}
         {verticalSpaceRegular()}
         {comic?.description ? (
-          <p className="comic-info-sheet__description" style={deriveStyle(AppTextStyles.kBodySmall, { fontSize: sm(13), color: '#404040' })}>
+          <p
+            className="comic-info-sheet__description"
+            style={deriveStyle(AppTextStyles.kBodySmall, { fontSize: sm(13), color: '#404040' })}
+          >
             {comic.description}
           </p>
         ) : null}

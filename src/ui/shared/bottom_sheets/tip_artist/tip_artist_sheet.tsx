@@ -1,12 +1,11 @@
 // The tip sheet of the artist page: the zint balance, an amount and "Send Tip". It works on the page's own view
 // model, handed over as the sheet's data, so its balance, busy state and message are the page's.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { tipSheetArtistPictureUrl } from '#/core/config';
 import type { SheetRequest } from '#/kit/bottom_sheets/bottom_sheet_service';
 import { locator } from '#/kit/locator';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import type { BaseViewModel } from '#/kit/view_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
@@ -24,6 +23,7 @@ import {
   verticalSpaceTiny,
 } from '#/ui/shared/text_styles/const_ui_helpers';
 import type { ContributingArtistViewModel } from '#/ui/views/home/contributing_artist/contributing_artist_view_model';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import './tip_artist_sheet.css';
 
 const BUTTON_PURPLE = '#6C3CD1';
@@ -63,7 +63,9 @@ export function TipArtistSheet({ request }: TipArtistSheetProps) {
         {verticalSpaceSmall()}
         <div className="tip-sheet__balance" style={{ padding: r(25), borderRadius: r(8) }}>
           <span style={deriveStyle(AppTextStyles.kButtonSmall, { color: '#000000' })}>Zint Balance</span>
-          <span style={deriveStyle(AppTextStyles.kButtonRegular, { color: '#000000', fontWeight: 600 })}>{`${viewModel.walletBalance} Zints`}</span>
+          <span
+            style={deriveStyle(AppTextStyles.kButtonRegular, { color: '#000000', fontWeight: 600 })}
+          >{`${viewModel.walletBalance} Zints`}</span>
         </div>
         {verticalSpaceMedium()}
         {/* The label names the field for assistive technology too. */}
@@ -141,7 +143,10 @@ function ArtistChip({ viewModel }: { readonly viewModel: ContributingArtistViewM
     <div className="tip-sheet__chip" style={{ height: h(44), padding: r(7), borderRadius: r(22) }}>
       <img className="tip-sheet__chip-picture" src={tipSheetArtistPictureUrl || assetUrl(ImageAssets.mascotHead)} alt="" />
       {horizontalSpaceSmall()}
-      <span className="tip-sheet__chip-name" style={{ ...deriveStyle(AppTextStyles.loginStyle, white), lineHeight: 1 }}>{`${viewModel.artistDetail?.name ?? viewModel.artist.name ?? ''} `}</span>
+      <span
+        className="tip-sheet__chip-name"
+        style={{ ...deriveStyle(AppTextStyles.loginStyle, white), lineHeight: 1 }}
+      >{`${viewModel.artistDetail?.name ?? viewModel.artist.name ?? ''} `}</span>
       <span style={{ ...white, fontFamily: AppTextStyles.loginStyle.fontFamily, fontSize: sm(10) }}>- Role</span>
       {horizontalSpaceSmall()}
     </div>

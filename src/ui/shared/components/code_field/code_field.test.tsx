@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FormKey } from '#/kit/form_key';
 import { locator } from '#/kit/locator';
 import { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
+import { ValidationExtension } from '#/utils/validation_extension';
 import { CodeField } from './code_field';
 
 let snackBars: AppSnackBarService;
@@ -23,7 +23,14 @@ function renderField(length = 5) {
   const formKey = new FormKey();
   render(
     <ReusableForm formKey={formKey}>
-      <CodeField length={length} label="Code" controller={controller} validator={ValidationExtension.validateOTP} boxWidth={56} boxHeight={56} />
+      <CodeField
+        length={length}
+        label="Code"
+        controller={controller}
+        validator={ValidationExtension.validateOTP}
+        boxWidth={56}
+        boxHeight={56}
+      />
     </ReusableForm>,
   );
   return { controller, formKey, input: screen.getByRole('textbox', { name: 'Code' }) };
@@ -56,13 +63,16 @@ describe('CodeField', () => {
     expect(snackBars.currentBar).toBeNull();
   });
 
-  it.each([['12a45'], [''], ['1234567890123456789012345']])('refuses the paste of %j for a second, keeping what was typed', async (text) => {
-    const { controller, input } = renderField();
-    await userEvent.type(input, '12');
-    paste(input, text);
-    expect(controller.text).toBe('12');
-    expect(snackBars.currentBar).toMatchObject({ title: 'Invalid OTP code, Get a valid OTP code then try again.', seconds: 1 });
-  });
+  it.each([['12a45'], [''], ['1234567890123456789012345']])(
+    'refuses the paste of %j for a second, keeping what was typed',
+    async (text) => {
+      const { controller, input } = renderField();
+      await userEvent.type(input, '12');
+      paste(input, text);
+      expect(controller.text).toBe('12');
+      expect(snackBars.currentBar).toMatchObject({ title: 'Invalid OTP code, Get a valid OTP code then try again.', seconds: 1 });
+    },
+  );
 
   it('checks the code as the user types, and when its form asks', async () => {
     const { controller, formKey, input } = renderField();

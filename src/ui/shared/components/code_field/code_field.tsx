@@ -1,13 +1,13 @@
 // The one-time-code field of both code screens: one box per character, drawn over a single hidden input that takes
 // the typing, the keyboard's code suggestion and pastes. A paste that is not a whole number is refused with a short
 // snack bar. The field validates as the user types, and when its form asks.
-import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore, type ChangeEvent, type ClipboardEvent } from 'react';
+import { type ChangeEvent, type ClipboardEvent, useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { locator } from '#/kit/locator';
-import type { Validator } from '#/utils/validation_extension';
 import { useValidatedField } from '#/ui/shared/components/reusable_form/reusable_form';
 import type { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
 import type { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { r } from '#/ui/shared/scale/scale';
+import type { Validator } from '#/utils/validation_extension';
 import { INVALID_PASTE_SECONDS, INVALID_PASTE_TEXT, pastableCode } from './paste_guard';
 import './code_field.css';
 
@@ -42,7 +42,6 @@ export function CodeField(props: CodeFieldProps) {
       }),
     [controller, setError],
   );
-
 
   const enter = (next: string) => {
     const kept = [...next].slice(0, length).join('');

@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageShown } from '#/kit/navigation/page_shown';
 import { NextPageRow, type NextPageRowProps } from './next_page_row';
-import { placeNextPageRows, ROW_IN_REACH, ROW_WITHOUT_BOX, TestObserver, type RowBox } from './test_observer';
+import { placeNextPageRows, ROW_IN_REACH, ROW_WITHOUT_BOX, type RowBox, TestObserver } from './test_observer';
 
 let rowBox: RowBox;
 

@@ -1,7 +1,7 @@
 // The row at the end of a paged list. An intersection observer about 250 px ahead tells it when it may be within
 // reach; it then asks for the next page once its list may load, never while rendering, and asks again after each
 // page while it stays within reach. Where nothing can observe visibility it asks as soon as it may load.
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { usePageShown } from '#/kit/navigation/page_shown';
 
 export const LOAD_AHEAD_PX = 250;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
-import { deriveStyle, AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
-import { labelPadding, ReusableButton } from './reusable_button';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '#/ui/shared/scale/scale';
+import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { labelPadding, ReusableButton } from './reusable_button';
 import { fitScale, ScaleDownBox } from './scale_down_box';
 
 afterEach(() => setScreenSize({ width: DESIGN_WIDTH, height: DESIGN_HEIGHT }));
@@ -18,7 +18,11 @@ describe('ReusableButton', () => {
   it.each([
     ['no style or colour', {}, '#ffffff'],
     ['a label colour', { textColor: '#333333' }, '#333333'],
-    ['a style, used unchanged even with a colour', { textStyle: deriveStyle(AppTextStyles.kButtonSmall, { color: '#8459dc' }), textColor: '#333333' }, '#8459dc'],
+    [
+      'a style, used unchanged even with a colour',
+      { textStyle: deriveStyle(AppTextStyles.kButtonSmall, { color: '#8459dc' }), textColor: '#333333' },
+      '#8459dc',
+    ],
   ])('labels itself with %s', (_case, props, color) => {
     render(<ReusableButton text="APPLY" borderRadius={100} {...props} />);
     expect(screen.getByText('APPLY')).toHaveStyle({ color });

@@ -1,8 +1,8 @@
 // The app's flat, filled, rounded button. It shows `child` when given, otherwise `text` scaled down to fit.
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useState } from 'react';
+import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { h, r, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ScaleDownBox } from './scale_down_box';
 import './reusable_button.css';
 

@@ -1,7 +1,7 @@
 // Shows its content at its natural size, or scaled down (never up) until it fits the box it is given. The sizes come
 // from a resize observer, which reports them after the browser's own layout, so no button forces a layout of its own;
 // the scale is written straight onto the content before that frame is painted.
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import './scale_down_box.css';
 
 export interface Size {

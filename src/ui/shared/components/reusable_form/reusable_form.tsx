@@ -1,6 +1,6 @@
 // A form whose fields are validated only when asked: the screen's main button calls
 // `formStateOf(formKey).validate()`, which runs every field's validator and shows their error texts.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { createContext, type FormEvent, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { FormKey } from '#/kit/form_key';
 import type { Validator } from '#/utils/validation_extension';
 
@@ -70,7 +70,10 @@ export function useFormField(field: FormField): void {
  * A field's error text, registered with the enclosing form: the form asks for validation, and the validator and the
  * text are read at that moment. The field may also set the error itself, e.g. while typing.
  */
-export function useValidatedField(validator: Validator | undefined, text: string): [string | undefined, (error: string | undefined) => void] {
+export function useValidatedField(
+  validator: Validator | undefined,
+  text: string,
+): [string | undefined, (error: string | undefined) => void] {
   const [error, setError] = useState<string | undefined>(undefined);
   const latest = useRef({ validator, text });
   latest.current = { validator, text };

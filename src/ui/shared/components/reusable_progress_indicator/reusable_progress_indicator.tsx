@@ -14,7 +14,11 @@ const SPOKES = 12;
 export function ReusableProgressIndicator({ color = '#ffffff', size }: ReusableProgressIndicatorProps) {
   return (
     <div className="progress-indicator" role="progressbar" aria-label="Loading">
-      {currentPlatform() === 'ios' ? <ActivityIndicator color={color} radius={r(12)} /> : <ThreeBounce color={color} size={size ?? w(20)} />}
+      {currentPlatform() === 'ios' ? (
+        <ActivityIndicator color={color} radius={r(12)} />
+      ) : (
+        <ThreeBounce color={color} size={size ?? w(20)} />
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // Pull-to-refresh around scrolling content, by touch or mouse drag. A pull counts only when it starts with
 // the content scrolled to its top; past the threshold the spinner rests 40 below the top edge and spins until
 // `onRefresh` completes.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { getLogger } from '#/core/logger';
 import './reusable_refresh_indicator.css';
 

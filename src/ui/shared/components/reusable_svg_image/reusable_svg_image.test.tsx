@@ -13,7 +13,11 @@ describe('ReusableSvgImage', () => {
     const { container } = render(<ReusableSvgImage svg={SvgAssets.googleIcon} />);
     const drawing = container.querySelector('svg');
     expect(container.querySelector('img')).toBeNull();
-    expect([drawing?.getAttribute('width'), drawing?.getAttribute('height'), drawing?.getAttribute('viewBox')]).toEqual(['24', '24', '0 0 24 24']);
+    expect([drawing?.getAttribute('width'), drawing?.getAttribute('height'), drawing?.getAttribute('viewBox')]).toEqual([
+      '24',
+      '24',
+      '0 0 24 24',
+    ]);
     expect(paints(container).map(([fill]) => fill)).toEqual(['#4285F4', '#34A853', '#FBBC05', '#EA4335']);
 
     const { container: smaller } = render(<ReusableSvgImage svg={SvgAssets.googleIcon} height={12} />);

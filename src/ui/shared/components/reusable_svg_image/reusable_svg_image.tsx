@@ -16,8 +16,19 @@ export function ReusableSvgImage({ svg, color, height }: ReusableSvgImageProps) 
   const { drawing } = svg;
   const shown = height ?? drawing.height;
   return (
-    <span className={color === undefined ? 'svg-image' : 'svg-image svg-image--tinted'} data-svg={svg.data} data-tint={color} aria-hidden="true">
-      <svg className="svg-image__picture" viewBox={drawing.viewBox} width={(shown * drawing.width) / drawing.height} height={shown} focusable="false">
+    <span
+      className={color === undefined ? 'svg-image' : 'svg-image svg-image--tinted'}
+      data-svg={svg.data}
+      data-tint={color}
+      aria-hidden="true"
+    >
+      <svg
+        className="svg-image__picture"
+        viewBox={drawing.viewBox}
+        width={(shown * drawing.width) / drawing.height}
+        height={shown}
+        focusable="false"
+      >
         {drawing.shapes.map((shape, index) =>
           createElement(shape.tag, { key: index, ...(color === undefined ? shape.attributes : tinted(shape, color)) }),
         )}

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { FormKey } from '#/kit/form_key';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableVisibilityIcon } from '#/ui/shared/components/reusable_visibility_icon/reusable_visibility_icon';
+import { ValidationExtension } from '#/utils/validation_extension';
 import { ReusableTextField } from './reusable_text_field';
 import { TextEditingController } from './text_editing_controller';
 

@@ -1,20 +1,20 @@
 // A label row, a text field validated by its enclosing form, and an optional note under it.
 import {
-  useCallback,
-  useId,
-  useState,
-  useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
+  useCallback,
+  useId,
+  useState,
+  useSyncExternalStore,
 } from 'react';
-import type { Validator } from '#/utils/validation_extension';
+import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
+import { useValidatedField } from '#/ui/shared/components/reusable_form/reusable_form';
 import { h, r, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle, type TextStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
-import { cssInsets, EdgeInsets } from '#/ui/shared/components/edge_insets';
-import { useValidatedField } from '#/ui/shared/components/reusable_form/reusable_form';
+import type { Validator } from '#/utils/validation_extension';
 import type { FocusNode } from './focus_node';
 import type { TextEditingController } from './text_editing_controller';
 import './reusable_text_field.css';

@@ -1,6 +1,6 @@
 // The password eye: the open eye while the text is hidden, the crossed eye while it shows.
-import { w } from '#/ui/shared/scale/scale';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
+import { w } from '#/ui/shared/scale/scale';
 
 export interface ReusableVisibilityIconProps {
   readonly onTap?: () => void;

@@ -1,19 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
 import type { JsonObject } from '#/models/json/json_model';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/core/deferred';
-import { DialogType } from '#/utils/dialog_type';
 import {
+  type DialogTestServices,
   hasSettled,
   openDialog,
   renderHost,
   setUpDialogServices,
   shownSnackBar,
-  type DialogTestServices,
 } from '#/ui/shared/dialogs/dialog_test_services';
+import { DialogType } from '#/utils/dialog_type';
 
 const announcement = (json: JsonObject = {}) =>
   Notifications.fromJson({ content: 'Chapter 12 is out now', comic: [{ id: 42 }, { id: 7 }], ...json });
@@ -28,7 +28,7 @@ beforeEach(() => {
 const bookmarkButton = () => within(screen.getByRole('dialog')).getByRole('button', { name: 'Bookmark Comic' });
 
 describe('the announcement dialog', () => {
-  it('bookmarks the first comic, shows the server\'s message and closes', async () => {
+  it("bookmarks the first comic, shows the server's message and closes", async () => {
     const user = userEvent.setup();
     const closed = openDialog(services, DialogType.announcement, announcement());
     await user.click(bookmarkButton());

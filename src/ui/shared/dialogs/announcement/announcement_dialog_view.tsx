@@ -3,7 +3,6 @@ import type { DialogRequest } from '#/kit/dialogs/dialog_service';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
 import type { Notifications } from '#/models/announcements/dialog_notification_response_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
@@ -12,6 +11,7 @@ import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network
 import { h, r, sh, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ANNOUNCEMENT_BUSY_KEY, AnnouncementDialogViewModel } from './announcement_dialog_view_model';
 import './announcement_dialog_view.css';
 
@@ -28,7 +28,12 @@ export function AnnouncementDialogView({ request }: AnnouncementDialogViewProps)
   const busy = viewModel.busy(ANNOUNCEMENT_BUSY_KEY);
 
   return (
-    <section className="announcement-dialog" data-dialog="AnnouncementDialogView" aria-label="Announcement" style={{ marginTop: h(72), borderRadius: r(16) }}>
+    <section
+      className="announcement-dialog"
+      data-dialog="AnnouncementDialogView"
+      aria-label="Announcement"
+      style={{ marginTop: h(72), borderRadius: r(16) }}
+    >
       <img className="announcement-dialog__mascot" src={assetUrl(ImageAssets.mascotHead)} alt="" style={{ width: w(84) }} />
       <div className="announcement-dialog__close" style={{ top: h(8), right: w(8) }}>
         <ReusableButton
@@ -50,7 +55,10 @@ export function AnnouncementDialogView({ request }: AnnouncementDialogViewProps)
         <ReusableNetworkImage url={announcement?.images} height={h(150)} fit="cover" borderRadius={r(12)} fadeIn />
         {verticalSpaceMedium()}
         <div className="announcement-dialog__content" style={{ height: sh(0.15) }}>
-          <p className="announcement-dialog__text" style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(14), fontWeight: 500 })}>
+          <p
+            className="announcement-dialog__text"
+            style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(14), fontWeight: 500 })}
+          >
             {content}
           </p>
         </div>

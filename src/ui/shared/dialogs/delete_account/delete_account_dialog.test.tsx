@@ -1,17 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Failure } from '#/services/api/failure';
 import { deferred } from '#/core/deferred';
-import { DialogType } from '#/utils/dialog_type';
+import { Failure } from '#/services/api/failure';
 import {
+  type DialogTestServices,
   hasSettled,
   openDialog,
   renderHost,
   setUpDialogServices,
   shownSnackBar,
-  type DialogTestServices,
 } from '#/ui/shared/dialogs/dialog_test_services';
+import { DialogType } from '#/utils/dialog_type';
 
 let services: DialogTestServices;
 
@@ -26,7 +26,7 @@ const stackNames = () => services.navigation.entries.map((entry) => entry.name);
 const deleteButton = () => within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete Account' });
 
 describe('the delete-account dialog', () => {
-  it('deletes, signs out everywhere in order and leaves only the login screen, with the server\'s message', async () => {
+  it("deletes, signs out everywhere in order and leaves only the login screen, with the server's message", async () => {
     const user = userEvent.setup();
     const closed = openDialog(services, DialogType.deleteAccount);
     await user.click(deleteButton());

@@ -1,6 +1,6 @@
 import { getLogger, type Logger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
+import { Routes } from '#/routes/routes';
 import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';

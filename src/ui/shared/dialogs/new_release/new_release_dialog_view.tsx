@@ -1,11 +1,11 @@
 // A new-release dialog with fixed sample content; nothing in the app opens it yet.
 import { useViewModel } from '#/kit/use_view_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
+import { PlaceholderDialogFrame, SampleCover } from '#/ui/shared/dialogs/placeholder_dialog_parts';
 import { h, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
-import { PlaceholderDialogFrame, SampleCover } from '#/ui/shared/dialogs/placeholder_dialog_parts';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { NewReleaseDialogViewModel } from './new_release_dialog_view_model';
 import './new_release_dialog_view.css';
 
@@ -23,7 +23,12 @@ export function NewReleaseDialogView() {
       headingGap={verticalSpaceMedium()}
     >
       <SampleCover width={w(250)} height={h(188)}>
-        <img className="new-release-dialog__tag" src={assetUrl(ImageAssets.newTag)} alt="" style={{ width: w(59), height: h(66), left: w(13) }} />
+        <img
+          className="new-release-dialog__tag"
+          src={assetUrl(ImageAssets.newTag)}
+          alt=""
+          style={{ width: w(59), height: h(66), left: w(13) }}
+        />
         <span className="new-release-dialog__tag-text" style={{ ...AppTextStyles.kButtonMedium, left: w(27), top: h(18) }}>
           NEW
         </span>

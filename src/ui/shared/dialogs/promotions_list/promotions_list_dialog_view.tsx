@@ -1,8 +1,8 @@
 // A promotions dialog with fixed sample content; nothing in the app opens it yet.
 import { useViewModel } from '#/kit/use_view_model';
+import { PlaceholderDialogFrame } from '#/ui/shared/dialogs/placeholder_dialog_parts';
 import { sh, sw, w } from '#/ui/shared/scale/scale';
 import { verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { PlaceholderDialogFrame } from '#/ui/shared/dialogs/placeholder_dialog_parts';
 import { PromotionsListDialogViewModel } from './promotions_list_dialog_view_model';
 import { PromotionsListTile } from './promotions_list_tile';
 

@@ -1,8 +1,8 @@
+import { SampleCover } from '#/ui/shared/dialogs/placeholder_dialog_parts';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
-import { SampleCover } from '#/ui/shared/dialogs/placeholder_dialog_parts';
 
 /** One sample promotion: a cover, a title and its like and view counts. */
 export function PromotionsListTile() {

@@ -1,6 +1,6 @@
 // Draws the bursts of a confetti controller on a canvas over its child.
 import confetti from 'canvas-confetti';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { ConfettiController } from './confetti_controller';
 
 export interface ConfettiEmitterProps {

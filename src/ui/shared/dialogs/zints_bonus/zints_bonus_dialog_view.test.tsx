@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { FreeCoinsData } from '#/models/wallet/free_coins_response';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/core/deferred';
+import { type DialogTestServices, hasSettled, openDialog, renderHost, setUpDialogServices } from '#/ui/shared/dialogs/dialog_test_services';
 import { DialogType } from '#/utils/dialog_type';
-import { hasSettled, openDialog, renderHost, setUpDialogServices, type DialogTestServices } from '#/ui/shared/dialogs/dialog_test_services';
 
 const confetti = vi.hoisted(() => ({ created: [] as HTMLCanvasElement[], reset: 0 }));
 
@@ -59,7 +59,9 @@ describe('the free-zints bonus dialog', () => {
     await user.click(await claimButton());
 
     // The failed claim ends the button's spinner: a dialog closing on it would have closed by then.
-    await waitFor(() => expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Claim Reward' })).not.toHaveAttribute('aria-busy'));
+    await waitFor(() =>
+      expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Claim Reward' })).not.toHaveAttribute('aria-busy'),
+    );
     expect(await hasSettled(closed)).toBe(false);
     await user.click(await claimButton());
     await expect(closed).resolves.toBeUndefined();

@@ -3,7 +3,6 @@ import type { DialogRequest } from '#/kit/dialogs/dialog_service';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
 import type { FreeCoinsData } from '#/models/wallet/free_coins_response';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
@@ -16,6 +15,7 @@ import {
   verticalSpaceMedium,
   verticalSpaceSmall,
 } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ConfettiEmitter } from './confetti_emitter';
 import { CLAIM_FREE_COINS_BUSY_KEY, ZintsDialogViewModel } from './zints_dialog_view_model';
 import './zints_bonus_dialog_view.css';
@@ -85,7 +85,11 @@ function BonusCard({ grant, viewModel }: BonusCardProps) {
       {verticalSpaceLarge()}
       <div className="zints-dialog__amount" style={{ width: w(213), height: h(92) }}>
         <div className="zints-dialog__amount-box" style={{ borderRadius: r(22) }}>
-          <span className="zints-dialog__amount-text" data-testid="zints-amount" style={deriveStyle(AppTextStyles.kHeader5, { fontWeight: 600, color: white })}>
+          <span
+            className="zints-dialog__amount-text"
+            data-testid="zints-amount"
+            style={deriveStyle(AppTextStyles.kHeader5, { fontWeight: 600, color: white })}
+          >
             {grant?.amount ?? ''}
           </span>
         </div>
@@ -116,11 +120,7 @@ function ClaimButton({ grantId, viewModel }: { readonly grantId: number | undefi
       aria-label={busy ? 'Claim Reward' : undefined}
       onClick={() => void viewModel.claimFreeCoins(grantId)}
     >
-      {busy ? (
-        <ReusableProgressIndicator />
-      ) : (
-        <span style={deriveStyle(AppTextStyles.buttonText, { color: '#0E0A09' })}>Claim Reward</span>
-      )}
+      {busy ? <ReusableProgressIndicator /> : <span style={deriveStyle(AppTextStyles.buttonText, { color: '#0E0A09' })}>Claim Reward</span>}
     </button>
   );
 }

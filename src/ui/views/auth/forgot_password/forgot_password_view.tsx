@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import type { FormKey } from '#/kit/form_key';
 import { useViewModel } from '#/kit/use_view_model';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
@@ -13,8 +12,9 @@ import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_b
 import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraLarge, verticalSpaceExtraMedium, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { FORGOT_PASSWORD_ONE_BUSY_KEY, ForgotPasswordViewModel } from './forgot_password_view_model';
 import { ACCOUNT_PURPLE, ACCOUNT_WHITE, AccountLogo, AccountText, NeedMoreHelp } from '#/ui/views/auth/account_parts';
+import { ValidationExtension } from '#/utils/validation_extension';
+import { FORGOT_PASSWORD_ONE_BUSY_KEY, ForgotPasswordViewModel } from './forgot_password_view_model';
 
 const LOGO_SIZE = 71;
 
@@ -67,7 +67,7 @@ export function ForgotPasswordView({ formKey }: ForgotPasswordViewProps) {
               borderRadius={5}
               busy={busy}
               child={busy ? <ReusableProgressIndicator /> : undefined}
-                />
+            />
           </ReusableForm>
           {verticalSpaceMedium()}
           <NeedMoreHelp />

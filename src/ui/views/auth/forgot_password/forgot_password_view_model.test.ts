@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ResetPasswordViewArguments } from '#/routes/route_arguments';
-import { openStack, refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, openStack, refusal, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { FORGOT_PASSWORD_ONE_BUSY_KEY, FORGOT_PASSWORD_RESET_OTP_KEY, ForgotPasswordViewModel } from './forgot_password_view_model';
 
 let services: AccountTestServices;
@@ -24,9 +24,11 @@ describe('the e-mail screen', () => {
     expect(viewModel.busy(FORGOT_PASSWORD_ONE_BUSY_KEY)).toBe(false);
   });
 
-  it('shows a refusal\'s message and stays', async () => {
+  it("shows a refusal's message and stays", async () => {
     const viewModel = new ForgotPasswordViewModel();
-    services.auth.forgotPassword.mockRejectedValueOnce(refusal({ email: ['Enter a valid email address.'] }, 'Enter a valid email address.'));
+    services.auth.forgotPassword.mockRejectedValueOnce(
+      refusal({ email: ['Enter a valid email address.'] }, 'Enter a valid email address.'),
+    );
     viewModel.setEmailForForgotPassword('ada@example');
     await viewModel.forgotPassword();
 

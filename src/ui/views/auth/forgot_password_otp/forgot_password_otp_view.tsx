@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import type { FormKey } from '#/kit/form_key';
 import { useViewModel } from '#/kit/use_view_model';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { CodeField } from '#/ui/shared/components/code_field/code_field';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
@@ -13,6 +12,7 @@ import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceLarge, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { AccountLogo, AccountText, CodeScreenFoot } from '#/ui/views/auth/account_parts';
 import { FORGOT_PASSWORD_RESET_OTP_KEY, ForgotPasswordViewModel } from '#/ui/views/auth/forgot_password/forgot_password_view_model';
+import { ValidationExtension } from '#/utils/validation_extension';
 
 const CODE_LENGTH = 5;
 

@@ -1,10 +1,10 @@
 import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PlainRoutePath } from '#/kit/navigation/route_map';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import type { PlainRoutePath } from '#/kit/navigation/route_map';
 import { accountPages } from '#/ui/views/auth/account_router_test_services';
-import { refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, refusal, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 
 let services: AccountTestServices;
 
@@ -107,7 +107,11 @@ describe('the password reset', () => {
     await waitFor(() => expect(screenOnTop()).toBe(screen));
     for (const [label, text] of Object.entries(typed)) await user.type(top().getByLabelText(label), text);
     await user.click(top().getByRole('button', { name: button }));
-    expect(top().getAllByRole('alert').map((alert) => alert.textContent)).toEqual([message]);
+    expect(
+      top()
+        .getAllByRole('alert')
+        .map((alert) => alert.textContent),
+    ).toEqual([message]);
     expect(services.auth.forgotPassword).not.toHaveBeenCalled();
     expect(services.auth.resetPassword).not.toHaveBeenCalled();
   });

@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import type { PlatformName } from '#/core/platform';
 import { FormKey } from '#/kit/form_key';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
-import { deferred } from '#/core/deferred';
 import { openGuestLoginRoute } from './guest_login_route';
+import { barePages, type LoginTestServices, setUpLoginServices } from './login_test_services';
 import { LoginView } from './login_view';
-import { barePages, setUpLoginServices, type LoginTestServices } from './login_test_services';
 
 const platform = vi.hoisted((): { name: PlatformName } => ({ name: 'web' }));
 vi.mock('#/core/platform', async (importOriginal) => ({

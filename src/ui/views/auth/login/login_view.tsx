@@ -1,12 +1,9 @@
 // Route "/login-view": e-mail and password, the social sign-ins, "Skip", and the links to sign-up and password reset.
 import { useState } from 'react';
-import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import type { FormKey } from '#/kit/form_key';
 import { usePageEntry } from '#/kit/navigation/page_entry';
+import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { useViewModel } from '#/kit/use_view_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
-import { SvgAssets, type SvgData } from '#/utils/svg_assets';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
@@ -25,6 +22,9 @@ import {
   verticalSpaceMedium,
   verticalSpaceRegular,
 } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { SvgAssets, type SvgData } from '#/utils/svg_assets';
+import { ValidationExtension } from '#/utils/validation_extension';
 import { LOGIN_BUSY, LoginViewModel } from './login_view_model';
 import './login_view.css';
 

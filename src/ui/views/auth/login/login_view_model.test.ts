@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Failure } from '#/services/api/failure';
 import { deferred } from '#/core/deferred';
+import { Failure } from '#/services/api/failure';
 import { NOT_SET_UP_BODY } from '#/ui/shared/not_set_up/show_not_set_up';
+import { type LoginTestServices, setUpLoginServices } from './login_test_services';
 import { APPLE_FAILURE_TEXT, LOGIN_BUSY, LoginViewModel } from './login_view_model';
-import { setUpLoginServices, type LoginTestServices } from './login_test_services';
 
 let services: LoginTestServices;
 
@@ -45,7 +45,11 @@ describe('e-mail login', () => {
   });
 
   it.each([
-    ['the detail of the answer', { detail: 'No active account found with the given credentials' }, 'No active account found with the given credentials'],
+    [
+      'the detail of the answer',
+      { detail: 'No active account found with the given credentials' },
+      'No active account found with the given credentials',
+    ],
     ['an empty body without a detail', { message: 'Unauthorized' }, ''],
     ['an empty body without data', undefined, ''],
     ['an empty body for a detail that is not a text', { detail: ['one', 'two'] }, ''],

@@ -1,15 +1,15 @@
 // Sign-in by e-mail, Google, Apple or Facebook, or on as a guest. Opened from inside the app it closes itself when
 // done; otherwise it leaves the tab shell alone on the stack.
+import { describeError } from '#/core/describe_error';
 import { getLogger, type Logger } from '#/core/logger';
 import { currentPlatform, type PlatformName } from '#/core/platform';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
+import { Routes } from '#/routes/routes';
 import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
-import { describeError } from '#/core/describe_error';
 import type { IAppleAuth } from '#/services/social_auth/i_apple_auth';
 import type { IFacebookAuth } from '#/services/social_auth/i_facebook_auth';
 import type { IGoogleAuth } from '#/services/social_auth/i_google_auth';

@@ -4,7 +4,6 @@ import { footerRightsNotice } from '#/core/config';
 import { FormKey } from '#/kit/form_key';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
@@ -16,6 +15,7 @@ import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_b
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ACCOUNT_PURPLE, ACCOUNT_WHITE, AccountLogo, AccountText, NeedMoreHelp } from '#/ui/views/auth/account_parts';
+import { ValidationExtension } from '#/utils/validation_extension';
 import { RESET_PASSWORD_BUSY_KEY, ResetPasswordViewModel } from './reset_password_view_model';
 
 export interface ResetPasswordViewProps {
@@ -77,7 +77,9 @@ export function ResetPasswordView({ isProfileView }: ResetPasswordViewProps) {
               obscureText={viewModel.obscureNewPassword}
               autofillHint="new-password"
               textInputAction="next"
-              suffixIcon={<ReusableVisibilityIcon visible={viewModel.obscureNewPassword} onTap={() => viewModel.toggleNewPasswordVisible()} />}
+              suffixIcon={
+                <ReusableVisibilityIcon visible={viewModel.obscureNewPassword} onTap={() => viewModel.toggleNewPasswordVisible()} />
+              }
               validator={ValidationExtension.validatePassword}
             />
             {verticalSpaceRegular()}
@@ -105,7 +107,7 @@ export function ResetPasswordView({ isProfileView }: ResetPasswordViewProps) {
             borderRadius={100}
             busy={busy}
             child={busy ? <ReusableProgressIndicator /> : undefined}
-            />
+          />
           {verticalSpaceLarge()}
           <NeedMoreHelp style={deriveStyle(AppTextStyles.kBodySmall, { fontWeight: 500, color: '#333333' })} />
         </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlainRoutePath } from '#/kit/navigation/route_map';
 import { ResetPasswordViewArguments } from '#/routes/route_arguments';
 import { Failure } from '#/services/api/failure';
-import { openStack, refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, openStack, refusal, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { RESET_PASSWORD_BUSY_KEY, ResetPasswordViewModel } from './reset_password_view_model';
 
 let services: AccountTestServices;
@@ -31,21 +31,24 @@ describe('a successful reset', () => {
   it.each([
     ['the login screen', ['/login-view', '/forgot-password-view'], ['/login-view', '/forgot-password-view']],
     ['the profile', ['/nav-bar-view', '/profile-view'], ['/nav-bar-view', '/profile-view']],
-  ] as const)('started from %s ends, a second after "Reset password successful", where the code was asked for', async (_case, below, after) => {
-    const viewModel = pushedOver(...below);
-    const running = viewModel.resetPassword(' new password ');
-    await vi.advanceTimersByTimeAsync(0);
+  ] as const)(
+    'started from %s ends, a second after "Reset password successful", where the code was asked for',
+    async (_case, below, after) => {
+      const viewModel = pushedOver(...below);
+      const running = viewModel.resetPassword(' new password ');
+      await vi.advanceTimersByTimeAsync(0);
 
-    expect(services.auth.resetPassword).toHaveBeenCalledWith(' new password ');
-    expect(bar()).toMatchObject({ title: 'Success', body: 'Reset password successful' });
-    expect(viewModel.busy(RESET_PASSWORD_BUSY_KEY)).toBe(true);
-    expect(services.navigation.currentRoute).toBe('/reset-password-view');
+      expect(services.auth.resetPassword).toHaveBeenCalledWith(' new password ');
+      expect(bar()).toMatchObject({ title: 'Success', body: 'Reset password successful' });
+      expect(viewModel.busy(RESET_PASSWORD_BUSY_KEY)).toBe(true);
+      expect(services.navigation.currentRoute).toBe('/reset-password-view');
 
-    await vi.advanceTimersByTimeAsync(1000);
-    await running;
-    expect(stackNames(services)).toEqual(after);
-    expect(viewModel.busy(RESET_PASSWORD_BUSY_KEY)).toBe(false);
-  });
+      await vi.advanceTimersByTimeAsync(1000);
+      await running;
+      expect(stackNames(services)).toEqual(after);
+      expect(viewModel.busy(RESET_PASSWORD_BUSY_KEY)).toBe(false);
+    },
+  );
 
   it('opened by its path, goes on to the login screen on top', async () => {
     openStack(services, '/reset-password-view');
@@ -69,7 +72,11 @@ describe('a successful reset', () => {
 
 describe('a refused reset', () => {
   it.each([
-    ['a list of "password" messages', refusal({ password: ['This password is too short.', 'This password is too common.'] }), '[This password is too short., This password is too common.]'],
+    [
+      'a list of "password" messages',
+      refusal({ password: ['This password is too short.', 'This password is too common.'] }),
+      '[This password is too short., This password is too common.]',
+    ],
     ['a "password" text', refusal({ password: 'Too short.' }), 'Too short.'],
     ['a body without "password"', refusal({ detail: 'The code is not valid or has expired.' }), 'Try again later'],
     ['no body', refusal(undefined), 'Try again later'],

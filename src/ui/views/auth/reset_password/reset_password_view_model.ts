@@ -1,6 +1,7 @@
 // Sets the new password with the accepted reset code. Pushed by the code screen, it then closes itself and the code
 // screen, back to where the code was asked for (the profile or the e-mail screen); opened by path, it opens the login.
 import { getLogger, type Logger } from '#/core/logger';
+import { pause } from '#/core/pause';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
@@ -10,7 +11,6 @@ import { Failure } from '#/services/api/failure';
 import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import { entryText } from '#/ui/views/auth/account_failure_text';
-import { pause } from '#/core/pause';
 import { SUCCESS_PAUSE_MS } from '#/ui/views/auth/pause';
 
 export const RESET_PASSWORD_BUSY_KEY = 'resetPasswordBusyKey';

@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FormKey } from '#/kit/form_key';
 import { deferred } from '#/core/deferred';
-import { setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { FormKey } from '#/kit/form_key';
+import { type AccountTestServices, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { SignupView } from './signup_view';
 
 let services: AccountTestServices;
@@ -39,16 +39,28 @@ describe('SignupView', () => {
 
   it('a good password with another confirmation fails only the confirmation', async () => {
     render(<SignupView formKey={new FormKey()} />);
-    await fillIn({ 'Email Address': 'ada@example.com', Fullname: 'Ada', Username: 'ada', Password: 'password1', 'Confirm Password': 'password2' });
+    await fillIn({
+      'Email Address': 'ada@example.com',
+      Fullname: 'Ada',
+      Username: 'ada',
+      Password: 'password1',
+      'Confirm Password': 'password2',
+    });
     expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(['Passwords do not match']);
     expect(services.auth.registerUser).not.toHaveBeenCalled();
   });
 
-  it('sends the password field\'s text twice, never the confirmation, and leaves the verification screen alone', async () => {
+  it("sends the password field's text twice, never the confirmation, and leaves the verification screen alone", async () => {
     const created = deferred();
     services.auth.registerUser.mockReturnValueOnce(created.promise);
     render(<SignupView formKey={new FormKey()} />);
-    await fillIn({ 'Email Address': ' ada@example.com ', Fullname: 'Ada Lovelace', Username: 'ada', Password: 'password1', 'Confirm Password': 'password1' });
+    await fillIn({
+      'Email Address': ' ada@example.com ',
+      Fullname: 'Ada Lovelace',
+      Username: 'ada',
+      Password: 'password1',
+      'Confirm Password': 'password1',
+    });
 
     expect(signUpButton()).toHaveAttribute('aria-busy', 'true');
     expect(within(signUpButton()).getByRole('progressbar')).toBeInTheDocument();

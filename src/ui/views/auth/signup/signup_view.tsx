@@ -3,20 +3,19 @@
 import { Fragment, useState } from 'react';
 import type { FormKey } from '#/kit/form_key';
 import { useViewModel } from '#/kit/use_view_model';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
-import { ReusableTextField, type ReusableTextFieldProps } from '#/ui/shared/components/reusable_text_field/reusable_text_field';
 import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
+import { ReusableTextField, type ReusableTextFieldProps } from '#/ui/shared/components/reusable_text_field/reusable_text_field';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { ReusableVisibilityIcon } from '#/ui/shared/components/reusable_visibility_icon/reusable_visibility_icon';
 import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_bar';
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { SIGN_UP_BUSY_KEY, SignupViewModel } from './signup_view_model';
 import { ACCOUNT_PURPLE, ACCOUNT_WHITE } from '#/ui/views/auth/account_parts';
-
+import { ValidationExtension } from '#/utils/validation_extension';
+import { SIGN_UP_BUSY_KEY, SignupViewModel } from './signup_view_model';
 
 export interface SignupViewProps {
   readonly formKey: FormKey;
@@ -57,7 +56,11 @@ export function SignupView({ formKey }: SignupViewProps) {
 
   const notEmpty = (value: string) => ValidationExtension.validateNotEmptyField(value);
   const fieldSpecs: readonly FieldSpec[] = [
-    { name: 'email', label: 'Email Address', field: { keyboardType: 'email', autofillHint: 'email', validator: ValidationExtension.validateEmail } },
+    {
+      name: 'email',
+      label: 'Email Address',
+      field: { keyboardType: 'email', autofillHint: 'email', validator: ValidationExtension.validateEmail },
+    },
     { name: 'fullName', label: 'Fullname', field: { autofillHint: 'name', validator: notEmpty } },
     { name: 'username', label: 'Username', field: { autofillHint: 'username', validator: notEmpty } },
     {
@@ -77,7 +80,9 @@ export function SignupView({ formKey }: SignupViewProps) {
       field: {
         obscureText: viewModel.obscureConfirmPassword,
         autofillHint: 'new-password',
-        suffixIcon: <ReusableVisibilityIcon visible={viewModel.obscureConfirmPassword} onTap={() => viewModel.toggleConfirmPasswordVisible()} />,
+        suffixIcon: (
+          <ReusableVisibilityIcon visible={viewModel.obscureConfirmPassword} onTap={() => viewModel.toggleConfirmPasswordVisible()} />
+        ),
         validator: (value) => ValidationExtension.validateConfirmPasswordField(value, text.password.text),
       },
     },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from '#/core/deferred';
 import { VerifyEmailOneViewArguments } from '#/routes/route_arguments';
-import { refusal, setUpAccountServices, stackNames, openStack, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, openStack, refusal, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { SIGN_UP_BUSY_KEY, SignupViewModel } from './signup_view_model';
 
 let services: AccountTestServices;
@@ -51,14 +51,18 @@ describe('a refused sign-up', () => {
   const fields = (data: Record<string, unknown>) => ({ status: 400, message: 'Registration failed', detail: 'Registration failed', data });
 
   it.each([
-    ['a user-name and an e-mail message', refusal(fields({ username: ['Name taken.', 'Too short.'], email: ['Address taken.'] })), 'Name taken.\nAddress taken.'],
+    [
+      'a user-name and an e-mail message',
+      refusal(fields({ username: ['Name taken.', 'Too short.'], email: ['Address taken.'] })),
+      'Name taken.\nAddress taken.',
+    ],
     ['only a user-name message', refusal(fields({ username: ['Name taken.'] })), 'Name taken.\n'],
     ['only an e-mail message', refusal(fields({ email: ['Address taken.'] })), 'Address taken.'],
-    ['another field\'s message only', refusal(fields({ password1: ['This password is too common.'] })), 'This password is too common.'],
+    ["another field's message only", refusal(fields({ password1: ['This password is too common.'] })), 'This password is too common.'],
     ['an empty "data" map: its "detail"', refusal(fields({})), 'Registration failed'],
     ['no "data": its "detail"', refusal({ status: 400, detail: 'Sign-ups are closed.' }), 'Sign-ups are closed.'],
     ['no "data" and no "detail": its "message"', refusal({ status: 400, message: 'Sign-ups are closed.' }), 'Sign-ups are closed.'],
-    ['no body at all: the failure\'s own message', refusal(undefined, 'SocketException: Network Error'), 'SocketException: Network Error'],
+    ["no body at all: the failure's own message", refusal(undefined, 'SocketException: Network Error'), 'SocketException: Network Error'],
   ])('with %s shows "Error" with it and stays', async (_case, failure, body) => {
     const viewModel = new SignupViewModel();
     openStack(services, '/login-view', '/signup-view');

@@ -8,7 +8,12 @@ import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_b
 import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { sm, sw } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { verticalSpaceExtraMedium, verticalSpaceLarge, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import {
+  verticalSpaceExtraMedium,
+  verticalSpaceLarge,
+  verticalSpaceMedium,
+  verticalSpaceRegular,
+} from '#/ui/shared/text_styles/const_ui_helpers';
 import { ACCOUNT_PURPLE, AccountLogo, AccountText, mainButtonLabel, NeedMoreHelp } from '#/ui/views/auth/account_parts';
 import { VerifyEmailViewModel } from './verify_email_view_model';
 import './verify_email.css';

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { FormKey } from '#/kit/form_key';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { CodeField } from '#/ui/shared/components/code_field/code_field';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
@@ -12,6 +11,7 @@ import { TitledAppBar } from '#/ui/shared/components/titled_app_bar/titled_app_b
 import { AppTextStyles } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraMedium, verticalSpaceLarge, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { AccountLogo, AccountText, CodeScreenFoot } from '#/ui/views/auth/account_parts';
+import { ValidationExtension } from '#/utils/validation_extension';
 import { VERIFY_LOGO_SIZE, VERIFY_TITLE } from './verify_email_one_view';
 import { VERIFY_EMAIL_BUSY_KEY, VerifyEmailViewModel } from './verify_email_view_model';
 import './verify_email.css';

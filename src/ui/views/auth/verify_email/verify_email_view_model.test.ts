@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '#/models/json/json_model';
 import { VerifyEmailTwoViewArguments } from '#/routes/route_arguments';
 import { Failure } from '#/services/api/failure';
-import { openStack, refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, openStack, refusal, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { VERIFY_EMAIL_BUSY_KEY, VerifyEmailViewModel } from './verify_email_view_model';
 
 let services: AccountTestServices;
@@ -55,7 +55,12 @@ describe('sending the code', () => {
 
   it.each([
     ['after a sign-up, the login screen alone', false, ['/verify-email-one-view'], ['/login-view']],
-    ['from the profile, back on the first screen', true, ['/nav-bar-view', '/profile-view', '/verify-email-one-view'], ['/nav-bar-view', '/profile-view', '/verify-email-one-view']],
+    [
+      'from the profile, back on the first screen',
+      true,
+      ['/nav-bar-view', '/profile-view', '/verify-email-one-view'],
+      ['/nav-bar-view', '/profile-view', '/verify-email-one-view'],
+    ],
   ] as const)('an accepted code ends, a second after "Verified user successfully", with %s', async (_case, fromProfile, below, after) => {
     vi.useFakeTimers();
     openStack(services, ...below);
@@ -73,10 +78,14 @@ describe('sending the code', () => {
   });
 
   it.each([
-    ['its "message"', refusal({ status: 400, message: 'Invalid or expired verification code', detail: 'Code refused' }), 'Invalid or expired verification code'],
+    [
+      'its "message"',
+      refusal({ status: 400, message: 'Invalid or expired verification code', detail: 'Code refused' }),
+      'Invalid or expired verification code',
+    ],
     ['its "detail" without a "message"', refusal({ status: 400, detail: 'Code refused' }), 'Code refused'],
-    ['the failure\'s message without either', refusal({ status: 400 }), 'Request failed with status code 400'],
-    ['the failure\'s message without a body', refusal(undefined, 'SocketException: Network Error'), 'SocketException: Network Error'],
+    ["the failure's message without either", refusal({ status: 400 }), 'Request failed with status code 400'],
+    ["the failure's message without a body", refusal(undefined, 'SocketException: Network Error'), 'SocketException: Network Error'],
   ])('a refused code shows "Error" with %s and stays', async (_case, failure, body) => {
     openStack(services, '/verify-email-one-view');
     const viewModel = codeScreen(false);
@@ -115,4 +124,3 @@ describe('RESEND CODE', () => {
     await expect(new VerifyEmailViewModel().resendOtp()).rejects.toThrow('unexpected');
   });
 });
-

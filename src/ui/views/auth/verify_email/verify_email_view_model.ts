@@ -2,6 +2,7 @@
 // sends the mailed code. Success goes back to the first screen when opened from the profile, otherwise to a fresh
 // login screen alone on the stack.
 import { getLogger, type Logger } from '#/core/logger';
+import { pause } from '#/core/pause';
 import { FormKey } from '#/kit/form_key';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
@@ -14,7 +15,6 @@ import type { IAuth } from '#/services/auth/i_auth';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
 import { bodyText, snackBody } from '#/ui/views/auth/account_failure_text';
-import { pause } from '#/core/pause';
 import { SUCCESS_PAUSE_MS } from '#/ui/views/auth/pause';
 
 export const VERIFY_EMAIL_BUSY_KEY = 'verifyEmailBusy';

@@ -5,7 +5,7 @@ import { FormKey } from '#/kit/form_key';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { VerifyEmailOneViewArguments } from '#/routes/route_arguments';
 import { accountPages } from '#/ui/views/auth/account_router_test_services';
-import { refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, refusal, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { VerifyEmailOneView } from './verify_email_one_view';
 import { VerifyEmailTwoView } from './verify_email_two_view';
 
@@ -47,7 +47,7 @@ describe('the code screen', () => {
     expect(services.auth.verifyEmail).not.toHaveBeenCalled();
   });
 
-  it('a refused code shows the back end\'s message and empties the field', async () => {
+  it("a refused code shows the back end's message and empties the field", async () => {
     const user = userEvent.setup();
     services.auth.verifyEmail.mockRejectedValueOnce(refusal({ message: 'Invalid or expired verification code' }));
     render(<VerifyEmailTwoView formKey={new FormKey()} isProfileView={false} />);
@@ -71,7 +71,9 @@ describe('the code screen', () => {
 it('after a sign-up: the first screen alone, the code, and the login screen alone', async () => {
   const user = userEvent.setup();
   render(<NavigatorHost navigation={services.navigation} resolver={accountPages()} initialRoute="/login-view" />);
-  act(() => void services.navigation.clearStackAndShow('/verify-email-one-view', new VerifyEmailOneViewArguments({ isProfileView: false })));
+  act(
+    () => void services.navigation.clearStackAndShow('/verify-email-one-view', new VerifyEmailOneViewArguments({ isProfileView: false })),
+  );
   await user.click(await screen.findByRole('button', { name: 'Verify' }));
   await user.type(await screen.findByRole('textbox', { name: 'Verification code' }), '4821');
   await user.click(screen.getByRole('button', { name: 'Continue' }));

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
 import type { RecentComicsData } from '#/models/episode/recent_comics_data';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/core/deferred';
-import { bookmarks, recent, setUpActivityServices, type ActivityTestServices } from './activity_test_services';
+import { type ActivityTestServices, bookmarks, recent, setUpActivityServices } from './activity_test_services';
 import { BookmarksViewModel } from './bookmarks_view_model';
 import { FollowingViewModel } from './following_view_model';
 import { RecentTabViewModel } from './recent_tab_view_model';
@@ -65,7 +65,7 @@ describe('the activity lists', () => {
     expect(viewModel.hasError).toBe(false);
   });
 
-  it('opens a row\'s comic through the age check on every page', async () => {
+  it("opens a row's comic through the age check on every page", async () => {
     const recentPage = new RecentTabViewModel();
     const bookmarksPage = new BookmarksViewModel();
     const following = new FollowingViewModel();

@@ -6,7 +6,7 @@ import { Failure } from '#/services/api/failure';
 import { TRIGGER_PULL } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
 import { ActivityNavView, COMMENTS_PROMPT, FOLLOWING_PROMPT, RECENT_PROMPT } from './activity_nav_view';
 import { pagesInView } from './activity_tabs';
-import { setUpActivityServices, type ActivityTestServices } from './activity_test_services';
+import { type ActivityTestServices, setUpActivityServices } from './activity_test_services';
 
 let services: ActivityTestServices;
 

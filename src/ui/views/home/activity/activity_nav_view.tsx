@@ -1,6 +1,6 @@
 // The Activity tab of the home screen: the header bar, the strip of four inner tabs and their pages. Guests see a
 // login prompt in place of every page but BOOKMARKS.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { usePageShown } from '#/kit/navigation/page_shown';
 import { useViewModel } from '#/kit/use_view_model';
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
@@ -22,7 +22,13 @@ export const FOLLOWING_PROMPT = "Login to your account to view comics you're fol
 export const COMMENTS_PROMPT = 'Login to your account to view your comments';
 
 function innerPages(registered: boolean): readonly ReactNode[] {
-  if (registered) return [<RecentTabView key="recent" />, <BookmarksTabView key="bookmarks" />, <FollowingView key="following" />, <CommentsTabView key="comments" />];
+  if (registered)
+    return [
+      <RecentTabView key="recent" />,
+      <BookmarksTabView key="bookmarks" />,
+      <FollowingView key="following" />,
+      <CommentsTabView key="comments" />,
+    ];
   return [
     <GuestErrorWidget key="recent" message={RECENT_PROMPT} />,
     <BookmarksTabView key="bookmarks" />,

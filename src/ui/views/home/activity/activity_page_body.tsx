@@ -1,11 +1,11 @@
 // The body every inner page of the Activity tab shares: the spinner while it loads; the retry panel when a load
 // failed with nothing to show; otherwise its list or its empty panel, both under pull-to-refresh.
 import type { ReactNode, RefObject } from 'react';
-import type { SvgData } from '#/utils/svg_assets';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
 import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import type { SvgData } from '#/utils/svg_assets';
 import type { ActivityListViewModel } from './activity_list_view_model';
 
 export interface ActivityPageBodyProps {
@@ -67,7 +67,14 @@ export interface ActivityListPageProps<T> {
 }
 
 /** A page of one list loaded by an `ActivityListViewModel`: retry runs its set-up, pull-to-refresh its task. */
-export function ActivityListPage<T>({ screen, viewModel, emptyIcon, emptyText, listClassName = 'activity-list', renderRow }: ActivityListPageProps<T>) {
+export function ActivityListPage<T>({
+  screen,
+  viewModel,
+  emptyIcon,
+  emptyText,
+  listClassName = 'activity-list',
+  renderRow,
+}: ActivityListPageProps<T>) {
   const list = viewModel.items;
   return (
     <ActivityPageBody

@@ -46,7 +46,9 @@ describe('BookmarkedComicsItem and FollowedComicItem', () => {
   it('shows the name, the first genre and the release date; the bookmark tap is its own', () => {
     const onBookmark = vi.fn();
     const onTap = vi.fn();
-    const { container } = render(<BookmarkedComicsItem bookmark={new BookmarkedComicsModel({ id: 1, comic })} onBookmark={onBookmark} onTap={onTap} />);
+    const { container } = render(
+      <BookmarkedComicsItem bookmark={new BookmarkedComicsModel({ id: 1, comic })} onBookmark={onBookmark} onTap={onTap} />,
+    );
     expect(lines(container)).toEqual(['Lunar Dragon', 'Romance2023-11-28']);
     fireEvent.click(screen.getByRole('button', { name: 'Bookmark' }));
     expect(onBookmark).toHaveBeenCalledOnce();
@@ -56,17 +58,30 @@ describe('BookmarkedComicsItem and FollowedComicItem', () => {
 
   it('shows a release timestamp as its date, in both rows', () => {
     const stamped = new AllComicsData({ name: 'Lunar Dragon', releaseDate: '2024-01-30T09:00:00.000000Z', drawingStyle: [] });
-    const bookmarked = render(<BookmarkedComicsItem bookmark={new BookmarkedComicsModel({ comic: stamped })} onBookmark={() => undefined} onTap={() => undefined} />);
+    const bookmarked = render(
+      <BookmarkedComicsItem
+        bookmark={new BookmarkedComicsModel({ comic: stamped })}
+        onBookmark={() => undefined}
+        onTap={() => undefined}
+      />,
+    );
     expect(lines(bookmarked.container)).toEqual(['Lunar Dragon', '2024-01-30']);
     const followed = render(<FollowedComicItem followedComic={new SubscribedComicsData({ comic: stamped })} onTap={() => undefined} />);
     expect(lines(followed.container)).toEqual(['Lunar Dragon', '2024-01-30']);
   });
 
   it('builds without a comic, with grey bookmark, and a followed row without one too', () => {
-    const { container } = render(<BookmarkedComicsItem bookmark={new BookmarkedComicsModel({})} onBookmark={() => undefined} onTap={() => undefined} />);
+    const { container } = render(
+      <BookmarkedComicsItem bookmark={new BookmarkedComicsModel({})} onBookmark={() => undefined} onTap={() => undefined} />,
+    );
     expect(lines(container)).toEqual(['', '']);
     expect(container.querySelector('[data-tint]')?.getAttribute('data-tint')).toBe(NOT_BOOKMARKED_COLOR);
-    const followed = render(<FollowedComicItem followedComic={new SubscribedComicsData({ comic: new AllComicsData({ drawingStyle: [] }) })} onTap={() => undefined} />);
+    const followed = render(
+      <FollowedComicItem
+        followedComic={new SubscribedComicsData({ comic: new AllComicsData({ drawingStyle: [] }) })}
+        onTap={() => undefined}
+      />,
+    );
     expect(lines(followed.container)).toEqual(['', '']);
   });
 });

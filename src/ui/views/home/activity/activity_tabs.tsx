@@ -1,7 +1,7 @@
 // The Activity tab's strip of four inner tabs over their pages. The pages sit side by side in a horizontal scroller
 // that snaps to one page, so they can be swiped as well as chosen from the strip. A page is built the first time it
 // comes into view and then kept, with its list, while the pages live.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PageShown } from '#/kit/navigation/page_shown';
 import { h } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
@@ -25,7 +25,11 @@ export function ActivityTabs({ selected, onSelect, showPages, pages, pagesKey }:
   return (
     <>
       <TabStrip selected={selected} onSelect={onSelect} />
-      {showPages ? <TabPages key={pagesKey} selected={selected} onSelect={onSelect} pages={pages} /> : <div className="activity-tabs__pages" />}
+      {showPages ? (
+        <TabPages key={pagesKey} selected={selected} onSelect={onSelect} pages={pages} />
+      ) : (
+        <div className="activity-tabs__pages" />
+      )}
     </>
   );
 }

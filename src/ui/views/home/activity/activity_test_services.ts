@@ -1,6 +1,6 @@
 // The Activity tab's collaborators for tests: the home tabs' services, plus scripted recent, bookmark, follow and
 // comment lists and comment reactions.
-import { vi, type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { BookmarkedComicsModel } from '#/models/comic/bookmarked_comics_model';
@@ -11,7 +11,7 @@ import { UserCommentsData } from '#/models/episode/user_comments_data';
 import type { IComic } from '#/services/comic/i_comic';
 import { NoPagesException } from '#/services/pagination/no_pages_exception';
 import type { IUser } from '#/services/user/i_user';
-import { setUpHomeTabServices, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { type HomeTabTestServices, setUpHomeTabServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 
 export interface ActivityTestServices extends HomeTabTestServices {
   readonly getUserRecentComics: Mock<IUser['getUserRecentComics']>;

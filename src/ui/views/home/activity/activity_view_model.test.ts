@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventually } from '#/test_support/waits';
-import { setUpActivityServices, type ActivityTestServices } from './activity_test_services';
+import { type ActivityTestServices, setUpActivityServices } from './activity_test_services';
 import { ActivityViewModel } from './activity_view_model';
 
 let services: ActivityTestServices;
@@ -51,7 +51,7 @@ describe('ActivityViewModel', () => {
     expect(services.routes()).toEqual(['/nav-bar-view', '/profile-view']);
   });
 
-  it('a guest\'s profile action gets the login screen, not the profile', async () => {
+  it("a guest's profile action gets the login screen, not the profile", async () => {
     const viewModel = newViewModel();
     await viewModel.setup();
     await viewModel.openProfile();

@@ -4,17 +4,13 @@ import type { ReactNode } from 'react';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import type { BookmarkedComicsModel } from '#/models/comic/bookmarked_comics_model';
 import type { SubscribedComicsData } from '#/models/comic/subscribed_comics_data';
-import { SvgAssets } from '#/utils/svg_assets';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import {
-  horizontalSpaceMedium,
-  horizontalSpaceRegular,
-  horizontalSpaceSmall,
-} from '#/ui/shared/text_styles/const_ui_helpers';
+import { horizontalSpaceMedium, horizontalSpaceRegular, horizontalSpaceSmall } from '#/ui/shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
 import { ActivityComicRow } from './activity_comic_row';
 import { releaseDateText } from './release_date_text';
 
@@ -79,7 +75,13 @@ export function BookmarkedComicsItem({ bookmark, onBookmark, onTap }: Bookmarked
               borderRadius={100}
               padding={EdgeInsets.zero}
               onPressed={onBookmark}
-              child={<ReusableSvgImage svg={SvgAssets.bookmarkIcon} height={w(28)} color={bookmarked ? BOOKMARKED_COLOR : NOT_BOOKMARKED_COLOR} />}
+              child={
+                <ReusableSvgImage
+                  svg={SvgAssets.bookmarkIcon}
+                  height={w(28)}
+                  color={bookmarked ? BOOKMARKED_COLOR : NOT_BOOKMARKED_COLOR}
+                />
+              }
             />
           </span>
           {horizontalSpaceSmall()}

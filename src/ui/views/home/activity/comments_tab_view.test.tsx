@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
-import { setUpActivityServices, userComment, type ActivityTestServices } from './activity_test_services';
+import { type ActivityTestServices, setUpActivityServices, userComment } from './activity_test_services';
 import { CommentsTabView } from './comments_tab_view';
 
 let services: ActivityTestServices;
@@ -15,8 +15,14 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('.favourites-comme
 
 describe('CommentsTabView', () => {
   it('lists every page of comments with the comic, the episode in capitals and the counts, and a like counts at once', async () => {
-    const episode = new EpisodesData({ episodeTitle: 'Episode 1: The Beginning', comic: new AllComicsData({ name: 'Quiet Circuit', drawingStyle: [] }) });
-    services.getUserComments.mockResolvedValueOnce([userComment(1, { episode }), userComment(2, { noOfLikes: undefined, noOfUnlikes: undefined, episode: undefined })]);
+    const episode = new EpisodesData({
+      episodeTitle: 'Episode 1: The Beginning',
+      comic: new AllComicsData({ name: 'Quiet Circuit', drawingStyle: [] }),
+    });
+    services.getUserComments.mockResolvedValueOnce([
+      userComment(1, { episode }),
+      userComment(2, { noOfLikes: undefined, noOfUnlikes: undefined, episode: undefined }),
+    ]);
     render(<CommentsTabView />);
     // The loading row asks for pages until the one past the last, whose answer takes the row away.
     await waitFor(() => expect(services.getUserComments.mock.calls.map(([args]) => args.currentPage)).toEqual([1, 2, 3]));

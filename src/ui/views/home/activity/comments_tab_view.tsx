@@ -1,9 +1,9 @@
 // The COMMENTS page of the Activity tab: the user's own comments, page by page.
 import { useRef } from 'react';
 import { useViewModel } from '#/kit/use_view_model';
-import { SvgAssets } from '#/utils/svg_assets';
 import { NextPageRow } from '#/ui/shared/components/next_page_row/next_page_row';
 import { ReusableLoadingPaginatedView } from '#/ui/shared/components/reusable_loading_paginated_view/reusable_loading_paginated_view';
+import { SvgAssets } from '#/utils/svg_assets';
 import { ActivityPageBody } from './activity_page_body';
 import { CommentsTabViewModel } from './comments_tab_view_model';
 import { FavouritesCommentTile } from './favourites_comment_tile';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
 import { eventually } from '#/test_support/waits';
-import { setUpActivityServices, userComment, type ActivityTestServices } from './activity_test_services';
+import { type ActivityTestServices, setUpActivityServices, userComment } from './activity_test_services';
 import { CommentsTabViewModel } from './comments_tab_view_model';
 import { COMMENT_LIKED, COMMENT_UNLIKED, FavouritesTileViewModel } from './favourites_tile_view_model';
 

@@ -1,11 +1,11 @@
 // A COMMENTS row: the comic and episode, the time since posting, the comment and its like and dislike pills.
 import { useViewModel } from '#/kit/use_view_model';
 import type { UserCommentsData } from '#/models/episode/user_comments_data';
-import type { Clock } from '#/utils/relative_time';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceSmall, horizontalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import type { Clock } from '#/utils/relative_time';
 import { FavouritesTileViewModel } from './favourites_tile_view_model';
 import { ReactionWidget } from './reaction_widget';
 

@@ -6,8 +6,8 @@ import { BaseViewModel } from '#/kit/view_model';
 import { UserCommentsData } from '#/models/episode/user_comments_data';
 import type { IComic } from '#/services/comic/i_comic';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
-import { deviceClock, timeAgo, type Clock } from '#/utils/relative_time';
-import { REACTION_COUNTS, sendCommentReaction, type Reaction } from '#/ui/views/home/comic_comments/comment_reaction';
+import { type Reaction, REACTION_COUNTS, sendCommentReaction } from '#/ui/views/home/comic_comments/comment_reaction';
+import { type Clock, deviceClock, timeAgo } from '#/utils/relative_time';
 
 export { COMMENT_LIKED, COMMENT_UNLIKED } from '#/ui/views/home/comic_comments/comment_reaction';
 

@@ -1,8 +1,8 @@
 // A RECENT row: the episode's title and number, the comic's name and the time since it was read.
 import type { RecentComicsData } from '#/models/episode/recent_comics_data';
-import { deviceClock, timeAgo, type Clock } from '#/utils/relative_time';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
+import { type Clock, deviceClock, timeAgo } from '#/utils/relative_time';
 import { ActivityComicRow } from './activity_comic_row';
 
 export interface RecentComicTileProps {

@@ -4,11 +4,11 @@ import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_service
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import {
   ACCESS,
+  type CatalogueTestServices,
   EPISODE_ID,
   GUEST_ID,
   openEpisode,
   setUpCatalogueServices,
-  type CatalogueTestServices,
 } from '#/services/comic/catalogue_test_services';
 import { ComicCommentsViewModel } from './comic_comments_view_model';
 

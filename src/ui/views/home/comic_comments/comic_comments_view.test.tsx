@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
-import { commentPaths, commentRecord, commentsAnswer, setUpCommentsServices, type CommentsTestServices } from './comic_comments_test_services';
+import {
+  commentPaths,
+  commentRecord,
+  commentsAnswer,
+  type CommentsTestServices,
+  setUpCommentsServices,
+} from './comic_comments_test_services';
 import { ComicCommentsView } from './comic_comments_view';
 import { COMMENT_LIKED } from './comic_comments_view_model';
 import { PLACEHOLDER_AUTHOR, PLACEHOLDER_COMMENT } from './comments_item';
@@ -33,8 +39,16 @@ const authors = (name: 'Top' | 'Newest') => [...panel(name).querySelectorAll('.c
 describe('ComicCommentsView', () => {
   beforeEach(() => {
     services.answerLists(
-      () => commentsAnswer(posted ? [commentRecord(9, { comment: 'Fresh one' }), commentRecord(1)] : [commentRecord(1), commentRecord(2)], posted ? 9 : 8),
-      () => commentsAnswer([commentRecord(3, { user: undefined, comment: undefined, created_at: undefined }), commentRecord(4)], posted ? 9 : 8),
+      () =>
+        commentsAnswer(
+          posted ? [commentRecord(9, { comment: 'Fresh one' }), commentRecord(1)] : [commentRecord(1), commentRecord(2)],
+          posted ? 9 : 8,
+        ),
+      () =>
+        commentsAnswer(
+          [commentRecord(3, { user: undefined, comment: undefined, created_at: undefined }), commentRecord(4)],
+          posted ? 9 : 8,
+        ),
     );
   });
 
@@ -61,7 +75,11 @@ describe('ComicCommentsView', () => {
     fireEvent.click(within(row).getByRole('button', { name: 'Like' }));
 
     await waitFor(() => expect(within(row).getByRole('button', { name: 'Like' })).toHaveTextContent('1'));
-    expect(within(panel('Newest')).getAllByRole('button', { name: 'Like' }).map((button) => button.textContent)).toEqual(['0', '1']);
+    expect(
+      within(panel('Newest'))
+        .getAllByRole('button', { name: 'Like' })
+        .map((button) => button.textContent),
+    ).toEqual(['0', '1']);
   });
 
   it('the counter follows the field, which keeps at most 500 characters; Send empties both and the new comment shows', async () => {
@@ -93,7 +111,8 @@ describe('ComicCommentsView paging', () => {
     // jsdom gives the panel, the row's scroll view, an empty box at the top: the row sits just below it.
     placeNextPageRows(() => ({ ...ROW_IN_REACH, top: 200 }));
     // 12 comments: two pages of each list, two comments a page.
-    const pages = (firstId: number) => (page: number) => commentsAnswer([commentRecord(firstId + 2 * page - 2), commentRecord(firstId + 2 * page - 1)], 12);
+    const pages = (firstId: number) => (page: number) =>
+      commentsAnswer([commentRecord(firstId + 2 * page - 2), commentRecord(firstId + 2 * page - 1)], 12);
     services.answerLists(pages(1), pages(101));
   });
 
@@ -110,7 +129,9 @@ describe('ComicCommentsView paging', () => {
     act(() => observer?.report(true));
 
     await waitFor(() => expect(authors('Top')).toEqual(['reader1', 'reader2', 'reader3', 'reader4']));
-    const asked = services.requestsTo('GET', commentPaths.list).map((url) => Object.fromEntries(new URL(url, 'http://localhost').searchParams));
+    const asked = services
+      .requestsTo('GET', commentPaths.list)
+      .map((url) => Object.fromEntries(new URL(url, 'http://localhost').searchParams));
     expect(asked).toEqual([
       { p: '1', top: '1' },
       { p: '1', latest: '1' },

@@ -13,8 +13,8 @@ import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular, verticalSpaceSmall } from '#/ui/shared/text_styles/const_ui_helpers';
+import { ComicCommentsViewModel, type CommentList, MAX_COMMENT_LENGTH } from './comic_comments_view_model';
 import { CommentsItem } from './comments_item';
-import { ComicCommentsViewModel, MAX_COMMENT_LENGTH, type CommentList } from './comic_comments_view_model';
 import './comic_comments_view.css';
 
 const PURPLE = '#8459DC';
@@ -49,7 +49,13 @@ export function ComicCommentsView() {
   return (
     <main data-screen="ComicCommentsView" className="comic-comments">
       <header className="comic-comments__bar" style={{ height: 56 + h(12) }}>
-        <button type="button" className="comic-comments__back" aria-label="Back" style={{ width: w(56) }} onClick={() => viewModel.goBack()}>
+        <button
+          type="button"
+          className="comic-comments__back"
+          aria-label="Back"
+          style={{ width: w(56) }}
+          onClick={() => viewModel.goBack()}
+        >
           <AppIcon name="arrowBack" size={24} color="#ffffff" />
         </button>
         <h1 className="comic-comments__title" style={deriveStyle(AppTextStyles.kBodySmall, { fontSize: sm(20), color: '#ffffff' })}>
@@ -113,7 +119,13 @@ function CommentsBody({ viewModel, fields }: { readonly viewModel: ComicComments
 function SendColumn({ viewModel, onSend }: { readonly viewModel: ComicCommentsViewModel; readonly onSend: () => void }) {
   return (
     <div className="comic-comments__send" style={{ paddingRight: w(24) }}>
-      <button type="button" className="comic-comments__send-button" aria-label="Send" style={{ width: w(40), height: h(32), background: PURPLE }} onClick={onSend}>
+      <button
+        type="button"
+        className="comic-comments__send-button"
+        aria-label="Send"
+        style={{ width: w(40), height: h(32), background: PURPLE }}
+        onClick={onSend}
+      >
         <AppIcon name="arrowForwardIos" size={w(10)} color="#ffffff" />
       </button>
       {verticalSpaceSmall()}

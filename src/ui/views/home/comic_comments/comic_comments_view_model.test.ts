@@ -1,20 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
+import { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
+import { EpisodesData } from '#/models/episode/episodes_data';
 import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { ACCESS, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
-import { deferred } from '#/core/deferred';
 import {
   commentPaths,
+  type CommentRecord,
   commentRecord,
   commentsAnswer,
-  setUpCommentsServices,
-  type CommentRecord,
   type CommentsTestServices,
+  setUpCommentsServices,
 } from './comic_comments_test_services';
-import { byLikes, byNewest, COMMENT_LIKED, COMMENT_UNLIKED, type ComicCommentsViewModel, type CommentList } from './comic_comments_view_model';
-import { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
-import { EpisodesData } from '#/models/episode/episodes_data';
+import {
+  byLikes,
+  byNewest,
+  type ComicCommentsViewModel,
+  COMMENT_LIKED,
+  COMMENT_UNLIKED,
+  type CommentList,
+} from './comic_comments_view_model';
 
 let services: CommentsTestServices;
 
@@ -47,7 +54,7 @@ describe('ComicCommentsViewModel set-up', () => {
     services = await setUpCommentsServices();
   });
 
-  it('reads the registered flag, then page 1 of Top, then of Newest, in the server\'s order, and takes the count', async () => {
+  it("reads the registered flag, then page 1 of Top, then of Newest, in the server's order, and takes the count", async () => {
     services.answerLists(
       () => commentsAnswer([commentRecord(1, { no_of_likes: 1 }), commentRecord(2, { no_of_likes: 9 })], 12),
       () => commentsAnswer([commentRecord(3), commentRecord(4)], 12),
@@ -71,7 +78,7 @@ describe('ComicCommentsViewModel set-up', () => {
     expect(viewModel).toMatchObject({ hasMoreTopComments: true, allTopCommentsCurrentPage: 2, textLength: 0 });
   });
 
-  it('a failed page ends that list and is the screen\'s error; the other list still loads', async () => {
+  it("a failed page ends that list and is the screen's error; the other list still loads", async () => {
     services.answerLists(
       () => ({ status: 500, body: { detail: 'down' } }),
       () => commentsAnswer([commentRecord(3)], 1),
@@ -118,7 +125,7 @@ describe('ComicCommentsViewModel keeps its episode', () => {
 });
 
 describe('ComicCommentsViewModel sending', () => {
-  it('a registered user\'s field is emptied at once; a taken post shows success and reloads both lists sorted', async () => {
+  it("a registered user's field is emptied at once; a taken post shows success and reloads both lists sorted", async () => {
     services = await setUpCommentsServices();
     let posted = false;
     services.answerLists(
@@ -153,7 +160,10 @@ describe('ComicCommentsViewModel sending', () => {
     answer.resolve({ status: 201, body: { message: 'Comment posted successfully' } });
     await sending;
 
-    expect(services.backend.requests.find((request) => request.method === 'POST')?.body).toEqual({ episode: '900', comment: 'Great episode' });
+    expect(services.backend.requests.find((request) => request.method === 'POST')?.body).toEqual({
+      episode: '900',
+      comment: 'Great episode',
+    });
     expect(topBar()).toMatchObject({ title: 'Success', body: 'Post sent successfully' });
     expect(ids(viewModel.topCommentsList)).toEqual([3, 1, 2]);
     expect(ids(viewModel.newestCommentsList)).toEqual([6, 4, 5]);
@@ -224,7 +234,12 @@ describe('ComicCommentsViewModel reactions', () => {
   it('an answer that comes after a refresh moved the rows lands on the tapped comment, by its id', async () => {
     let refreshed = false;
     services.answerLists(
-      () => commentsAnswer(refreshed ? [commentRecord(3, { no_of_likes: 8 }), commentRecord(2, { no_of_likes: 1 })] : [commentRecord(2, { no_of_likes: 1 }), commentRecord(3)]),
+      () =>
+        commentsAnswer(
+          refreshed
+            ? [commentRecord(3, { no_of_likes: 8 }), commentRecord(2, { no_of_likes: 1 })]
+            : [commentRecord(2, { no_of_likes: 1 }), commentRecord(3)],
+        ),
       () => commentsAnswer([]),
     );
     const viewModel = services.newViewModel();
@@ -260,8 +275,11 @@ describe('ComicCommentsViewModel reactions', () => {
     expect(counts(viewModel, 'top')).toEqual([expected]);
   });
 
-  it('a like after a dislike of the same comment takes the dislike back; another comment\'s dislikes stay', async () => {
-    const viewModel = await openScreen([commentRecord(1, { no_of_likes: undefined, no_of_unlikes: undefined }), commentRecord(2, { no_of_unlikes: 5 })], []);
+  it("a like after a dislike of the same comment takes the dislike back; another comment's dislikes stay", async () => {
+    const viewModel = await openScreen(
+      [commentRecord(1, { no_of_likes: undefined, no_of_unlikes: undefined }), commentRecord(2, { no_of_unlikes: 5 })],
+      [],
+    );
     answerReaction(commentPaths.unlike(1), COMMENT_UNLIKED);
     answerReaction(commentPaths.like(1), COMMENT_LIKED);
     answerReaction(commentPaths.like(2), COMMENT_LIKED);
@@ -295,13 +313,19 @@ describe('ComicCommentsViewModel reactions', () => {
 describe('the sort after a post', () => {
   const comment = (id: number, init: Partial<EpisodeCommentsData>) => new EpisodeCommentsData({ id, ...init });
 
-  it('puts the most liked first, an absent count as 0, and keeps ties in the server\'s order', () => {
+  it("puts the most liked first, an absent count as 0, and keeps ties in the server's order", () => {
     const list = [comment(1, { noOfLikes: 0 }), comment(2, {}), comment(3, { noOfLikes: 4 }), comment(4, { noOfLikes: 1 })];
     expect(ids(list.sort(byLikes))).toEqual([3, 4, 1, 2]);
   });
 
   it('puts the greatest created_at text first and a comment without one last', () => {
-    const list = [comment(1, {}), comment(2, { createdAt: '2024-01-02' }), comment(3, { createdAt: '2024-03-01' }), comment(4, {}), comment(5, { createdAt: '2023-12-31' })];
+    const list = [
+      comment(1, {}),
+      comment(2, { createdAt: '2024-01-02' }),
+      comment(3, { createdAt: '2024-03-01' }),
+      comment(4, {}),
+      comment(5, { createdAt: '2023-12-31' }),
+    ];
     expect(ids(list.sort(byNewest))).toEqual([3, 2, 5, 1, 4]);
   });
 });

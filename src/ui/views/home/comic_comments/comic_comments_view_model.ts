@@ -9,12 +9,12 @@ import { BaseViewModel } from '#/kit/view_model';
 import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
 import type { IComic } from '#/services/comic/i_comic';
 import { PageSelection } from '#/services/comic/page_selection';
-import { PaginationService, type PageFetcher } from '#/services/pagination/pagination_service';
+import { type PageFetcher, PaginationService } from '#/services/pagination/pagination_service';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
 import type { TextEditingController } from '#/ui/shared/components/reusable_text_field/text_editing_controller';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
-import { REACTION_COUNTS, sendCommentReaction, type Reaction } from './comment_reaction';
+import { type Reaction, REACTION_COUNTS, sendCommentReaction } from './comment_reaction';
 
 /** The longest comment, for the field and its counter alike. */
 export const MAX_COMMENT_LENGTH = 500;

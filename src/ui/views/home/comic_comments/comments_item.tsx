@@ -1,11 +1,11 @@
 // One comment row: the author and the time since posting, the text, and "REPLY" with the like and dislike pills.
 // The comments screen and the reader's top comments use it.
 import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data';
-import { timeAgo, type Clock } from '#/utils/relative_time';
 import { h, sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ReusableLikeAndUnlikeButton } from '#/ui/views/home/comic_details/reusable_like_and_unlike_button';
+import { type Clock, timeAgo } from '#/utils/relative_time';
 import './comments_item.css';
 
 /** Shown for a comment whose author or username is absent. */
@@ -46,7 +46,15 @@ export function CommentsItem({ comment, showReply, onLike, onDislike, clock, rea
         {verticalSpaceRegular()}
         <div className="comments-item__line comments-item__line--centre" style={{ paddingRight: reactionsInset }}>
           {showReply ? <span style={deriveStyle(AppTextStyles.kBodyRegularBold, { fontSize: sm(12), color: GREY })}>REPLY</span> : <span />}
-          <ReusableLikeAndUnlikeButton data={comment} onLike={onLike} onUnlike={onDislike} isLiked={false} iconSize={16} width={60} height={28} />
+          <ReusableLikeAndUnlikeButton
+            data={comment}
+            onLike={onLike}
+            onUnlike={onDislike}
+            isLiked={false}
+            iconSize={16}
+            width={60}
+            height={28}
+          />
         </div>
       </div>
     </li>

@@ -13,7 +13,7 @@ describe('applyHeaderOffset', () => {
     [HEADER_EXPANDED_HEIGHT - 1.5 * HEADER_TOOLBAR_HEIGHT, 1.5 * HEADER_TOOLBAR_HEIGHT, 0.5],
     [HEADER_EXPANDED_HEIGHT - HEADER_TOOLBAR_HEIGHT, HEADER_TOOLBAR_HEIGHT, 0],
     [2000, HEADER_TOOLBAR_HEIGHT, 0],
-  ])('at offset %d the bar is %d high and the banner\'s opacity %d', (offset, height, opacity) => {
+  ])("at offset %d the bar is %d high and the banner's opacity %d", (offset, height, opacity) => {
     const header = elements();
     applyHeaderOffset(header, offset);
     expect(header.bar.style.height).toBe(`${height}px`);

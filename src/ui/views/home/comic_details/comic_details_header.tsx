@@ -54,7 +54,11 @@ export function ComicDetailsHeader({ barRef, backgroundRef }: ComicDetailsHeader
   const viewModel = useComicDetails();
   const comic = viewModel.currentComic;
   return (
-    <header ref={barRef} className="comic-details-header" style={{ height: HEADER_EXPANDED_HEIGHT, backgroundColor: headerColourOf(viewModel) }}>
+    <header
+      ref={barRef}
+      className="comic-details-header"
+      style={{ height: HEADER_EXPANDED_HEIGHT, backgroundColor: headerColourOf(viewModel) }}
+    >
       <div ref={backgroundRef} className="comic-details-header__background" style={{ height: HEADER_EXPANDED_HEIGHT }}>
         <ReusableNetworkImage url={comic?.bannerImage ?? ''} width="100%" height="100%" fit="cover" />
       </div>
@@ -69,7 +73,10 @@ export function ComicDetailsHeader({ barRef, backgroundRef }: ComicDetailsHeader
           <AppIcon name="arrowBack" size={20} color="#ffffff" />
         </button>
         {viewModel.appBarTitleVisible ? (
-          <h2 className="comic-details-header__title" style={deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(20), color: '#ffffff' })}>
+          <h2
+            className="comic-details-header__title"
+            style={deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(20), color: '#ffffff' })}
+          >
             {comic?.name ?? ''}
           </h2>
         ) : null}

@@ -1,5 +1,4 @@
 // The info block: first genre, title with share and follow, the reactions and the description.
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, r, sm, w } from '#/ui/shared/scale/scale';
@@ -12,6 +11,7 @@ import {
   verticalSpaceSmall,
   verticalSpaceTiny,
 } from '#/ui/shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
 import { useComicDetails } from './comic_details_context';
 import { ReactionsWidget } from './reactions_widget';
 import { SubscribeAnimation } from './subscribe_animation';

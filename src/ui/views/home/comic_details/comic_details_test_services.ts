@@ -1,12 +1,12 @@
 // The details screen's collaborators for tests: the real user, dashboard and comic services over the real box store
 // and a scripted back end, a connectivity the test switches, invite links the test hands out, and recording share
 // and palette layers.
-import { Routes } from '#/routes/routes';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { FakePaletteExtractor } from '#/platform/palette/fake';
 import { FakeShareSheet } from '#/platform/share/fake';
+import { Routes } from '#/routes/routes';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
-import { setUpCatalogueWith, tearDownCatalogueServices, type CatalogueCore } from '#/services/comic/catalogue_test_services';
+import { type CatalogueCore, setUpCatalogueWith, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import type { IUtility } from '#/services/utility/i_utility';
 import type { DeeplinkData } from '#/utils/deeplink_data';
 import { ComicDetailsViewModel } from './comic_details_view_model';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from '#/core/deferred';
-import { ContributingArtistViewArguments } from '#/routes/route_arguments';
-import { Routes } from '#/routes/routes';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { ComicArtistModel } from '#/models/comic/comic_artist_model';
 import { GenreModel } from '#/models/comic/genre_model';
 import type { ImagePalette } from '#/platform/palette/palette';
+import { ContributingArtistViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { registerPlatformDoubles } from '#/test_support/platform_doubles';
@@ -15,6 +15,7 @@ import { ImageAssets } from '#/utils/image_assets';
 import {
   ACCESS,
   comic,
+  type DetailsTestServices,
   episodeRecords,
   episodesAnswer,
   episodesPath,
@@ -24,7 +25,6 @@ import {
   setUpDetailsServices,
   tearDownDetailsServices,
   unlikePath,
-  type DetailsTestServices,
 } from './comic_details_test_services';
 import { ComicDetailsView } from './comic_details_view';
 
@@ -54,7 +54,8 @@ const page = () => screen.getByRole('main');
 const setUpEnded = () => waitFor(() => expect(page()).not.toHaveAttribute('aria-busy'));
 const loadingMore = () => screen.queryByRole('progressbar', { name: 'Loading more' });
 const rows = () => [...page().querySelectorAll('.episode-list__row')];
-const episodeRequests = () => services.requestsTo('GET', episodesPath(42)).map((url) => Number(new URL(url, 'http://localhost').searchParams.get('p')));
+const episodeRequests = () =>
+  services.requestsTo('GET', episodesPath(42)).map((url) => Number(new URL(url, 'http://localhost').searchParams.get('p')));
 
 describe('ComicDetailsView episode list', () => {
   it.each([
@@ -78,7 +79,12 @@ describe('ComicDetailsView episode list', () => {
 
     expect(rows().map((row) => row.querySelector('.episodes-item__number')?.textContent)).toEqual(['#1', '#2', '#No Data', '#4']);
     expect(rows().map((row) => within(row as HTMLElement).getByLabelText('Views').textContent)).toEqual(['10', '20', '0', '40']);
-    expect(rows().map((row) => within(row as HTMLElement).queryByRole('img', { name: 'Viewed' }) !== null)).toEqual([true, false, false, false]);
+    expect(rows().map((row) => within(row as HTMLElement).queryByRole('img', { name: 'Viewed' }) !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('the spinner fills the screen while it sets up; then the loader row loads the next page once, until there are no more', async () => {
@@ -191,7 +197,7 @@ describe('ComicDetailsView header and info', () => {
     expect(screen.queryByText('Contributing Artists')).toBeNull();
   });
 
-  it('a card shows the placeholder head without an image and opens the artist\'s page with the artist', async () => {
+  it("a card shows the placeholder head without an image and opens the artist's page with the artist", async () => {
     const artist = new ComicArtistModel({ id: 7, name: 'Ada Ink', role: 'Colours' });
     await showDetails(comic(42, { author: [artist] }));
     expect(screen.getByText('Contributing Artists')).toBeInTheDocument();
@@ -209,7 +215,9 @@ describe('ComicDetailsView header and info', () => {
   it('shares the comic through the share sheet', async () => {
     await showDetails(comic(42, { name: 'Moon', description: 'Tides.' }));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Share' }));
-    expect(services.share.shared).toEqual([{ text: 'Moon - Tides.\n\nJoin me as I enjoy Moon on the Didurede app \n \n\n', subject: 'Tides.' }]);
+    expect(services.share.shared).toEqual([
+      { text: 'Moon - Tides.\n\nJoin me as I enjoy Moon on the Didurede app \n \n\n', subject: 'Tides.' },
+    ]);
   });
 });
 
@@ -220,7 +228,7 @@ describe('ComicDetailsView reactions and follow', () => {
 
   const pill = (name: 'Like' | 'Unlike') => screen.getByRole('button', { name });
 
-  it('the pills show the comic\'s counts, then the counts of the answer; a like turns the thumb purple', async () => {
+  it("the pills show the comic's counts, then the counts of the answer; a like turns the thumb purple", async () => {
     services.backend.on('POST', likePath(42), { status: 200, body: { message: 'ok', no_of_likes: 31, no_of_dislikes: 2 } });
     await showDetails(comic(42, { liked: 0 }), { registered: true });
     expect([pill('Like').textContent, pill('Unlike').textContent]).toEqual(['30', '3']);
@@ -240,16 +248,19 @@ describe('ComicDetailsView reactions and follow', () => {
     expect(await screen.findByRole('button', { name: 'Following' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  it.each(['Follow', 'Like', 'Unlike'])('a guest\'s tap on %s opens the login screen, sends nothing and reloads when it closes', async (name) => {
-    await showDetails(comic(42));
-    await userEvent.setup().click(screen.getByRole('button', { name }));
-    expect(services.navigation.currentRoute).toBe(Routes.loginView);
-    act(() => {
-      services.navigation.back();
-    });
-    // The reload is what the closed login screen leads to; a request for the tap would have gone before it.
-    await waitFor(() => expect(episodeRequests()).toEqual([1, 1]));
-    const posts = [followPath(42), likePath(42), unlikePath(42)].flatMap((path) => services.requestsTo('POST', path));
-    expect(posts).toEqual([]);
-  });
+  it.each(['Follow', 'Like', 'Unlike'])(
+    "a guest's tap on %s opens the login screen, sends nothing and reloads when it closes",
+    async (name) => {
+      await showDetails(comic(42));
+      await userEvent.setup().click(screen.getByRole('button', { name }));
+      expect(services.navigation.currentRoute).toBe(Routes.loginView);
+      act(() => {
+        services.navigation.back();
+      });
+      // The reload is what the closed login screen leads to; a request for the tap would have gone before it.
+      await waitFor(() => expect(episodeRequests()).toEqual([1, 1]));
+      const posts = [followPath(42), likePath(42), unlikePath(42)].flatMap((path) => services.requestsTo('POST', path));
+      expect(posts).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '#/routes/routes';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { Routes } from '#/routes/routes';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { eventually } from '#/test_support/waits';
@@ -8,6 +8,7 @@ import { DeepLinkType } from '#/utils/deeplink_data';
 import {
   ACCESS,
   comic,
+  type DetailsTestServices,
   episodeRecords,
   episodesAnswer,
   episodesPath,
@@ -18,9 +19,8 @@ import {
   setUpDetailsServices,
   tearDownDetailsServices,
   unlikePath,
-  type DetailsTestServices,
 } from './comic_details_test_services';
-import { shareText, type ComicDetailsViewModel } from './comic_details_view_model';
+import { type ComicDetailsViewModel, shareText } from './comic_details_view_model';
 
 let services: DetailsTestServices;
 
@@ -110,7 +110,7 @@ describe('ComicDetailsViewModel set-up', () => {
     expect(viewModel.palette).toBeUndefined();
   });
 
-  it('a failed episode page is the screen\'s error; a retry clears it and shows the list', async () => {
+  it("a failed episode page is the screen's error; a retry clears it and shows the list", async () => {
     services.backend.on('GET', episodesPath(42), { status: 500, body: { detail: 'down' } }, 1);
     answerEpisodePages(42, 1);
     const viewModel = await setUpScreen(comic(42));
@@ -237,7 +237,7 @@ describe('ComicDetailsViewModel follow, like and unlike', () => {
     expect(topBar()).toMatchObject({ title: 'Error', body: "Couldn't process request" });
   });
 
-  it('a like and an unlike show the server\'s counts and mark the shared comic record', async () => {
+  it("a like and an unlike show the server's counts and mark the shared comic record", async () => {
     answerEpisodePages(42, 1);
     const selected = comic(42, { liked: 0 });
     const viewModel = await setUpScreen(selected, true);
@@ -267,7 +267,7 @@ describe('ComicDetailsViewModel follow, like and unlike', () => {
     expect(topBar()).toBeNull();
   });
 
-  it('a guest\'s tap opens the login screen and reloads when it closes; a user who signed in gets the follow state', async () => {
+  it("a guest's tap opens the login screen and reloads when it closes; a user who signed in gets the follow state", async () => {
     answerEpisodePages(42, 1);
     services.backend.on('GET', followStatePath(42), { status: 200, body: { status: 200, message: 1 } });
     const viewModel = await setUpScreen(comic(42));
@@ -284,9 +284,24 @@ describe('ComicDetailsViewModel follow, like and unlike', () => {
 
 describe('ComicDetailsViewModel share', () => {
   it.each<[string, Partial<AllComicsData>, string | undefined, string]>([
-    ['before the link', { name: 'Moon', description: 'Tides.' }, undefined, 'Moon - Tides.\n\nJoin me as I enjoy Moon on the Didurede app \n \n\n'],
-    ['with the link', { name: 'Moon', description: 'Tides.' }, 'https://go.example/x', 'Moon - Tides.\n\nJoin me as I enjoy Moon on the Didurede app \n https://go.example/x\n\n'],
-    ['without name or description', { name: undefined, description: undefined }, undefined, ' - \n\nJoin me as I enjoy  on the Didurede app \n \n\n'],
+    [
+      'before the link',
+      { name: 'Moon', description: 'Tides.' },
+      undefined,
+      'Moon - Tides.\n\nJoin me as I enjoy Moon on the Didurede app \n \n\n',
+    ],
+    [
+      'with the link',
+      { name: 'Moon', description: 'Tides.' },
+      'https://go.example/x',
+      'Moon - Tides.\n\nJoin me as I enjoy Moon on the Didurede app \n https://go.example/x\n\n',
+    ],
+    [
+      'without name or description',
+      { name: undefined, description: undefined },
+      undefined,
+      ' - \n\nJoin me as I enjoy  on the Didurede app \n \n\n',
+    ],
   ])('the text %s', (_case, init, link, text) => {
     expect(shareText(comic(1, init), link)).toBe(text);
   });
@@ -403,7 +418,9 @@ describe('ComicDetailsViewModel series switch', () => {
     services.backend.on('POST', followPath(7), () => new Promise<ScriptedAnswer>((resolve) => (answerFollow = resolve)));
     const liking = viewModel.likeThisComic();
     const following = viewModel.followOrSubscribeToComic();
-    await eventually(() => expect([...services.requestsTo('POST', likePath(7)), ...services.requestsTo('POST', followPath(7))]).toHaveLength(2));
+    await eventually(() =>
+      expect([...services.requestsTo('POST', likePath(7)), ...services.requestsTo('POST', followPath(7))]).toHaveLength(2),
+    );
 
     await readerHandsOver(viewModel, comic(8));
     answerLike({ status: 200, body: { no_of_likes: 99, no_of_dislikes: 9 } });

@@ -5,7 +5,6 @@
 // failure and goes on.
 import { getLogger, type Logger } from '#/core/logger';
 import { OpeningGuard } from '#/core/opening_guard';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
@@ -14,6 +13,7 @@ import type { LikeComicResponse } from '#/models/comic/like_comic_response';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { ImagePalette, PaletteExtractor } from '#/platform/palette/palette';
 import type { ShareSheet } from '#/platform/share/share';
+import { Routes } from '#/routes/routes';
 import type { EpisodePages, IComic } from '#/services/comic/i_comic';
 import { PageSelection } from '#/services/comic/page_selection';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
@@ -21,9 +21,9 @@ import { PaginationService } from '#/services/pagination/pagination_service';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
 import type { IUtility } from '#/services/utility/i_utility';
-import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { shareAndAnswer } from '#/ui/shared/share/share_and_answer';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 
 export const EPISODES_LIST_LABEL = 'episodes list';
 /** The header shows the comic's title once the list has scrolled past this offset. */
@@ -292,9 +292,7 @@ export class ComicDetailsViewModel extends BaseViewModel {
     const comic = this.currentComic;
     if (!comic) return;
     try {
-      const answer = await this.selection.act(() =>
-        like ? this.comics.likeComicUsingComicId() : this.comics.unlikeComicUsingComicId(),
-      );
+      const answer = await this.selection.act(() => (like ? this.comics.likeComicUsingComicId() : this.comics.unlikeComicUsingComicId()));
       // The tapped series keeps its mark even when another one is on screen by now.
       comic.liked = like ? 1 : 0;
       if (this.isShowing(comic)) this.lastLikeResponse = answer;

@@ -1,14 +1,14 @@
 // The strip of the comic's artists; a card opens the artist's page.
-import { ContributingArtistViewArguments } from '#/routes/route_arguments';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { ComicArtistModel } from '#/models/comic/comic_artist_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
+import { ContributingArtistViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
 import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraTiny, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ContributingArtistView } from '#/ui/views/home/contributing_artist/contributing_artist_view';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { useComicDetails } from './comic_details_context';
 
 /** Outer margins of card `index` of `count`: the ends of the strip get the page's side padding. */
@@ -17,11 +17,9 @@ export function artistCardMargins(index: number, count: number): { readonly left
 }
 
 function openArtistPage(artist: ComicArtistModel): void {
-  void locator
-    .get('NavigationService')
-    .pushPage(<ContributingArtistView artist={artist} />, Routes.contributingArtistView, {
-      arguments: new ContributingArtistViewArguments({ artist }),
-    });
+  void locator.get('NavigationService').pushPage(<ContributingArtistView artist={artist} />, Routes.contributingArtistView, {
+    arguments: new ContributingArtistViewArguments({ artist }),
+  });
 }
 
 export function ContributingArtists() {
@@ -30,7 +28,10 @@ export function ContributingArtists() {
   return (
     <section className="contributing-artists" aria-label="Contributing Artists" style={{ height: h(170) }}>
       {verticalSpaceRegular()}
-      <h3 className="contributing-artists__title" style={{ ...AppTextStyles.starterText2, fontWeight: 600, color: '#ffffff', marginLeft: w(24) }}>
+      <h3
+        className="contributing-artists__title"
+        style={{ ...AppTextStyles.starterText2, fontWeight: 600, color: '#ffffff', marginLeft: w(24) }}
+      >
         Contributing Artists
       </h3>
       {verticalSpaceRegular()}

@@ -1,6 +1,6 @@
 // The follow button's turning icon. One controller (500 ms, 0 to 1) lives as long as the button; while following
 // the icon turns through the first half of a turn, otherwise through the second half.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { AnimationController } from './animation_controller';
 
 export const SUBSCRIBE_ANIMATION_MS = 500;
@@ -27,7 +27,11 @@ export function SubscribeAnimation({ icon, isFollowing, builder, onTap }: Subscr
   useEffect(() => () => controller.stop(), [controller]);
 
   const turning = (
-    <span className="subscribe-animation__icon" data-turns={turnsFor(value, isFollowing)} style={{ transform: `rotate(${turnsFor(value, isFollowing)}turn)` }}>
+    <span
+      className="subscribe-animation__icon"
+      data-turns={turnsFor(value, isFollowing)}
+      style={{ transform: `rotate(${turnsFor(value, isFollowing)}turn)` }}
+    >
       {icon}
     </span>
   );

@@ -1,11 +1,11 @@
 // The reader's app bar, which collapses while the bars are hidden, and its content: back, the episode's title and
 // a menu with "Share" and "Exit".
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { sm, w } from '#/ui/shared/scale/scale';
-import { useScrollToHide } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
 import type { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
+import { useScrollToHide } from '#/ui/shared/scroll_to_hide/scroll_to_hide_widget';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { appBarHeight, BAR_COLOUR, toolbarHeight } from './reader_geometry';
 

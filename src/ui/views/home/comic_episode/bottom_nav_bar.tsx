@@ -1,7 +1,6 @@
 // The reader's bottom bar: like and comments at the left, previous and next at the right.
 import type { ReactNode } from 'react';
 import { currentPlatform } from '#/core/platform';
-import { SvgAssets } from '#/utils/svg_assets';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ScaleDownBox } from '#/ui/shared/components/reusable_button/scale_down_box';
@@ -10,6 +9,7 @@ import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { gapSize, horizontalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { BAR_COLOUR, bottomBarHeight } from './reader_geometry';
@@ -22,13 +22,13 @@ export function BottomNavBar({ viewModel }: { readonly viewModel: ComicEpisodeVi
   const text = deriveStyle(AppTextStyles.kBodySmall, { color: WHITE });
   const iosGap = currentPlatform() === 'ios' ? gapSize('verticalSpaceRegular') : 0;
   return (
-    <nav className="reader-bottom-bar" aria-label="Episode" style={{ backgroundColor: BAR_COLOUR, minHeight: bottomBarHeight(), paddingBottom: iosGap }}>
+    <nav
+      className="reader-bottom-bar"
+      aria-label="Episode"
+      style={{ backgroundColor: BAR_COLOUR, minHeight: bottomBarHeight(), paddingBottom: iosGap }}
+    >
       <div className="reader-bottom-bar__group">
-        <BarButton
-          label="Like"
-          liked={episode.liked === true}
-          onPressed={withAccount(viewModel, () => viewModel.likeThisEpisode())}
-        >
+        <BarButton label="Like" liked={episode.liked === true} onPressed={withAccount(viewModel, () => viewModel.likeThisEpisode())}>
           <ReusableSvgImage svg={SvgAssets.loveHeartIcon} color={episode.liked ? LIKED : WHITE} height={w(22)} />
           {horizontalSpaceTiny()}
           <span style={text}>{episode.noOfLikes ?? 0}</span>

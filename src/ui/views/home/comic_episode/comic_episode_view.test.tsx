@@ -6,7 +6,14 @@ import { registerPlatformDoubles } from '#/test_support/platform_doubles';
 import { ScrollToHideViewModel } from '#/ui/shared/scroll_to_hide/scroll_to_hide_view_model';
 import { ComicEpisodeView } from './comic_episode_view';
 import { EpisodesImageItem } from './comic_episode_view_body';
-import { answerReader, openEpisodeAt, readerPaths, requestPaths, setUpReaderServices, type ReaderTestServices } from './reader_test_services';
+import {
+  answerReader,
+  openEpisodeAt,
+  readerPaths,
+  type ReaderTestServices,
+  requestPaths,
+  setUpReaderServices,
+} from './reader_test_services';
 
 let services: ReaderTestServices;
 

@@ -14,13 +14,13 @@ import { screenSize } from '#/ui/shared/scale/scale';
 import {
   addressesAhead,
   addressesIn,
+  type HeightChange,
   mountRangeFor,
   nextMountRange,
   PanelLayout,
-  sameRange,
-  type HeightChange,
   type PanelRange,
   type PanelView,
+  sameRange,
 } from './panel_layout';
 import type { PanelPrefetcher } from './panel_prefetcher';
 

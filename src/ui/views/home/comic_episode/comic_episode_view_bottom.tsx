@@ -1,6 +1,5 @@
 // The closing section under the panels, at least one screen high: the strip to the previous and next episode,
 // follow and share, three other series and the top comments. It keeps clear of the bars, which always show here.
-import { SvgAssets } from '#/utils/svg_assets';
 import { ComicTileItem } from '#/ui/shared/comic_tiles/comic_tile_item';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { EmptyDataWidget } from '#/ui/shared/empty_data_widget/empty_data_widget';
@@ -10,6 +9,7 @@ import { h, sh, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { CommentsItem } from '#/ui/views/home/comic_comments/comments_item';
+import { SvgAssets } from '#/utils/svg_assets';
 import { withAccount } from './account_action';
 import type { ComicEpisodeViewModel } from './comic_episode_view_model';
 import { appBarHeight, bottomBarHeight, closingSectionMargin, jumpButtonRoom, READER_PURPLE } from './reader_geometry';
@@ -23,7 +23,13 @@ export function ComicEpisodeViewBottom({ viewModel }: { readonly viewModel: Comi
     <section
       className="episode-bottom"
       aria-label="End of episode"
-      style={{ minHeight: sh(1), paddingTop: appBarHeight(), paddingBottom: bottomBarHeight(), paddingLeft: closingSectionMargin(), paddingRight: closingSectionMargin() }}
+      style={{
+        minHeight: sh(1),
+        paddingTop: appBarHeight(),
+        paddingBottom: bottomBarHeight(),
+        paddingLeft: closingSectionMargin(),
+        paddingRight: closingSectionMargin(),
+      }}
     >
       <EpisodeStrip viewModel={viewModel} />
       {verticalSpaceRegular()}
@@ -48,7 +54,12 @@ export function ComicEpisodeViewBottom({ viewModel }: { readonly viewModel: Comi
       <ul className="episode-bottom__grid" style={{ columnGap: w(16), rowGap: h(8) }}>
         {viewModel.recommendedComics.slice(0, SHOWN).map((comic, index) => (
           <li key={comic.id ?? index} className="episode-bottom__tile">
-            <button type="button" className="episode-bottom__tile-button" aria-label={comic.name ?? 'Series'} onClick={() => void viewModel.goToComicDetailsView(index)}>
+            <button
+              type="button"
+              className="episode-bottom__tile-button"
+              aria-label={comic.name ?? 'Series'}
+              onClick={() => void viewModel.goToComicDetailsView(index)}
+            >
               <ComicTileItem comic={comic} />
             </button>
           </li>
@@ -81,7 +92,11 @@ function EpisodeStrip({ viewModel }: { readonly viewModel: ComicEpisodeViewModel
   return (
     <div className="episode-strip" style={{ height: h(96) }}>
       {viewModel.canGoToPrevEpisode ? (
-        <button type="button" className="episode-strip__side episode-strip__side--prev" onClick={() => void viewModel.checkCanViewPreviousEpisode()}>
+        <button
+          type="button"
+          className="episode-strip__side episode-strip__side--prev"
+          onClick={() => void viewModel.checkCanViewPreviousEpisode()}
+        >
           <AppIcon name="arrowBackIos" size={w(16)} color="#000000" />
           <span className="episode-strip__texts episode-strip__texts--end">
             <span style={label}>Previous</span>

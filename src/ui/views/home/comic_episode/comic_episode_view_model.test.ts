@@ -7,7 +7,15 @@ import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { ACCESS, COMIC_ID, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { ComicEpisodeViewModel, episodeShareText } from './comic_episode_view_model';
-import { answerReader, openEpisodeAt, readerPaths, requestPaths, setUpReaderServices, type ReaderAnswers, type ReaderTestServices } from './reader_test_services';
+import {
+  answerReader,
+  openEpisodeAt,
+  type ReaderAnswers,
+  readerPaths,
+  type ReaderTestServices,
+  requestPaths,
+  setUpReaderServices,
+} from './reader_test_services';
 
 const { images, track, comments, like, recommend: RECOMMEND, followState: FOLLOW_STATE, follow: FOLLOW } = readerPaths;
 
@@ -28,7 +36,8 @@ afterEach(() => {
   tearDownCatalogueServices();
 });
 
-const newViewModel = () => new ComicEpisodeViewModel({ share, storePages: { android: 'https://play.example/d', ios: 'https://apps.example/d' } });
+const newViewModel = () =>
+  new ComicEpisodeViewModel({ share, storePages: { android: 'https://play.example/d', ios: 'https://apps.example/d' } });
 
 describe('ComicEpisodeViewModel set-up', () => {
   it('loads the panels with track 1, fetches the next two ahead with track 0, then series and top comments', async () => {
@@ -68,7 +77,7 @@ describe('ComicEpisodeViewModel set-up', () => {
     expect(model).toMatchObject(flags);
   });
 
-  it('asks a registered user\'s follow state with the bearer token', async () => {
+  it("asks a registered user's follow state with the bearer token", async () => {
     await storeRegisteredUser(services.storage, { access: ACCESS });
     answer();
     openAt(0);
@@ -83,7 +92,7 @@ describe('ComicEpisodeViewModel set-up', () => {
   });
 
   it.each([
-    ['the next episode\'s fetch ahead', `GET ${images(902)}0`],
+    ["the next episode's fetch ahead", `GET ${images(902)}0`],
     ['the second fetch ahead', `GET ${images(903)}0`],
     ['the recommendations', `GET ${RECOMMEND}`],
     ['the follow state', `GET ${FOLLOW_STATE}`],
@@ -403,7 +412,12 @@ describe('ComicEpisodeViewModel actions', () => {
 
     await model.onShare(episode);
 
-    expect(share.shared).toEqual([{ text: episodeShareText(episode, { android: 'https://play.example/d', ios: 'https://apps.example/d' }), subject: 'The water leaves.' }]);
+    expect(share.shared).toEqual([
+      {
+        text: episodeShareText(episode, { android: 'https://play.example/d', ios: 'https://apps.example/d' }),
+        subject: 'The water leaves.',
+      },
+    ]);
     expect(share.shared[0]?.text).toBe(
       'Low Tide - The water leaves.\n\nJoin me as I enjoy Low Tide on the Didurede app \n\n Download Didurede on Android \n' +
         ' - https://play.example/d -Download Didurede on iOS \n- https://apps.example/d -',

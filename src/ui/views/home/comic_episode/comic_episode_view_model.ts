@@ -3,10 +3,9 @@
 // reading state it was opened with and sets the selection again from them before every request and whenever it
 // comes back on top, so a series opened above it (the age check of a recommendation) cannot redirect it. Only the
 // current episode's panels decide the screen's error; every other step logs its failure and lets the panels stay.
-import { storePageAddresses, type StorePageAddresses } from '#/core/config';
+import { type StorePageAddresses, storePageAddresses } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { OpeningGuard } from '#/core/opening_guard';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
@@ -15,6 +14,7 @@ import type { EpisodeCommentsData } from '#/models/episode/episode_comments_data
 import type { EpisodeImagesData } from '#/models/episode/episode_images_data';
 import type { EpisodesData } from '#/models/episode/episodes_data';
 import type { ShareSheet } from '#/platform/share/share';
+import { Routes } from '#/routes/routes';
 import { needsAgeCheck } from '#/services/age_verification/content_rating';
 import type { IComic } from '#/services/comic/i_comic';
 import { PageSelection } from '#/services/comic/page_selection';

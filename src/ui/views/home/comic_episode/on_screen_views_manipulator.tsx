@@ -1,6 +1,6 @@
 // Over the reader's scroll view: a tap on the page shows or hides the bars and the system bars, and two round
 // buttons jump to the end or back to the start. Taps on buttons and other controls are theirs alone.
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import { getLogger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import type { SystemBars } from '#/platform/system_bars/system_bars';
@@ -47,7 +47,13 @@ export function OnScreenViewsManipulator({ scrollView, scrollElement, bars: give
   );
 }
 
-function JumpButtons({ scrollElement, bars: given }: { readonly scrollElement: HTMLElement | null; readonly bars?: ScrollToHideViewModel }) {
+function JumpButtons({
+  scrollElement,
+  bars: given,
+}: {
+  readonly scrollElement: HTMLElement | null;
+  readonly bars?: ScrollToHideViewModel;
+}) {
   const bars = useScrollToHide(given);
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);

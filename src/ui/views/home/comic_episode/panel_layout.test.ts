@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { addressesAhead, addressesIn, LOAD_AHEAD, LOOK_AHEAD, LOOK_AHEAD_PICTURES, mountRangeFor, nextMountRange, PanelLayout } from './panel_layout';
+import {
+  addressesAhead,
+  addressesIn,
+  LOAD_AHEAD,
+  LOOK_AHEAD,
+  LOOK_AHEAD_PICTURES,
+  mountRangeFor,
+  nextMountRange,
+  PanelLayout,
+} from './panel_layout';
 
 const WIDTH = 414;
 const VIEW = 896;
@@ -138,6 +147,10 @@ describe('mount ranges', () => {
   });
 
   it('names each mounted address once', () => {
-    expect(addressesIn(layout, { first: 2, last: 4 })).toEqual(['https://img.example/2.png', 'https://img.example/3.png', 'https://img.example/4.png']);
+    expect(addressesIn(layout, { first: 2, last: 4 })).toEqual([
+      'https://img.example/2.png',
+      'https://img.example/3.png',
+      'https://img.example/4.png',
+    ]);
   });
 });

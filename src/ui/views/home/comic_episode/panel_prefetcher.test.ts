@@ -13,7 +13,7 @@ function decodingCache() {
 }
 
 describe('PanelPrefetcher', () => {
-  it('decodes in reading order, three at a time, at the panels\' width, and tells of each', async () => {
+  it("decodes in reading order, three at a time, at the panels' width, and tells of each", async () => {
     const { cache, decoder } = decodingCache();
     const prefetcher = new PanelPrefetcher(cache, WIDTH);
     const settled: string[] = [];

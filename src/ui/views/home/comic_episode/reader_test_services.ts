@@ -3,16 +3,11 @@
 import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { EpisodesData } from '#/models/episode/episodes_data';
-import { comicsPage, fullComic, followState } from '#/models/test_fixtures/answers';
+import { comicsPage, followState, fullComic } from '#/models/test_fixtures/answers';
 import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
 import { storeGuest } from '#/services/api/api_test_services';
 import type { ScriptedBackend } from '#/services/api/scripted_backend';
-import {
-  COMIC_ID,
-  GUEST_ID,
-  setUpCatalogueServices,
-  type CatalogueTestServices,
-} from '#/services/comic/catalogue_test_services';
+import { type CatalogueTestServices, COMIC_ID, GUEST_ID, setUpCatalogueServices } from '#/services/comic/catalogue_test_services';
 
 export const EPISODE_IDS = [901, 902, 903, 904, 905];
 

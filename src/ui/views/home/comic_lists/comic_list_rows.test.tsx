@@ -7,9 +7,10 @@ import { locator } from '#/kit/locator';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { registerPlatformDoubles } from '#/test_support/platform_doubles';
 import { placeNextPageRows, ROW_IN_REACH, TestObserver } from '#/ui/shared/components/next_page_row/test_observer';
-import { ComicListRows, FIRST_SCREEN_ROWS, type ComicListRowsProps } from './comic_list_rows';
+import { ComicListRows, type ComicListRowsProps, FIRST_SCREEN_ROWS } from './comic_list_rows';
 
-const comics = (count: number) => Array.from({ length: count }, (_, i) => new AllComicsData({ id: i + 1, name: `Comic ${i + 1}`, drawingStyle: [] }));
+const comics = (count: number) =>
+  Array.from({ length: count }, (_, i) => new AllComicsData({ id: i + 1, name: `Comic ${i + 1}`, drawingStyle: [] }));
 
 function rowsProps(overrides: Partial<ComicListRowsProps> = {}): ComicListRowsProps {
   return {

@@ -1,12 +1,12 @@
 // What the home tabs' comic lists share: their pagers' redraws and page loads, the info sheet with the content
 // dimmed, the bookmark toggle, and the header bar's search, profile and home actions.
 import type { Logger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import type { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { Routes } from '#/routes/routes';
 import { Failure } from '#/services/api/failure';
 import type { IComic } from '#/services/comic/i_comic';
 import type { PaginationService } from '#/services/pagination/pagination_service';

@@ -1,6 +1,6 @@
 // The home tabs' collaborators for tests: the real navigation, sheet and snack-bar services and UtilityService (over
 // recording outside services), and scripted dashboard, comic, user and age-check services.
-import { vi, type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { createLogger } from '#/core/logger';
 import { BottomSheetService } from '#/kit/bottom_sheets/bottom_sheet_service';
 import { locator } from '#/kit/locator';

@@ -9,7 +9,7 @@ import { fullComic } from '#/models/test_fixtures/answers';
 import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
 import { storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
-import { ACCESS, GUEST_ID, setUpCatalogueServices, type CatalogueTestServices } from '#/services/comic/catalogue_test_services';
+import { ACCESS, type CatalogueTestServices, GUEST_ID, setUpCatalogueServices } from '#/services/comic/catalogue_test_services';
 import { setupBottomSheetUI } from '#/ui/shared/bottom_sheets/setup_bottom_sheet_ui';
 import { ContributingArtistViewModel } from './contributing_artist_view_model';
 
@@ -29,7 +29,13 @@ export function artistAnswer(comics = 2): ScriptedAnswer {
   const list = Array.from({ length: comics }, (_, n) => ({ ...fullComic, id: 60 + n, name: `Series ${n}`, bookmarked: 0 }));
   return {
     status: 200,
-    body: { message: 'Artist fetched successfully', name: 'Ada Ink', biography: 'Draws harbours.', display_image: 'https://img.example/a7.png', comics_authors: list },
+    body: {
+      message: 'Artist fetched successfully',
+      name: 'Ada Ink',
+      biography: 'Draws harbours.',
+      display_image: 'https://img.example/a7.png',
+      comics_authors: list,
+    },
   };
 }
 

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
-import { artist, artistAnswer, artistPaths, setUpArtistServices, walletAnswer, type ArtistTestServices } from './contributing_artist_test_services';
+import {
+  artist,
+  artistAnswer,
+  artistPaths,
+  type ArtistTestServices,
+  setUpArtistServices,
+  walletAnswer,
+} from './contributing_artist_test_services';
 import { ContributingArtistView } from './contributing_artist_view';
 
 let services: ArtistTestServices;
@@ -28,7 +35,7 @@ const sheet = () => screen.getByRole('region', { name: 'Tip Zints' });
 const amountField = () => within(sheet()).getByRole('textbox');
 
 describe('ContributingArtistView', () => {
-  it('shows the artist\'s picture and name, the two buttons and a row per comic', async () => {
+  it("shows the artist's picture and name, the two buttons and a row per comic", async () => {
     services.backend.on('GET', artistPaths.artist, artistAnswer(3));
     await openPage();
 
@@ -76,7 +83,7 @@ describe('ContributingArtistView', () => {
     expect(await within(sheet()).findByText('299 Zints')).toBeInTheDocument();
   });
 
-  it('darkens the page while a comic\'s info sheet is open', async () => {
+  it("darkens the page while a comic's info sheet is open", async () => {
     services.backend.on('GET', artistPaths.artist, artistAnswer(1));
     await openPage();
     const content = page().querySelector('.dimmed-content');

@@ -4,11 +4,11 @@ import { useRef } from 'react';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
 import type { ComicArtistModel } from '#/models/comic/comic_artist_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { EdgeInsets } from '#/ui/shared/components/edge_insets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { LongComicTile } from '#/ui/shared/long_comic_tile/long_comic_tile';
@@ -16,7 +16,7 @@ import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network
 import { h, sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { gapSize, horizontalSpaceSmall, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
-import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ContributingArtistViewModel } from './contributing_artist_view_model';
 import './contributing_artist_view.css';
 
@@ -126,7 +126,11 @@ function ArtistComics({ viewModel }: { readonly viewModel: ContributingArtistVie
           data-comic-id={comic.id}
           onClick={() => void viewModel.checkIfTheUserMeetsTheContentRating(index, comics)}
         >
-          <LongComicTile comic={comic} onBookmark={() => void viewModel.bookmarkComic(index)} onInfo={() => void viewModel.showComicInfoBS(index)} />
+          <LongComicTile
+            comic={comic}
+            onBookmark={() => void viewModel.bookmarkComic(index)}
+            onInfo={() => void viewModel.showComicInfoBS(index)}
+          />
         </div>
       ))}
     </div>

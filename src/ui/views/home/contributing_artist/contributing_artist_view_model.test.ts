@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { AllComicsData } from '#/models/comic/all_comics_data';
 import { Routes } from '#/routes/routes';
 import { storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { ACCESS, tearDownCatalogueServices } from '#/services/comic/catalogue_test_services';
-import { deferred } from '#/core/deferred';
 import { BottomSheetType } from '#/utils/dialog_type';
-import { artistAnswer, artistPaths, setUpArtistServices, walletAnswer, type ArtistTestServices } from './contributing_artist_test_services';
+import { artistAnswer, artistPaths, type ArtistTestServices, setUpArtistServices, walletAnswer } from './contributing_artist_test_services';
 import {
+  type ContributingArtistViewModel,
   ENTER_VALID_AMOUNT,
   INSUFFICIENT_BALANCE,
   parseTipAmount,
   TIP_FAILED,
-  type ContributingArtistViewModel,
 } from './contributing_artist_view_model';
 
 let services: ArtistTestServices;
@@ -24,7 +24,9 @@ afterEach(() => {
 const topBar = () => services.snackBar.currentBar;
 const sheetOpen = () => services.navigation.entries.some((entry) => entry.name === `sheet:${BottomSheetType.tipZints}`);
 
-async function openPage(options: { registered?: boolean; balance?: number | undefined; artist?: ScriptedAnswer } = {}): Promise<ContributingArtistViewModel> {
+async function openPage(
+  options: { registered?: boolean; balance?: number | undefined; artist?: ScriptedAnswer } = {},
+): Promise<ContributingArtistViewModel> {
   services = await setUpArtistServices({ registered: options.registered });
   services.backend.on('GET', artistPaths.artist, options.artist ?? artistAnswer());
   services.backend.on('GET', artistPaths.wallet, walletAnswer('balance' in options ? options.balance : 300), 1);

@@ -16,9 +16,9 @@ import type { IComic } from '#/services/comic/i_comic';
 import { PageSelection } from '#/services/comic/page_selection';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';
-import { BottomSheetType } from '#/utils/dialog_type';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
 import { bookmarkedAfter } from '#/ui/views/home/comic_lists/bookmark_toggle';
+import { BottomSheetType } from '#/utils/dialog_type';
 
 export const ENTER_VALID_AMOUNT = 'Enter a valid amount';
 export const INSUFFICIENT_BALANCE = 'Insufficient Zints balance';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GenreModel } from '#/models/comic/genre_model';
 import { deferred } from '#/core/deferred';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
+import type { GenreModel } from '#/models/comic/genre_model';
 import { GeneralSearchView } from './general_search_view';
 import { SEARCH_DELAY_MS } from './general_search_view_model';
-import { comics, GENRES, setUpSearchServices, type SearchTestServices } from './search_test_services';
+import { comics, GENRES, type SearchTestServices, setUpSearchServices } from './search_test_services';
 
 let services: SearchTestServices;
 
@@ -45,7 +45,11 @@ describe('GeneralSearchView', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(screen.queryByLabelText('Loading genres')).toBeNull();
-    expect(within(screen.getByLabelText('Genres')).getAllByRole('button').map((button) => button.textContent)).toEqual(['', '', '']);
+    expect(
+      within(screen.getByLabelText('Genres'))
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['', '', '']);
     expect(tile('Action').querySelector('.network-image, img')).not.toBeNull();
     expect(tile('Romance').childElementCount).toBe(0);
     expect(screen.getByText('Romance')).toBeInTheDocument();

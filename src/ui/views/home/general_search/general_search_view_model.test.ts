@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/core/deferred';
 import { GeneralSearchViewModel, SEARCH_DELAY_MS } from './general_search_view_model';
-import { comics, setUpSearchServices, type SearchTestServices } from './search_test_services';
+import { comics, type SearchTestServices, setUpSearchServices } from './search_test_services';
 
 let services: SearchTestServices;
 

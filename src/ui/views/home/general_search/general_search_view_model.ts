@@ -9,8 +9,8 @@ import { GenreResultsSearchViewArguments } from '#/routes/route_arguments';
 import { Routes } from '#/routes/routes';
 import type { IAgeVerification } from '#/services/age_verification/i_age_verification';
 import type { IGenres } from '#/services/genres/i_genres';
-import { BottomSheetType } from '#/utils/dialog_type';
 import { ComicListViewModel } from '#/ui/views/home/comic_lists/comic_list_view_model';
+import { BottomSheetType } from '#/utils/dialog_type';
 
 export const SEARCH_RESULTS_BUSY_KEY = 'searchResultsBusyKey';
 export const SEARCH_DELAY_MS = 1000;

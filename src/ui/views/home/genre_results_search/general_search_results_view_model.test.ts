@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
 import { eventually } from '#/test_support/waits';
-import { setUpSearchServices, type SearchTestServices } from '#/ui/views/home/general_search/search_test_services';
+import { type SearchTestServices, setUpSearchServices } from '#/ui/views/home/general_search/search_test_services';
 import { GeneralSearchResultsViewModel } from './general_search_results_view_model';
 
 let services: SearchTestServices;

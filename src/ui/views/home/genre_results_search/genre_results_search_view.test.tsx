@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure } from '#/services/api/failure';
-import { setUpSearchServices, type SearchTestServices } from '#/ui/views/home/general_search/search_test_services';
+import { type SearchTestServices, setUpSearchServices } from '#/ui/views/home/general_search/search_test_services';
 import { GenreResultsSearchView } from './genre_results_search_view';
 
 let services: SearchTestServices;

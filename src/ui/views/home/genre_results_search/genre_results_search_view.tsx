@@ -4,13 +4,13 @@ import { createContext, useContext, useRef } from 'react';
 import { useViewModel } from '#/kit/use_view_model';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceExtraMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { ComicListRows } from '#/ui/views/home/comic_lists/comic_list_rows';
-import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ALL_GENRE, GeneralSearchResultsViewModel } from './general_search_results_view_model';
 import '#/ui/views/home/comic_lists/home_tab.css';
 import './genre_results_search_view.css';
@@ -71,7 +71,9 @@ function ResultsContent({ viewModel, genreId, genreName }: ResultsContentProps) 
   const comics = viewModel.comics;
   if (viewModel.hasError && comics.length === 0) {
     // Nothing to show: the retry panel, whatever the failure said, never the empty-genre text.
-    return <ErrorHandlingUIView child={null} onRetry={() => void viewModel.setup(genreId, genreName ?? '')} errorMessage="" hasError isEmpty />;
+    return (
+      <ErrorHandlingUIView child={null} onRetry={() => void viewModel.setup(genreId, genreName ?? '')} errorMessage="" hasError isEmpty />
+    );
   }
   if (comics.length > 0 || genreName === undefined) return <GeneralSearchResultsListView comics={comics} genreName={genreName ?? ''} />;
   return (

@@ -1,17 +1,17 @@
 // Route "/nav-bar-view", the home screen: a fixed bar of three tabs over a stack of their pages. A page is built the
 // first time its tab is chosen and then kept, with its view model and scroll position, while the shell lives.
 import type { ReactNode } from 'react';
-import { useViewModel } from '#/kit/use_view_model';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { PageShown } from '#/kit/navigation/page_shown';
+import { useViewModel } from '#/kit/use_view_model';
 import { BOTTOM_BAR } from '#/services/snack_bar/snack_bar_host';
-import { TabBarGlyphs } from '#/utils/image_assets';
-import { SvgData } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { lazyView } from '#/ui/shared/lazy_view/lazy_view';
 import { OriginsView } from '#/ui/views/home/origins/origins_view';
+import { TabBarGlyphs } from '#/utils/image_assets';
+import { SvgData } from '#/utils/svg_assets';
 import { NavBarViewModel } from './nav_bar_view_model';
 import './nav_bar_view.css';
 
@@ -105,11 +105,7 @@ function BottomBar({ items, currentIndex, onTap }: BottomBarProps) {
             onClick={() => onTap(index)}
           >
             <span className="nav-bar-view__icon" style={iconPadding}>
-              <ReusableSvgImage
-                svg={item.glyph}
-                height={selected ? w(24) : w(20)}
-                color={selected ? SELECTED_COLOR : UNSELECTED_COLOR}
-              />
+              <ReusableSvgImage svg={item.glyph} height={selected ? w(24) : w(20)} color={selected ? SELECTED_COLOR : UNSELECTED_COLOR} />
             </span>
             <span style={selected ? selectedLabel : unselectedLabel}>{item.label}</span>
           </button>

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { DialogService, type DialogRequest } from '#/kit/dialogs/dialog_service';
+import { beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { type DialogRequest, DialogService } from '#/kit/dialogs/dialog_service';
 import { locator } from '#/kit/locator';
 import { NavigationService } from '#/kit/navigation/navigation_service';
 import { Notifications } from '#/models/announcements/dialog_notification_response_model';
@@ -7,9 +7,9 @@ import { FreeCoinsData } from '#/models/wallet/free_coins_response';
 import { Failure } from '#/services/api/failure';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import type { IUser } from '#/services/user/i_user';
-import { DialogType } from '#/utils/dialog_type';
 import { eventually } from '#/test_support/waits';
 import { quietLogger } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { DialogType } from '#/utils/dialog_type';
 import { NavBarViewModel } from './nav_bar_view_model';
 
 let navigation: NavigationService;

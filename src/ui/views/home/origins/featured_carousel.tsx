@@ -4,8 +4,8 @@
 import { useEffect, useRef } from 'react';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { HitItemTile } from '#/ui/shared/comic_tiles/hit_item_tile';
-import { useFirstScreenful } from '#/ui/shared/first_screenful/use_first_screenful';
 import { NextPageRow } from '#/ui/shared/components/next_page_row/next_page_row';
+import { useFirstScreenful } from '#/ui/shared/first_screenful/use_first_screenful';
 import { h } from '#/ui/shared/scale/scale';
 import { horizontalSpaceExtraTiny } from '#/ui/shared/text_styles/const_ui_helpers';
 import { isMostlyVisible, type OriginsViewModel } from './origins_view_model';

@@ -2,16 +2,16 @@
 // header bar, and a help button that opens the support chat.
 import { useRef } from 'react';
 import { useViewModel } from '#/kit/use_view_model';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
 import { useStartSettled } from '#/ui/shared/lazy_view/idle_prefetch';
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { h, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
-import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
+import { SvgAssets } from '#/utils/svg_assets';
 import { FeaturedCarousel } from './featured_carousel';
 import { OriginVertList } from './origin_vert_list';
 import { OriginsViewModel } from './origins_view_model';
@@ -104,11 +104,20 @@ function helpButtonRoom(): number {
  * the button do not. The start of a row holds no button.
  */
 function HelpButton({ onPressed }: { readonly onPressed: () => void }) {
-  const label = { ...deriveStyle(AppTextStyles.kButtonSmall, { fontSize: sm(16), fontWeight: 600, color: '#8459DC' }), lineHeight: HELP_LABEL_LINE };
+  const label = {
+    ...deriveStyle(AppTextStyles.kButtonSmall, { fontSize: sm(16), fontWeight: 600, color: '#8459DC' }),
+    lineHeight: HELP_LABEL_LINE,
+  };
   return (
     <div className="help-button" style={{ left: HELP_MARGIN, bottom: HELP_MARGIN }}>
       <span style={label}>help</span>
-      <button type="button" className="help-button__fab" aria-label="Help" style={{ width: HELP_FAB_SIZE, height: HELP_FAB_SIZE }} onClick={onPressed}>
+      <button
+        type="button"
+        className="help-button__fab"
+        aria-label="Help"
+        style={{ width: HELP_FAB_SIZE, height: HELP_FAB_SIZE }}
+        onClick={onPressed}
+      >
         <ReusableSvgImage svg={SvgAssets.supportIcon} color="#ffffff" height={24} />
       </button>
     </div>

@@ -3,9 +3,9 @@ import { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
 import { publishDelivered } from '#/services/utility/utility_test_services';
 import { eventually } from '#/test_support/waits';
-import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
-import { manualFrames, setUpHomeTabServices, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { NOT_SET_UP_BODY } from '#/ui/shared/not_set_up/show_not_set_up';
+import { type HomeTabTestServices, manualFrames, setUpHomeTabServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { DeeplinkData, DeepLinkType } from '#/utils/deeplink_data';
 import { isMostlyVisible, OriginsViewModel, SUPPORT_CHAT_FAILED_TEXT } from './origins_view_model';
 
 let services: HomeTabTestServices;

@@ -8,11 +8,11 @@ import { Failure } from '#/services/api/failure';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import { PaginationService } from '#/services/pagination/pagination_service';
 import type { IUser } from '#/services/user/i_user';
-import type { DeeplinkData } from '#/utils/deeplink_data';
-import { isPathId } from '#/utils/path_id';
 import { showNotSetUp } from '#/ui/shared/not_set_up/show_not_set_up';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';
 import { ComicListViewModel } from '#/ui/views/home/comic_lists/comic_list_view_model';
+import type { DeeplinkData } from '#/utils/deeplink_data';
+import { isPathId } from '#/utils/path_id';
 
 export const ORIGINS_LABEL = 'origins list';
 export const SUPPORT_CHAT_FAILED_TEXT = 'The support chat could not be opened';

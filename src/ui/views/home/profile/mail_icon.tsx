@@ -6,7 +6,15 @@ const ENVELOPE =
 /** Decorative: the text beside it says what it is. */
 export function MailIcon({ size, color }: { readonly size: number; readonly color: string }) {
   return (
-    <svg className="mail-icon" width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ display: 'block', flexShrink: 0 }}>
+    <svg
+      className="mail-icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
       <path d={ENVELOPE} fill={color} fillRule="evenodd" />
     </svg>
   );

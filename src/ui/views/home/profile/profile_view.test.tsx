@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { Failure } from '#/services/api/failure';
-import { deferred } from '#/core/deferred';
-import { demoUser, openStack, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, demoUser, openStack, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { ProfileView } from './profile_view';
 
 let services: AccountTestServices;

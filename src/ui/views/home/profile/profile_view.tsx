@@ -2,7 +2,6 @@
 // reset and the log-out; the header's gear opens the settings.
 import { ResetAllWidgetsState } from '#/kit/reset_all_widgets_state';
 import { useViewModel } from '#/kit/use_view_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
@@ -16,6 +15,7 @@ import {
   verticalSpaceRegular,
   verticalSpaceSmall,
 } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ContactDetailsTile } from './contact_details_tile';
 import { MailIcon } from './mail_icon';
 import { LOGOUT_KEY, ProfileViewModel, RESET_PASSWORD_PROFILE_KEY } from './profile_view_model';
@@ -69,9 +69,7 @@ function ProfileBody({ viewModel }: { readonly viewModel: ProfileViewModel }) {
         />
       </div>
       {verticalSpaceExtraMedium()}
-      {viewModel.needsVerification ? (
-        <OutlinedButton text="Verify Email" onPressed={() => viewModel.goToVerifyEmailView()} />
-      ) : null}
+      {viewModel.needsVerification ? <OutlinedButton text="Verify Email" onPressed={() => viewModel.goToVerifyEmailView()} /> : null}
       {verticalSpaceMedium()}
       <OutlinedButton text="Reset Password" busy={resetBusy} onPressed={() => void viewModel.goToResetPasswordView()} />
       {verticalSpaceExtraMedium()}

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { deferred } from '#/core/deferred';
 import { VerifyEmailOneViewArguments } from '#/routes/route_arguments';
 import { Failure } from '#/services/api/failure';
-import { demoUser, openStack, refusal, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import {
+  type AccountTestServices,
+  demoUser,
+  openStack,
+  refusal,
+  setUpAccountServices,
+  stackNames,
+} from '#/ui/views/auth/account_test_services';
 import { LOGOUT_KEY, ProfileViewModel, RESET_PASSWORD_PROFILE_KEY } from './profile_view_model';
 
 let services: AccountTestServices;
@@ -65,7 +72,7 @@ describe('Reset Password', () => {
     expect(viewModel.busy(RESET_PASSWORD_PROFILE_KEY)).toBe(false);
   });
 
-  it('a refused request shows the network text and stays, keeping a failed load\'s retry panel', async () => {
+  it("a refused request shows the network text and stays, keeping a failed load's retry panel", async () => {
     const viewModel = new ProfileViewModel();
     services.getUserProfile.mockRejectedValueOnce(new Failure({ message: 'Not authenticated' }));
     await viewModel.setup();

@@ -1,18 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { RouteResolver } from '#/kit/navigation/navigation_service';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import { Routes } from '#/routes/routes';
 import type { IUser } from '#/services/user/i_user';
-import { setUpLoginServices, type LoginTestServices } from '#/ui/views/auth/login/login_test_services';
+import { type LoginTestServices, setUpLoginServices } from '#/ui/views/auth/login/login_test_services';
 import { PromoCodeView } from './promo_code_view';
 
 let services: LoginTestServices;
 let registered: boolean;
 
-const resolver: RouteResolver = ({ name }) => ({ element: name === Routes.promoCodeView ? <PromoCodeView /> : <main data-screen={name}>{name}</main> });
+const resolver: RouteResolver = ({ name }) => ({
+  element: name === Routes.promoCodeView ? <PromoCodeView /> : <main data-screen={name}>{name}</main>,
+});
 
 beforeEach(() => {
   services = setUpLoginServices();

@@ -4,13 +4,13 @@ import { useState } from 'react';
 import { FormKey } from '#/kit/form_key';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { ReusableTextField } from '#/ui/shared/components/reusable_text_field/reusable_text_field';
 import { horizontalSpaceRegular, verticalSpaceMedium } from '#/ui/shared/text_styles/const_ui_helpers';
 import { PageAppBar } from '#/ui/views/main/policy_pages/page_app_bar';
+import { SvgAssets } from '#/utils/svg_assets';
 import { PromoCodeViewModel } from './promo_code_view_model';
 import './promo_code_view.css';
 
@@ -39,7 +39,13 @@ export function PromoCodeView() {
       {verticalSpaceMedium()}
       <div className="promo-code__scroll">
         <ReusableForm formKey={formKey} className="promo-code__form">
-          <ReusableTextField outlined fillColor="#ffffff" label="Promotional code" hintText="Enter promotional code here" keyboardType="text" />
+          <ReusableTextField
+            outlined
+            fillColor="#ffffff"
+            label="Promotional code"
+            hintText="Enter promotional code here"
+            keyboardType="text"
+          />
         </ReusableForm>
         {verticalSpaceMedium()}
         <div className="promo-code__apply">

@@ -1,8 +1,8 @@
 // The promotional-code page: a code field whose "APPLY" does nothing yet, and the profile action of its app bar.
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
 import { BaseViewModel } from '#/kit/view_model';
+import { Routes } from '#/routes/routes';
 import type { IUser } from '#/services/user/i_user';
 import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 import { openGuestLoginRoute } from '#/ui/views/auth/login/guest_login_route';

@@ -1,8 +1,8 @@
 // The three parts of the settings screen: the account lines, the about links with the version, and the logo.
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
 import { MailIcon } from '#/ui/views/home/profile/mail_icon';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { useSettingsViewModel } from './settings_context';
 
 export const GUEST_MODE = 'Guest mode';

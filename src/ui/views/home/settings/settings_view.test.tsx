@@ -5,15 +5,22 @@ import type { PolicyPages } from '#/core/config';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { Failure } from '#/services/api/failure';
 import { setupDialogUI } from '#/ui/shared/dialogs/setup_dialog_ui';
-import { barePages, demoUser, setUpAccountServices, stackNames, type AccountTestServices } from '#/ui/views/auth/account_test_services';
+import { type AccountTestServices, barePages, demoUser, setUpAccountServices, stackNames } from '#/ui/views/auth/account_test_services';
 import { SettingsView } from './settings_view';
 import { versionWithoutBuild } from './settings_view_model';
 
-const pages = { termsUrl: 'https://didurede.example/', privacyPolicyUrl: 'https://didurede.example/privacy', licenceUrl: 'https://didurede.example/eula' };
+const pages = {
+  termsUrl: 'https://didurede.example/',
+  privacyPolicyUrl: 'https://didurede.example/privacy',
+  licenceUrl: 'https://didurede.example/eula',
+};
 
 /** The build's page addresses, none unless a test sets them. */
 const build = vi.hoisted(() => ({ pages: { termsUrl: '', privacyPolicyUrl: '', licenceUrl: '' } satisfies PolicyPages }));
-vi.mock('#/core/config', async (importOriginal) => ({ ...(await importOriginal<typeof import('#/core/config')>()), policyPages: build.pages }));
+vi.mock('#/core/config', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('#/core/config')>()),
+  policyPages: build.pages,
+}));
 
 let services: AccountTestServices;
 
@@ -31,7 +38,11 @@ describe('SettingsView', () => {
     await screen.findByRole('region', { name: 'Account' });
     expect(section('Account').getByText('ada@example.com')).toBeVisible();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('SETTINGS');
-    expect(section('Account').getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['ACCOUNT', 'NICKNAME']);
+    expect(
+      section('Account')
+        .getAllByRole('heading')
+        .map((heading) => heading.textContent),
+    ).toEqual(['ACCOUNT', 'NICKNAME']);
     expect(section('Account').getByText('ada')).toBeVisible();
     expect(section('About').getByRole('heading')).toHaveTextContent('ABOUT');
     expect(section('About').getByText('App Version').parentElement).toHaveTextContent('App Version1.4.2');

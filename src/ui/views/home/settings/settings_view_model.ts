@@ -1,6 +1,6 @@
 // The settings screen: the stored user's e-mail and user name, the policy pages, the app's version and the way to
 // the account deletion.
-import { policyPages, type PolicyPages } from '#/core/config';
+import { type PolicyPages, policyPages } from '#/core/config';
 import type { DialogService } from '#/kit/dialogs/dialog_service';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
@@ -8,7 +8,7 @@ import { BaseViewModel } from '#/kit/view_model';
 import type { UserModel } from '#/models/account/user_model';
 import type { PackageInfo } from '#/platform/package_info/package_info';
 import type { ISettings } from '#/services/settings/i_settings';
-import { openPolicyLink, policyLinks, type PolicyLink } from '#/ui/shared/policy_links/policy_links';
+import { openPolicyLink, type PolicyLink, policyLinks } from '#/ui/shared/policy_links/policy_links';
 import { DialogType } from '#/utils/dialog_type';
 
 /** The version alone: build metadata after a "+" (as in "1.4.2+17") is not shown. */

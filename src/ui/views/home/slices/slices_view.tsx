@@ -3,12 +3,12 @@ import { useRef } from 'react';
 import { useViewModel } from '#/kit/use_view_model';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { ComicListRows } from '#/ui/views/home/comic_lists/comic_list_rows';
-import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { SlicesViewModel } from './slices_view_model';
 import '#/ui/views/home/comic_lists/home_tab.css';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import { Failure } from '#/services/api/failure';
 import { eventually } from '#/test_support/waits';
-import { setUpHomeTabServices, type HomeTabTestServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
+import { type HomeTabTestServices, setUpHomeTabServices } from '#/ui/views/home/comic_lists/home_tab_test_services';
 import { SlicesViewModel } from './slices_view_model';
 
 let services: HomeTabTestServices;
@@ -23,7 +23,10 @@ describe('the slices list', () => {
     await setup;
     expect(pagesAsked()).toEqual([1]);
 
-    for (const shown of [[1, 2, 3, 4], [1, 2, 3, 4, 5, 6]]) {
+    for (const shown of [
+      [1, 2, 3, 4],
+      [1, 2, 3, 4, 5, 6],
+    ]) {
       viewModel.loadMoreSlices();
       await eventually(() => expect(ids(viewModel.slices)).toEqual(shown));
     }

@@ -1,12 +1,12 @@
 // The frame of the three age pages: purple under the background picture, the page's picture, its texts, its
 // buttons and the footer, spread by flexible gaps; the form and the restriction page add a back button.
 import type { ReactNode } from 'react';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { FooterDetails } from '#/ui/shared/footer_details/footer_details';
 import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { h, sm, sw, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import './age_verification_frame.css';
 
 export const PURPLE = '#8459DC';
@@ -25,11 +25,7 @@ export interface AgeVerificationFrameProps {
 
 export function AgeVerificationFrame({ screen, picture, texts, buttons, onBack, scrolls = false }: AgeVerificationFrameProps) {
   return (
-    <main
-      data-screen={screen}
-      className="age-frame"
-      style={{ backgroundImage: `url("${assetUrl(ImageAssets.forceUpdateBackground)}")` }}
-    >
+    <main data-screen={screen} className="age-frame" style={{ backgroundImage: `url("${assetUrl(ImageAssets.forceUpdateBackground)}")` }}>
       {onBack ? (
         <div className="age-frame__bar">
           <button type="button" className="age-frame__back" aria-label="Back" onClick={onBack}>
@@ -37,7 +33,10 @@ export function AgeVerificationFrame({ screen, picture, texts, buttons, onBack, 
           </button>
         </div>
       ) : null}
-      <div className={scrolls ? 'age-frame__column age-frame__column--scrolls' : 'age-frame__column'} style={{ padding: `${h(24)}px ${w(24)}px` }}>
+      <div
+        className={scrolls ? 'age-frame__column age-frame__column--scrolls' : 'age-frame__column'}
+        style={{ padding: `${h(24)}px ${w(24)}px` }}
+      >
         <span className="age-frame__gap" style={{ flexGrow: 2 }} />
         <img className="age-frame__picture" src={assetUrl(picture)} alt="" style={{ width: w(280) }} />
         <span className="age-frame__gap" style={{ flexGrow: 1 }} />
@@ -61,7 +60,10 @@ export function AgeTitle({ children }: { readonly children: ReactNode }) {
 
 export function AgeText({ children, lineHeight }: { readonly children: ReactNode; readonly lineHeight?: number }) {
   return (
-    <p className="age-frame__text" style={{ ...deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(14), color: WHITE }), width: sw(0.65), lineHeight }}>
+    <p
+      className="age-frame__text"
+      style={{ ...deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(14), color: WHITE }), width: sw(0.65), lineHeight }}
+    >
       {children}
     </p>
   );

@@ -4,7 +4,6 @@ import type { FormKey } from '#/kit/form_key';
 import { usePageEntry } from '#/kit/navigation/page_entry';
 import { useViewModel } from '#/kit/use_view_model';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
-import { ValidationExtension } from '#/utils/validation_extension';
 import { formStateOf, ReusableForm } from '#/ui/shared/components/reusable_form/reusable_form';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { FocusNode } from '#/ui/shared/components/reusable_text_field/focus_node';
@@ -13,6 +12,7 @@ import { TextEditingController } from '#/ui/shared/components/reusable_text_fiel
 import { sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { ValidationExtension } from '#/utils/validation_extension';
 import { AgeButton, AgePictures, AgeText, AgeTitle, AgeVerificationFrame } from './age_verification_frame';
 import { AGE_RATED_BUSY, AgeVerificationRatedViewModel } from './age_verification_rated_view_model';
 
@@ -95,9 +95,12 @@ export function AgeVerificationRatedFormView({ formKey, comic }: AgeVerification
             </div>
           </ReusableForm>
           {verticalSpaceMedium()}
-          <p className="age-form__note" style={deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(14), color: 'rgba(255, 255, 255, 0.5)' })}>
-            Your date of birth is required for the approval process and will only be use by INKMOOR for verification purpose.
-            Such information will be deleted after the legal guardian consent process is completed by us.
+          <p
+            className="age-form__note"
+            style={deriveStyle(AppTextStyles.kBodyMedium, { fontSize: sm(14), color: 'rgba(255, 255, 255, 0.5)' })}
+          >
+            Your date of birth is required for the approval process and will only be use by INKMOOR for verification purpose. Such
+            information will be deleted after the legal guardian consent process is completed by us.
           </p>
         </>
       }

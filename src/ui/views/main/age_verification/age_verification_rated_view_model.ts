@@ -1,12 +1,12 @@
 // The notice and the date-of-birth form: send the date of birth, then open the comic for an adult or the
 // restriction page for anyone else.
 import { getLogger, type Logger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService } from '#/kit/navigation/navigation_service';
 import type { PlainRoutePath } from '#/kit/navigation/route_map';
 import { BaseViewModel } from '#/kit/view_model';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
+import { Routes } from '#/routes/routes';
 import type { IDashboard } from '#/services/dashboard/i_dashboard';
 import type { AppSnackBarService } from '#/services/snack_bar/app_snack_bar_service';
 import type { IUser } from '#/services/user/i_user';

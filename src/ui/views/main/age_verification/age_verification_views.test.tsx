@@ -1,13 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { RouteResolver } from '#/kit/navigation/navigation_service';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
 import { AllComicsData } from '#/models/comic/all_comics_data';
-import { setUpApiServices, storeGuest, storeRegisteredUser, type ApiTestServices } from '#/services/api/api_test_services';
+import { AgeVerificationRatedViewArguments } from '#/routes/route_arguments';
+import { Routes } from '#/routes/routes';
+import { type ApiTestServices, setUpApiServices, storeGuest, storeRegisteredUser } from '#/services/api/api_test_services';
 import type { ScriptedAnswer } from '#/services/api/scripted_backend';
 import { registerCatalogueSources } from '#/services/comic/catalogue_test_services';
 import { DashboardService } from '#/services/dashboard/dashboard_service';
@@ -89,7 +89,9 @@ async function submit(day: string, month: string, year: string): Promise<void> {
  * stored in a sealed box, whose encryption takes as long as the machine's load makes it.
  */
 async function sent(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Continue', hidden: true })?.getAttribute('aria-busy') ?? null).toBeNull());
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: 'Continue', hidden: true })?.getAttribute('aria-busy') ?? null).toBeNull(),
+  );
 }
 
 const guestAnswer = (bracket: string | undefined): ScriptedAnswer => ({
@@ -135,7 +137,10 @@ describe('Date-of-birth form', () => {
   it('empty fields say so and nothing is sent', async () => {
     await openForm();
     await submit('', '5', '');
-    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual(['This field cannot be empty', 'This field cannot be empty']);
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      'This field cannot be empty',
+      'This field cannot be empty',
+    ]);
     expect(ageRequests()).toEqual([]);
   });
 
@@ -144,7 +149,9 @@ describe('Date-of-birth form', () => {
     await openForm();
     await submit('1', '02', '1990');
 
-    expect(ageRequests().map((request) => [request.url, request.body])).toEqual([[`${AGE_PATH}?guest=${GUEST_ID}`, { date_of_birth: '1-02-1990' }]]);
+    expect(ageRequests().map((request) => [request.url, request.body])).toEqual([
+      [`${AGE_PATH}?guest=${GUEST_ID}`, { date_of_birth: '1-02-1990' }],
+    ]);
     expect(routes()).toEqual([Routes.navBarView, Routes.ageVerificationRatedView, Routes.comicDetailsView]);
     expect(dashboard.selectedComic).toBe(rated);
     expect(await services.storage.get(BoxEntries.guest)).toMatchObject({ ageBracket: 'adult' });
@@ -157,7 +164,10 @@ describe('Date-of-birth form', () => {
   it('a registered user sends the date with the token and ends on the comic too', async () => {
     await storeRegisteredUser(services.storage, { access: 'access-5' });
     services.backend.on('PATCH', AGE_PATH, guestAnswer('adult'));
-    services.backend.on('GET', '/api/v1/profile/', { status: 200, body: { status: 200, message: 'ok', data: { user: { id: 1, age_bracket: 'adult' } } } });
+    services.backend.on('GET', '/api/v1/profile/', {
+      status: 200,
+      body: { status: 200, message: 'ok', data: { user: { id: 1, age_bracket: 'adult' } } },
+    });
     await openForm();
     await submit('01', '02', '1990');
     expect(ageRequests().map((request) => [request.url, request.headers.Authorization])).toEqual([[AGE_PATH, 'Bearer access-5']]);
@@ -165,16 +175,19 @@ describe('Date-of-birth form', () => {
     expect(dashboard.selectedComic).toBe(rated);
   });
 
-  it.each([['teen'], ['Adult'], [undefined]])('the bracket %s leads to the restriction page, whose "Go back" shows the notice', async (bracket) => {
-    services.backend.on('PATCH', AGE_PATH, guestAnswer(bracket));
-    await openForm();
-    await submit('01', '02', '2015');
-    expect(routes()).toEqual([Routes.navBarView, Routes.ageVerificationRatedView, Routes.ageVerificationProhibitedView]);
-    expect(screen.getByRole('heading', { name: 'Content Restriction' })).toBeInTheDocument();
+  it.each([['teen'], ['Adult'], [undefined]])(
+    'the bracket %s leads to the restriction page, whose "Go back" shows the notice',
+    async (bracket) => {
+      services.backend.on('PATCH', AGE_PATH, guestAnswer(bracket));
+      await openForm();
+      await submit('01', '02', '2015');
+      expect(routes()).toEqual([Routes.navBarView, Routes.ageVerificationRatedView, Routes.ageVerificationProhibitedView]);
+      expect(screen.getByRole('heading', { name: 'Content Restriction' })).toBeInTheDocument();
 
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Go back' }));
-    expect(routes()).toEqual([Routes.navBarView, Routes.ageVerificationRatedView]);
-  });
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Go back' }));
+      expect(routes()).toEqual([Routes.navBarView, Routes.ageVerificationRatedView]);
+    },
+  );
 
   it.each<[string, ScriptedAnswer]>([
     ['a failure', { status: 500, body: { detail: 'down' } }],

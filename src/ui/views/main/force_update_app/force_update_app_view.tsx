@@ -1,10 +1,10 @@
 // The only screen while the running version is older than the enforced one: one button opens the store page.
 import { useViewModel } from '#/kit/use_view_model';
-import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { verticalSpaceRegular, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ForceUpdateAppViewModel } from './force_update_app_view_model';
 import './force_update_app_view.css';
 

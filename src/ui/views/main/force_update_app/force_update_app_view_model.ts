@@ -1,6 +1,6 @@
 // The forced-update screen waits, busy, until the remote settings have been fetched, and opens the app's page in
 // the platform's store.
-import { storeIds, type StoreIds } from '#/core/config';
+import { type StoreIds, storeIds } from '#/core/config';
 import { getLogger, type Logger } from '#/core/logger';
 import { locator } from '#/kit/locator';
 import { BaseViewModel } from '#/kit/view_model';

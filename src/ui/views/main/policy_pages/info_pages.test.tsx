@@ -2,10 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import { NavigationService, type RouteResolver } from '#/kit/navigation/navigation_service';
 import { NavigatorHost } from '#/kit/navigation/navigator_host';
+import { Routes } from '#/routes/routes';
 import { FaqHelpView, HELP_QUESTION } from '#/ui/views/main/faq_help/faq_help_view';
 import { PrivacyPolicyView } from '#/ui/views/main/privacy_policy/privacy_policy_view';
 import { TermsAndConditionsView } from '#/ui/views/main/terms_and_conditions/terms_and_conditions_view';
@@ -39,7 +39,11 @@ describe('the help page', () => {
     expect(screen.getByRole('heading', { name: 'Account/Log-in' })).toBeInTheDocument();
     const questions = screen.getByRole('list', { name: 'Questions' });
     expect(questions).toHaveStyle({ height: '300px' });
-    expect(within(questions).getAllByRole('listitem').map((item) => item.textContent)).toEqual(Array(10).fill(HELP_QUESTION));
+    expect(
+      within(questions)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(Array(10).fill(HELP_QUESTION));
     expect(within(questions).queryAllByRole('button')).toEqual([]);
     await userEvent.click(within(questions).getAllByRole('listitem')[0]);
     expect(navigation.entries).toEqual([]);
@@ -56,7 +60,11 @@ describe.each([
     const page = document.querySelector<HTMLElement>(`[data-screen="${view}"]`) as HTMLElement;
     expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent(title);
     if (view !== 'FaqHelpView') {
-      expect(within(page).getAllByRole('heading', { level: 2 }).map((heading) => heading.textContent)).toEqual([...POLICY_HEADINGS]);
+      expect(
+        within(page)
+          .getAllByRole('heading', { level: 2 })
+          .map((heading) => heading.textContent),
+      ).toEqual([...POLICY_HEADINGS]);
     }
     const back = within(page).getByRole('button', { name: 'Back' });
     await userEvent.click(back);

@@ -1,10 +1,10 @@
 // The frame of the three onboarding steps: the app bar with the step, the optional back arrow and "Skip"; the
 // heading; the choices, with placeholders while the step is busy and pull-to-refresh once loaded; the main button.
 import type { ReactNode } from 'react';
-import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ReusableRefreshIndicator } from '#/ui/shared/components/reusable_refresh_indicator/reusable_refresh_indicator';
+import { dimmedContent } from '#/ui/shared/dimmed_content/dimmed_content';
 import { h, sw, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, verticalSpaceSmall, verticalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
@@ -61,7 +61,12 @@ export function PreferenceStepFrame(props: PreferenceStepFrameProps) {
         {props.heading}
         {props.headingGap}
         <div className="preference-step__choices">
-          <StepChoices busy={step.isBusy} placeholders={props.placeholders} loaded={props.loaded} onRefresh={() => step.runStartUpTasks()} />
+          <StepChoices
+            busy={step.isBusy}
+            placeholders={props.placeholders}
+            loaded={props.loaded}
+            onRefresh={() => step.runStartUpTasks()}
+          />
         </div>
         {verticalSpaceSmall()}
         <ReusableButton
@@ -117,7 +122,15 @@ function StepChoices({ busy, placeholders, loaded, onRefresh }: StepChoicesProps
 }
 
 /** A heading of steps 2 and 3: `kHeader5`, left-aligned in a box a fraction of the screen wide. */
-export function StepHeading({ text, widthFraction, maxLines }: { readonly text: string; readonly widthFraction: number; readonly maxLines?: number }) {
+export function StepHeading({
+  text,
+  widthFraction,
+  maxLines,
+}: {
+  readonly text: string;
+  readonly widthFraction: number;
+  readonly maxLines?: number;
+}) {
   return (
     <h2
       className={`preference-step__heading${maxLines === undefined ? '' : ' preference-step__heading--clamped'}`}

@@ -6,15 +6,15 @@ import { NavigationService } from '#/kit/navigation/navigation_service';
 import { AuthData } from '#/models/records/auth_data';
 import { GuestUserData } from '#/models/records/guest_user_data';
 import { AuthService } from '#/services/auth/auth_service';
-import { setUpAuthServices, type AuthTestServices } from '#/services/auth/auth_test_services';
+import { type AuthTestServices, setUpAuthServices } from '#/services/auth/auth_test_services';
 import { ComicPreferenceService } from '#/services/comic_preference/comic_preference_service';
 import { DrawingStyleService } from '#/services/drawing_style/drawing_style_service';
 import { GenresService } from '#/services/genres/genres_service';
 import { BoxEntries } from '#/services/local_storage/box_schema';
 import { RecommendedComicsService } from '#/services/recommended_comics/recommended_comics_service';
+import { barePages } from '#/ui/views/auth/login/login_test_services';
 import { ApiConstants } from '#/utils/api_constants';
 import { BottomSheetType } from '#/utils/dialog_type';
-import { barePages } from '#/ui/views/auth/login/login_test_services';
 
 export const GUEST_ID = 'guest-7';
 export const preferenceAddress = ApiConstants.storeComicPreferenceUri(GUEST_ID);

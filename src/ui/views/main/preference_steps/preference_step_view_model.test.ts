@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '#/core/deferred';
 import { Routes } from '#/routes/routes';
 import { Failure } from '#/services/api/failure';
 import { BoxEntries } from '#/services/local_storage/box_schema';
-import { ApiConstants } from '#/utils/api_constants';
-import { deferred } from '#/core/deferred';
 import { eventually } from '#/test_support/waits';
 import { SAVING_PREFERENCES_KEY, SelectDrawingStyleViewModel } from '#/ui/views/main/select_drawing_style/select_drawing_style_view_model';
 import { SelectGenreViewModel } from '#/ui/views/main/select_genre/select_genre_view_model';
@@ -11,8 +10,15 @@ import {
   SAVING_RECOMMENDED_COMICS_KEY,
   SelectRecommendedComicsViewModel,
 } from '#/ui/views/main/select_recommended_comics/select_recommended_comics_view_model';
+import { ApiConstants } from '#/utils/api_constants';
+import {
+  choices,
+  preferenceAddress,
+  type PreferenceStepTestServices,
+  recommendationsAddress,
+  setUpPreferenceStepServices,
+} from './preference_step_test_services';
 import { PRODUCTS_KEY } from './preference_step_view_model';
-import { choices, preferenceAddress, recommendationsAddress, setUpPreferenceStepServices, type PreferenceStepTestServices } from './preference_step_test_services';
 
 let services: PreferenceStepTestServices;
 

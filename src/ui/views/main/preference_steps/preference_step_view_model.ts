@@ -1,10 +1,10 @@
 // What the three onboarding steps share: the choices fetched by the named start-up task, the selection kept by id,
 // and the ways out of the flow.
 import type { Logger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { NavigationService, StackEntry } from '#/kit/navigation/navigation_service';
-import { StartUpTaskViewModel, type StartUpTask } from '#/kit/start_up_task_view_model';
+import { type StartUpTask, StartUpTaskViewModel } from '#/kit/start_up_task_view_model';
+import { Routes } from '#/routes/routes';
 import type { IAuth } from '#/services/auth/i_auth';
 import { closeOwnEntryOrBack } from '#/ui/shared/dialogs/close_own_entry';
 

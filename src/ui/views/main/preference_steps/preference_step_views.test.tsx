@@ -1,15 +1,21 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '#/routes/routes';
-import { locator } from '#/kit/locator';
-import { ApiConstants } from '#/utils/api_constants';
 import { deferred } from '#/core/deferred';
+import { locator } from '#/kit/locator';
+import { Routes } from '#/routes/routes';
 import { SelectDrawingStyleView } from '#/ui/views/main/select_drawing_style/select_drawing_style_view';
 import { SelectGenreView } from '#/ui/views/main/select_genre/select_genre_view';
 import { episodesText } from '#/ui/views/main/select_recommended_comics/recommended_comics_item';
 import { SelectRecommendedComicsView } from '#/ui/views/main/select_recommended_comics/select_recommended_comics_view';
-import { choices, preferenceAddress, recommendationsAddress, setUpPreferenceStepServices, type PreferenceStepTestServices } from './preference_step_test_services';
+import { ApiConstants } from '#/utils/api_constants';
+import {
+  choices,
+  preferenceAddress,
+  type PreferenceStepTestServices,
+  recommendationsAddress,
+  setUpPreferenceStepServices,
+} from './preference_step_test_services';
 
 let services: PreferenceStepTestServices;
 
@@ -60,7 +66,13 @@ describe('step 1', () => {
 
 describe('step 2', () => {
   it('a style without a picture shows an empty tile; NEXT spins while the choice is sent', async () => {
-    services.api.answer('GET', ApiConstants.getDrawingStylesUri, { status: 200, data: [{ id: 11, name: 'Ink' }, { id: 12, name: 'Wash', image: 'https://img.test/w.png' }] });
+    services.api.answer('GET', ApiConstants.getDrawingStylesUri, {
+      status: 200,
+      data: [
+        { id: 11, name: 'Ink' },
+        { id: 12, name: 'Wash', image: 'https://img.test/w.png' },
+      ],
+    });
     const sent = deferred<unknown>();
     const post = vi.spyOn(services.api, 'post').mockReturnValueOnce(sent.promise);
     render(<SelectDrawingStyleView />);

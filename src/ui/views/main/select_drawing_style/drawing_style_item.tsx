@@ -1,10 +1,10 @@
 // A picture tile of onboarding step 2: the style's picture, faded until selected, with a purple border and a green
 // mark when selected. A style without a picture shows an empty tile.
 import type { DrawingStyleData } from '#/models/comic/drawing_style_data';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { r } from '#/ui/shared/scale/scale';
+import { SvgAssets } from '#/utils/svg_assets';
 import './drawing_style_item.css';
 
 export interface DrawingStyleItemProps {
@@ -23,10 +23,7 @@ export function DrawingStyleItem({ drawingStyle, isSelected, onTap }: DrawingSty
       aria-label={drawingStyle.name || 'Drawing style'}
       onClick={onTap}
     >
-      <span
-        className="drawing-style-item__frame"
-        style={{ borderColor: isSelected ? '#850AD6' : 'transparent', borderRadius: radius }}
-      >
+      <span className="drawing-style-item__frame" style={{ borderColor: isSelected ? '#850AD6' : 'transparent', borderRadius: radius }}>
         <ReusableNetworkImage
           url={drawingStyle.image}
           width="100%"

@@ -37,7 +37,11 @@ export function SelectDrawingStyleView() {
         <StyleGrid rowGap={h(5)} columnGap={w(5)}>
           {viewModel.items.map((style, index) => (
             <div key={index} className="preference-step__cell drawing-style-cell">
-              <DrawingStyleItem drawingStyle={style} isSelected={viewModel.isSelected(index)} onTap={() => viewModel.selectDrawingStyle(index)} />
+              <DrawingStyleItem
+                drawingStyle={style}
+                isSelected={viewModel.isSelected(index)}
+                onTap={() => viewModel.selectDrawingStyle(index)}
+              />
             </div>
           ))}
         </StyleGrid>

@@ -1,13 +1,13 @@
 // Onboarding step 2: the drawing styles the user prefers; moving on sends them with the genre choice.
+import { describeError } from '#/core/describe_error';
 import { getLogger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { DrawingStyleData } from '#/models/comic/drawing_style_data';
+import { Routes } from '#/routes/routes';
 import type { IComicPreference } from '#/services/comic_preference/i_comic_preference';
 import type { IDrawingStyle } from '#/services/drawing_style/i_drawing_style';
 import type { IGenres } from '#/services/genres/i_genres';
-import { describeError } from '#/core/describe_error';
-import { PreferenceStepViewModel, type PreferenceStepOptions } from '#/ui/views/main/preference_steps/preference_step_view_model';
+import { type PreferenceStepOptions, PreferenceStepViewModel } from '#/ui/views/main/preference_steps/preference_step_view_model';
 
 export const SAVING_PREFERENCES_KEY = 'savingPreferencesKey';
 

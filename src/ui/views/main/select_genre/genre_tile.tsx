@@ -1,11 +1,11 @@
 // A genre pill of onboarding step 1: its picture and name, purple with a green mark when selected.
 import type { GenreModel } from '#/models/comic/genre_model';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network_image';
 import { h, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
 import './genre_tile.css';
 
 export interface GenreTileProps {

@@ -1,10 +1,10 @@
 // Onboarding step 1: the genres the user likes.
 import { getLogger } from '#/core/logger';
-import { Routes } from '#/routes/routes';
 import { locator } from '#/kit/locator';
 import type { GenreModel } from '#/models/comic/genre_model';
+import { Routes } from '#/routes/routes';
 import type { IGenres } from '#/services/genres/i_genres';
-import { PreferenceStepViewModel, type PreferenceStepOptions } from '#/ui/views/main/preference_steps/preference_step_view_model';
+import { type PreferenceStepOptions, PreferenceStepViewModel } from '#/ui/views/main/preference_steps/preference_step_view_model';
 
 export class SelectGenreViewModel extends PreferenceStepViewModel<GenreModel> {
   private readonly genres: IGenres = locator.get('IGenres');

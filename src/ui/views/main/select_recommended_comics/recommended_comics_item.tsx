@@ -2,7 +2,6 @@
 // button. A tap anywhere but on the info button toggles the selection; absent counts show empty.
 import type { CSSProperties } from 'react';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
-import { SvgAssets } from '#/utils/svg_assets';
 import { ReusableSvgImage } from '#/ui/shared/components/reusable_svg_image/reusable_svg_image';
 import { AppIcon, type AppIconName } from '#/ui/shared/icons/app_icon';
 import { EpisodePill } from '#/ui/shared/long_comic_tile/episode_pill';
@@ -11,6 +10,7 @@ import { ReusableNetworkImage } from '#/ui/shared/network_image/reusable_network
 import { h, r, sm, w } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, horizontalSpaceTiny } from '#/ui/shared/text_styles/const_ui_helpers';
+import { SvgAssets } from '#/utils/svg_assets';
 import './recommended_comics_item.css';
 
 const ICON_GREY = '#C0C0C0';

@@ -6,8 +6,8 @@ import { locator } from '#/kit/locator';
 import type { AllComicsData } from '#/models/comic/all_comics_data';
 import type { IComicPreference } from '#/services/comic_preference/i_comic_preference';
 import type { IRecommendedComics } from '#/services/recommended_comics/i_recommended_comics';
+import { type PreferenceStepOptions, PreferenceStepViewModel } from '#/ui/views/main/preference_steps/preference_step_view_model';
 import { BottomSheetType } from '#/utils/dialog_type';
-import { PreferenceStepViewModel, type PreferenceStepOptions } from '#/ui/views/main/preference_steps/preference_step_view_model';
 
 export const SAVING_RECOMMENDED_COMICS_KEY = 'savingRecommendedComicsKey';
 
