@@ -24,6 +24,8 @@ const paths = {
   arrowDownward: 'M12 4a1 1 0 0 1 1 1v11.6l5.3-5.3a1 1 0 0 1 1.4 1.4l-7 7a1 1 0 0 1-1.4 0l-7-7a1 1 0 0 1 1.4-1.4l5.3 5.3V5a1 1 0 0 1 1-1Z',
   arrowUpward: 'M11.3 4.3a1 1 0 0 1 1.4 0l7 7a1 1 0 0 1-1.4 1.4L13 7.4V19a1 1 0 0 1-2 0V7.4l-5.3 5.3a1 1 0 0 1-1.4-1.4Z',
   moreVert: 'M12 3.5a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm0 6.5a2 2 0 1 1 0 4 2 2 0 0 1 0-4Zm0 6.5a2 2 0 1 1 0 4 2 2 0 0 1 0-4Z',
+  // The envelope of the account's e-mail lines (profile and settings).
+  mail: 'M4 4h16a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2Zm0 2.4V18h16V6.4l-7.4 5.2a1 1 0 0 1-1.2 0Zm1.6-.4L12 10.5 18.4 6Z',
 } as const;
 
 export type AppIconName = keyof typeof paths;

@@ -5,6 +5,7 @@ import { useViewModel } from '#/kit/use_view_model';
 import { ReusableButton } from '#/ui/shared/components/reusable_button/reusable_button';
 import { ReusableProgressIndicator } from '#/ui/shared/components/reusable_progress_indicator/reusable_progress_indicator';
 import { ErrorHandlingUIView } from '#/ui/shared/error_handling_ui_view/error_handling_ui_view';
+import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { MainHeaderAppBar } from '#/ui/shared/main_header_app_bar/main_header_app_bar';
 import { sm } from '#/ui/shared/scale/scale';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
@@ -17,7 +18,6 @@ import {
 } from '#/ui/shared/text_styles/const_ui_helpers';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { ContactDetailsTile } from './contact_details_tile';
-import { MailIcon } from './mail_icon';
 import { LOGOUT_KEY, ProfileViewModel, RESET_PASSWORD_PROFILE_KEY } from './profile_view_model';
 import './profile_view.css';
 
@@ -106,7 +106,7 @@ function ProfileDetails({ viewModel }: { readonly viewModel: ProfileViewModel })
       {verticalSpaceRegular()}
       <hr className="profile-view__divider" />
       {verticalSpaceMedium()}
-      <ContactDetailsTile icon={<MailIcon size={30} color={WHITE} />} text={profile?.email ?? ''} />
+      <ContactDetailsTile icon={<AppIcon name="mail" size={30} color={WHITE} />} text={profile?.email ?? ''} />
       {verticalSpaceMedium()}
       <hr className="profile-view__divider" />
       {verticalSpaceMedium()}

@@ -1,7 +1,7 @@
 // The three parts of the settings screen: the account lines, the about links with the version, and the logo.
+import { AppIcon } from '#/ui/shared/icons/app_icon';
 import { AppTextStyles, deriveStyle } from '#/ui/shared/text_styles/app_text_styles';
 import { horizontalSpaceRegular, verticalSpaceMedium, verticalSpaceRegular } from '#/ui/shared/text_styles/const_ui_helpers';
-import { MailIcon } from '#/ui/views/home/profile/mail_icon';
 import { assetUrl, ImageAssets } from '#/utils/image_assets';
 import { useSettingsViewModel } from './settings_context';
 
@@ -31,7 +31,7 @@ export function AccountSettings() {
       {verticalSpaceRegular()}
       <div className="settings-view__row">
         <span className="settings-view__disc">
-          <MailIcon size={16} color="#ffffff" />
+          <AppIcon name="mail" size={16} color="#ffffff" />
         </span>
         {horizontalSpaceRegular()}
         <span className="settings-view__value" style={lineStyle()}>
