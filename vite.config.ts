@@ -7,6 +7,7 @@ import { compileHints } from './scripts/compile_hints.js';
 import { contentSecurityPolicy } from './scripts/content_security_policy.js';
 import { iconDrawings } from './scripts/icon_drawings.js';
 import { precompressedAssets } from './scripts/precompressed_assets.js';
+import { SERVICE_WORKER_ROUTES, serviceWorkerRoutes } from './scripts/service_worker_routes.js';
 import { vendorChunks } from './scripts/vendor_chunks.js';
 import { START_SETTLED_EVENT } from './src/core/start_settled.js';
 
@@ -18,12 +19,14 @@ const SERVICE_WORKER = 'sw.js';
  * they carry. The outside vendors' SDKs are not among them: a vendor this build leaves off never loads, and one that
  * is on is kept by the worker when it first loads. Only built apps have it, never the development server. Outside
  * pictures are not in its list and keep their own cache rules. A new version waits until no page of the old one is
- * open, so a page never loses the files it started with.
+ * open, so a page never loses the files it started with. Its static routes (scripts/service_worker_routes.ts) let the
+ * browser answer most requests without starting it.
  */
 function offlineAppFiles(): PluginOption[] {
   const vendors = vendorChunks();
   return [
     vendors.plugin,
+    serviceWorkerRoutes(vendors.vendorFiles),
     VitePWA({
       filename: SERVICE_WORKER,
       injectRegister: false,
@@ -44,6 +47,7 @@ function offlineAppFiles(): PluginOption[] {
           },
         ],
         navigateFallback: 'index.html',
+        importScripts: [SERVICE_WORKER_ROUTES],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

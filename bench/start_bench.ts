@@ -1,7 +1,8 @@
 // The app's start in Chromium under 4x CPU throttling: from navigation to the first Origins rows, on a first visit
 // (nothing cached, a guest is registered, "Skip" on the login screen) and a second visit in the same browser profile
-// (the app's files from the browser's cache, the guest id stored), and a third, by which the browser has the
-// compiled code of the app's modules cached as well (it makes that cache during the second), beside its floor from the same runs: a plain page
+// (the app's files from its service worker's store, the guest id stored; each visit ends once the worker has stored
+// the files, as a later visit would find them), and a third, by which the browser has the compiled code of the app's
+// modules cached as well (it makes that cache during the second), beside its floor from the same runs: a plain page
 // that sends the same requests and writes the rows (bench/start_floor.ts). A release build is served by the app's
 // own preview server (precompressed assets) behind TLS with a certificate made here; the stand-in back end sits
 // behind TLS as well. Each figure is the median of three runs (after one visit whose figures are dropped), beside
@@ -15,7 +16,7 @@ import { createServer as createTlsServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildStandIn } from '../devserver/server';
 import { readSettings } from '../devserver/settings';
@@ -165,8 +166,25 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
       };
     });
   } finally {
+    await workerSettled(page);
     await page.close();
   }
+}
+
+/** How long a visit waits for the service worker to have stored the app's files. */
+const WORKER_SETTLE_MS = 20_000;
+
+/**
+ * Waits until the app's service worker is active, so that the next visit meets it as a later visit would: in control,
+ * with the app's files stored. Otherwise the next visit would start while the worker still downloads every file.
+ */
+async function workerSettled(page: Page): Promise<void> {
+  await page
+    .evaluate(async (ms) => {
+      if (!navigator.serviceWorker || !(await navigator.serviceWorker.getRegistration())) return;
+      await Promise.race([navigator.serviceWorker.ready, new Promise((done) => setTimeout(done, ms))]);
+    }, WORKER_SETTLE_MS)
+    .catch(() => undefined);
 }
 
 /** The entry script and the files the page loads before it runs, each with its gzip size. */

@@ -1,5 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { preview } from 'vite';
+import { START_SETTLED_EVENT } from '../src/core/start_settled';
 import { backend } from './backend';
 import { openLoginScreen, origins, rows, skipToOrigins } from './home_tabs';
 
@@ -74,4 +76,31 @@ test("a vendor's script is not stored on the first visit, but kept by the worker
 
   await page.evaluate(async (address) => void (await fetch(address)), url);
   await expect.poll(() => stored(url)).toBe(true);
+});
+
+/** The built app on a server of its own, which a test can take away; its port follows the tests' app port. */
+const OWN_SERVER_PORT = Number(process.env.E2E_APP_PORT ?? 4173) + 2000;
+
+test('with its server gone and its worker stopped, the app starts from the files the worker stored', async ({ page, context }) => {
+  const server = await preview({ logLevel: 'error', build: { outDir: 'dist-e2e' }, preview: { port: OWN_SERVER_PORT, strictPort: true } });
+  const origin = `http://localhost:${OWN_SERVER_PORT}/`;
+  try {
+    const first = await context.newPage();
+    await first.goto(origin);
+    await expect(first.locator('[data-screen="StartUpView"]')).toBeVisible();
+    // This origin's guest registration is refused by the stand-in, so the start never settles on its own.
+    await first.evaluate((name) => window.dispatchEvent(new Event(name)), START_SETTLED_EVENT);
+    await appFilesStored(first);
+    await first.close();
+  } finally {
+    await server.close();
+  }
+  // A worker that is not running, as after a pause: the page load races the network, which is gone, against it.
+  const devtools = await context.newCDPSession(page);
+  await devtools.send('ServiceWorker.enable');
+  await devtools.send('ServiceWorker.stopAllWorkers');
+
+  const again = await context.newPage();
+  await again.goto(origin);
+  await expect(again.locator('[data-screen="StartUpView"]')).toBeVisible();
 });

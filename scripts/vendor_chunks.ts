@@ -49,7 +49,7 @@ export function vendorOnlyChunks(bundle: OutputBundle): Set<string> {
 }
 
 /** Notes the vendor-only chunks of each build, for `isVendorFile` to answer afterwards. */
-export function vendorChunks(): { plugin: Plugin; isVendorFile: (url: string) => boolean } {
+export function vendorChunks(): { plugin: Plugin; isVendorFile: (url: string) => boolean; vendorFiles: () => readonly string[] } {
   let files = new Set<string>();
   return {
     plugin: {
@@ -60,5 +60,6 @@ export function vendorChunks(): { plugin: Plugin; isVendorFile: (url: string) =>
       },
     },
     isVendorFile: (url) => files.has(url.replace(/^\.?\//, '')),
+    vendorFiles: () => [...files],
   };
 }
